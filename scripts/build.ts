@@ -1,0 +1,73 @@
+// Builds the whole static site: data, pictures, the public tree, then Vite.
+//   tsx scripts/build.ts            the real site in dist/ (from $DICT_DATA_DIR)
+//   tsx scripts/build.ts --fixture  the small fixture site used by the browser tests
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  distDir,
+  fixtureCollectorUrl,
+  fixtureDataDir,
+  publicDir,
+  repoRoot,
+  sharedAssetsDir,
+  type Variant,
+} from './paths';
+
+const variant: Variant = process.argv.includes('--fixture') ? 'fixture' : 'real';
+
+function run(args: string[], env: NodeJS.ProcessEnv = {}) {
+  execFileSync(process.execPath, args, {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+}
+
+const tsx = path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const vite = path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js');
+
+/** Which dictionary data the real site is built from. */
+function dataArgs(): string[] {
+  if (variant === 'fixture') return ['--fixture'];
+  if (process.env.DICT_DATA_DIR) return [];
+  const sibling = path.resolve(repoRoot, '..', 'shared', 'data');
+  if (fs.existsSync(sibling)) {
+    process.env.DICT_DATA_DIR = sibling;
+    return [];
+  }
+  console.warn(
+    `⚠️ DICT_DATA_DIR is not set; the site gets the small sample dictionary of ${fixtureDataDir}`,
+  );
+  useSampleDictionary = true;
+  return ['--fixture'];
+}
+
+let useSampleDictionary = false;
+
+/** Copies a tree into the public folder, skipping files that are already up to date. */
+function sync(from: string, to: string) {
+  if (!fs.existsSync(from)) return;
+  fs.cpSync(from, to, {
+    recursive: true,
+    filter: (source) => {
+      const stat = fs.statSync(source);
+      if (stat.isDirectory()) return true;
+      const target = path.join(to, path.relative(from, source));
+      return !fs.existsSync(target) || fs.statSync(target).mtimeMs < stat.mtimeMs;
+    },
+  });
+}
+
+run([tsx, 'scripts/data/build.ts', ...dataArgs()]);
+run([tsx, 'scripts/images/build.ts']);
+const target = publicDir(variant);
+if (useSampleDictionary) sync(publicDir('fixture'), target);
+sync(path.join(repoRoot, 'public'), target);
+sync(path.join(repoRoot, 'content'), target);
+sync(sharedAssetsDir, path.join(target, 'assets'));
+const settings = variant === 'fixture' ? { VITE_ANALYTICS_URL: fixtureCollectorUrl } : {};
+run([vite, 'build', '--outDir', distDir(variant), '--emptyOutDir'], {
+  APP_VARIANT: variant,
+  ...settings,
+});

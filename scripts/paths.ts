@@ -1,0 +1,22 @@
+// Where generated files go. Nothing generated is written to tracked paths:
+// everything lands under .build/ (or dist/ for the real site), both ignored.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** `real` is built from $DICT_DATA_DIR; `fixture` from tests/fixtures/data. */
+export type Variant = 'real' | 'fixture';
+
+export const buildRoot = path.join(repoRoot, '.build');
+export const publicDir = (variant: Variant) => path.join(buildRoot, variant, 'public');
+export const assetsDir = (variant: Variant) => path.join(publicDir(variant), 'assets');
+export const distDir = (variant: Variant) =>
+  variant === 'real' ? path.join(repoRoot, 'dist') : path.join(buildRoot, variant, 'dist');
+/** Pictures and fonts do not depend on the data, so both variants share them. */
+export const sharedAssetsDir = path.join(buildRoot, 'shared', 'assets');
+export const fixtureDataDir = path.join(repoRoot, 'tests', 'fixtures', 'data');
+
+/** The fixture site sends its analytics events here; browser tests listen on it. */
+export const FIXTURE_COLLECTOR_PORT = 47931;
+export const fixtureCollectorUrl = `http://127.0.0.1:${FIXTURE_COLLECTOR_PORT}/collect`;

@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+import type { Dialogs } from '../platform/dialogs';
+import type { Navigator } from '../platform/navigation';
+import type { Platform } from '../platform/platform';
+
+/** What every page works with: the platform, the page stack and the dialogs. */
+export interface AppContext {
+  readonly platform: Platform;
+  readonly navigator: Navigator;
+  readonly dialogs: Dialogs;
+}
+
+export const AppContextValue = createContext<AppContext | null>(null);
+
+export function useAppContext(): AppContext {
+  const context = useContext(AppContextValue);
+  if (!context) throw new Error('useAppContext outside the app');
+  return context;
+}

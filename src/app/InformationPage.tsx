@@ -1,0 +1,15 @@
+import { Page } from '../ui/Page';
+
+export const INFORMATION_TEXT =
+  '可查詢國字之注音、部首、筆畫、釋義、例句等資訊\n即時查詢「教育部國語辭典簡編本」，依照不同的索引方式查找國字，免去厚重的字典，隨時查找，隨時運用。\n\n應用程式特色：\n*國字查詢\n可利用不同索引方式查找國字\n部首索引、注音索引、筆劃索引亦可以切換至手寫輸入法，直接查詢國字。\n\n國字頁面有注音(多音字)、部首、筆畫、釋義、例句等資訊\n\n資料來原及參考資料\n資料來源：\n教育部國語辭典公眾授權網\n國語小字典\n國語辭典簡編本\n成語典\n\n中華民國教育部《重編國語辭典修訂本》、《國語辭典簡編本》、《國語小字典》與《成語 典》相關資料採「創用CC-姓名標示- 禁止改作 3.0 臺灣授權條款」釋出\n本授權條款允許使用者重製、散布、傳輸著作（包括商業性利用），但不得修改該著作，使用時必須遵照「使用說明」之內容要求。';
+
+export function InformationPage() {
+  return (
+    <Page frame={15} className="information-page">
+      <div className="information-scroll">
+        <span className="field-label information-heading">使用說明</span>
+        <div className="information-text">{INFORMATION_TEXT}</div>
+      </div>
+    </Page>
+  );
+}

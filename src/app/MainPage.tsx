@@ -1,0 +1,132 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { PictureButton } from '../ui/PictureButton';
+import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
+import { Page } from '../ui/Page';
+import { safeSize, useViewport } from '../ui/useViewport';
+import { useAppContext, type AppContext } from './AppContext';
+import { homeTileArea, homeTileBoxes } from './homeGeometry';
+import { InformationPage } from './InformationPage';
+import { isOnline, NetworkHelper } from './NetworkHelper';
+import { RouteWithoutAnimation } from './RouteWithoutAnimation';
+
+export const CONSENT_KEY = 'consentGiven';
+
+const CONSENT_TEXT =
+  '為了提供更好的使用體驗，本應用程式可能會蒐集匿名使用資料，例如使用次數、功能點擊紀錄等。這些資料僅用於改進功能與服務，不會用於識別您的個人身份。\n\n我們重視您的隱私，資料僅會儲存在安全的伺服器中，不會與第三方共享。請您詳閱並同意隱私權政策後繼續使用本應用程式。';
+
+interface Tile {
+  picture: string;
+  label: string;
+  action: (context: AppContext) => void;
+}
+
+/** Pages of later releases are not wired yet; guarded tiles still check the network. */
+function pushGuarded(context: AppContext, page?: () => ReactNode) {
+  if (page) void NetworkHelper.pushIfOnline(context, page());
+  else void NetworkHelper.checkInternet(context);
+}
+
+function pushDirect(context: AppContext, page?: () => ReactNode) {
+  if (page) context.navigator.push(RouteWithoutAnimation({ builder: page }));
+}
+
+/** The practice tile checks the network itself, then opens the catalogue. */
+async function practice(context: AppContext) {
+  const kinds = await context.platform.connectivity.checkConnectivity();
+  if (!isOnline(kinds)) {
+    NetworkHelper._showNoInternetDialog(context);
+    return;
+  }
+  const catalogueUrl = `${context.platform.settings.contentBaseUrl}Qelvo/PracticesMixed.json`;
+  void catalogueUrl; // handed to the practice menu once it exists
+}
+
+const TILES: Tile[] = [
+  { picture: 'assets/images/book.jpg', label: '課本', action: (c) => pushDirect(c) },
+  { picture: 'assets/images/vocabulary.jpg', label: '詞語', action: (c) => pushGuarded(c) },
+  { picture: 'assets/images/word.jpg', label: '國字', action: (c) => pushGuarded(c) },
+  { picture: 'assets/images/dictionary.jpg', label: '字典', action: (c) => pushGuarded(c) },
+  { picture: 'assets/images/practice.jpg', label: '練習', action: (c) => void practice(c) },
+  { picture: 'assets/images/wordbook.jpg', label: '生字簿', action: (c) => pushDirect(c) },
+];
+
+function useConsentCheck(context: AppContext) {
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    const { preferences, lifecycle } = context.platform;
+    void preferences
+      .getBool(CONSENT_KEY)
+      .then((given) => {
+        if (given === true) return;
+        // After the home page has been set up.
+        setTimeout(() => {
+          void context.dialogs.show(
+            (close) => (
+              <>
+                <DialogTitle>隱私權政策</DialogTitle>
+                <DialogText>
+                  <div className="dialog-scroll">{CONSENT_TEXT}</div>
+                </DialogText>
+                <DialogActions>
+                  <DialogButton onClick={() => lifecycle.exitApp(0)}>不同意</DialogButton>
+                  <DialogButton
+                    onClick={() => {
+                      void preferences.setBool(CONSENT_KEY, true).catch(() => undefined);
+                      close();
+                    }}
+                  >
+                    同意
+                  </DialogButton>
+                </DialogActions>
+              </>
+            ),
+            { dismissible: false },
+          );
+        }, 0);
+      })
+      // An unreadable store leaves the home page usable, without the dialog.
+      .catch(() => undefined);
+  }, [context]);
+}
+
+export function MainPage() {
+  const context = useAppContext();
+  const viewport = useViewport();
+  useConsentCheck(context);
+
+  const safe = safeSize(viewport);
+  const area = homeTileArea(safe.width, safe.height, viewport.width);
+  const boxes = homeTileBoxes(area.width, area.height);
+
+  return (
+    <Page className="main-page">
+      <div className="main-column">
+        <div className="main-tiles" style={{ height: area.height }}>
+          {TILES.map((tile, index) => (
+            <PictureButton
+              key={tile.picture}
+              className="home-tile"
+              picture={tile.picture}
+              label={tile.label}
+              onClick={() => tile.action(context)}
+              style={boxes[index]}
+            />
+          ))}
+        </div>
+        <div className="main-info-row">
+          <PictureButton
+            className="info-button"
+            picture="assets/images/useinfor_icon.png"
+            label="使用說明"
+            style={{ width: area.infoSize, height: area.infoSize }}
+            onClick={() =>
+              context.navigator.push(RouteWithoutAnimation({ page: <InformationPage /> }))
+            }
+          />
+        </div>
+      </div>
+    </Page>
+  );
+}

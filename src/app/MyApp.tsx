@@ -1,0 +1,73 @@
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { DialogStack } from '../platform/dialogs';
+import { NavigationStack, type StackEntry } from '../platform/navigation';
+import type { Platform } from '../platform/platform';
+import { DialogHost } from '../ui/DialogHost';
+import { AppContextValue, type AppContext } from './AppContext';
+import { MainPage } from './MainPage';
+
+function RouteView({
+  children,
+  visible,
+  top,
+  motion,
+}: {
+  children: ReactNode;
+  visible: boolean;
+  top: boolean;
+  motion: string;
+}) {
+  return (
+    <div className={`route ${motion}`} hidden={!visible} inert={!top}>
+      {children}
+    </div>
+  );
+}
+
+function StackPage({ entry, context }: { entry: StackEntry; context: AppContext }) {
+  // Built once per entry; pages below the top stay mounted so their state survives.
+  return useMemo(() => entry.route.build(context), [entry.route, context]);
+}
+
+export interface MyAppProps {
+  platform: Platform;
+  navigation?: NavigationStack;
+}
+
+/** The root: the home page at the bottom of one page stack, and the dialogs above. */
+export function MyApp({ platform, navigation }: MyAppProps) {
+  const stack = useMemo(() => navigation ?? new NavigationStack(window.history), [navigation]);
+  const dialogs = useMemo(() => new DialogStack(stack), [stack]);
+  const context = useMemo<AppContext>(
+    () => ({ platform, navigator: stack, dialogs }),
+    [platform, stack, dialogs],
+  );
+  useEffect(() => stack.attach(window), [stack]);
+  const entries = useSyncExternalStore(stack.entries.subscribe, stack.entries.get);
+
+  // Position 0 is the home page; entries follow. An animated top page lets the
+  // page below show through while it slides.
+  const top = entries.findLastIndex((entry) => !entry.leaving) + 1;
+  const firstVisible = top > 0 && entries[top - 1].route.animated ? top - 1 : top;
+  const visible = (position: number) =>
+    position >= firstVisible && (position <= top || entries[position - 1].leaving);
+
+  return (
+    <AppContextValue.Provider value={context}>
+      <RouteView visible={visible(0)} top={top === 0} motion="">
+        <MainPage />
+      </RouteView>
+      {entries.map((entry, index) => (
+        <RouteView
+          key={entry.id}
+          visible={visible(index + 1)}
+          top={top === index + 1}
+          motion={entry.route.animated ? (entry.leaving ? 'route-leave' : 'route-enter') : ''}
+        >
+          <StackPage entry={entry} context={context} />
+        </RouteView>
+      ))}
+      <DialogHost dialogs={dialogs} />
+    </AppContextValue.Provider>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import type { ConnectionKind } from '../platform/connectivity';
+import { DialogTitle, DialogText, DialogActions, DialogButton } from '../ui/DialogParts';
+import type { AppContext } from './AppContext';
+import { RouteWithoutAnimation } from './RouteWithoutAnimation';
+
+/** Online means at least one connection and none of them "none". */
+export function isOnline(kinds: readonly ConnectionKind[]): boolean {
+  return kinds.length > 0 && !kinds.includes('none');
+}
+
+export const NetworkHelper = {
+  async checkInternet(context: AppContext): Promise<boolean> {
+    const kinds = await context.platform.connectivity.checkConnectivity();
+    if (isOnline(kinds)) return true;
+    NetworkHelper._showNoInternetDialog(context);
+    return false;
+  },
+
+  _showNoInternetDialog(context: AppContext): void {
+    void context.dialogs.show(
+      (close) => (
+        <>
+          <DialogTitle>網路連線失敗</DialogTitle>
+          <DialogText>請檢查您的網路連線後再試一次。</DialogText>
+          <DialogActions>
+            <DialogButton onClick={() => close()}>確定</DialogButton>
+          </DialogActions>
+        </>
+      ),
+      { dismissible: true },
+    );
+  },
+
+  /** Completes once the push is issued; never waits for the page to close. */
+  async pushIfOnline(context: AppContext, page: ReactNode): Promise<void> {
+    if (await NetworkHelper.checkInternet(context)) {
+      context.navigator.push(RouteWithoutAnimation({ builder: () => page }));
+    }
+  },
+};

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import type { BuildContext, Route } from '../platform/navigation';
+
+export interface RouteInputs {
+  page?: ReactNode;
+  builder?: (context: BuildContext) => ReactNode | null | undefined;
+}
+
+/** The page is the builder's result when it gives one, otherwise `page`. */
+function pageOf({ page, builder }: RouteInputs, context: BuildContext): ReactNode {
+  return builder?.(context) ?? page;
+}
+
+/** The route nearly every page is pushed with: shown at once, both ways. */
+export function RouteWithoutAnimation(inputs: RouteInputs): Route {
+  return { animated: false, build: (context) => pageOf(inputs, context) };
+}
+
+/** The platform's standard animated route, for the two pages that slide in. */
+export function AnimatedRoute(inputs: RouteInputs): Route {
+  return { animated: true, build: (context) => pageOf(inputs, context) };
+}

@@ -1,0 +1,60 @@
+// The dictionary database's file name and column lists. The data build writes
+// exactly these columns; DatabaseHelper selects them in exactly this order.
+
+export const DATABASE_FILE_NAME = 'vocabulary20260626.db';
+
+/** Column list A: `query` and `queryWord`. */
+export const VOCABULARY_COLUMNS_A = [
+  'vocabulary',
+  'radical',
+  'radicalCount',
+  'remainCount',
+  'totalCount',
+  'zhuyin',
+  'variantType',
+  'variantZhuyin',
+  'hanyu',
+  'similar',
+  'opposite',
+  'explain',
+  'zhuyin2',
+  'zhuyin2Type',
+] as const;
+
+/** Column list B: A with its last two columns swapped (`queryByRacical`, `queryWordListByZhuyin`). */
+export const VOCABULARY_COLUMNS_B = [
+  ...VOCABULARY_COLUMNS_A.slice(0, 12),
+  'zhuyin2Type',
+  'zhuyin2',
+] as const;
+
+export const PROVERB_COLUMNS = [
+  'proverb',
+  'zhuyin',
+  'hanyu',
+  'explain',
+  'originName',
+  'originContent',
+  'originComment',
+  'originReference',
+  'originExplain',
+  'usageExplain',
+  'usageClass',
+  'example',
+  'book',
+  'identifySimilar',
+  'identifyOpposite',
+  'identifyUsage',
+  'identifyZhuyin',
+  'similar',
+  'opposite',
+  'reference',
+] as const;
+
+export type VocabularyColumn = (typeof VOCABULARY_COLUMNS_A)[number];
+export type ProverbColumn = (typeof PROVERB_COLUMNS)[number];
+
+/** One row of `vocabulary`: every column read as text. */
+export type VocabularyRow = Record<VocabularyColumn, string>;
+/** One row of `proverb`. */
+export type ProverbRow = Record<ProverbColumn, string>;

@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { Store } from './store';
+
+/** What a route needs to build its page: the app context of `useAppContext`. */
+export type BuildContext = object;
+
+export interface Route {
+  /** False: the page appears and disappears at once, both ways. */
+  readonly animated: boolean;
+  build(context: BuildContext): ReactNode;
+}
+
+export interface StackEntry {
+  readonly id: number;
+  readonly route: Route;
+  /** Set while an animated page plays its closing transition. */
+  readonly leaving: boolean;
+}
+
+export interface Navigator {
+  push(route: Route): void;
+  /** Closes the top page; the home page at the bottom is never popped. */
+  pop(): void;
+}
+
+/** Something above the pages that the back action reaches first (an open dialog). */
+export interface BackBarrier {
+  /** Called when the back action reaches this barrier. Return false to stay open. */
+  onBack(): boolean;
+}
+
+export const EXIT_ANIMATION_MS = 250;
+
+type Item = { kind: 'page'; id: number } | { kind: 'barrier'; barrier: BackBarrier };
+
+/**
+ * The page stack above the home page. Every page and every dialog adds a History
+ * entry, so the system back action (Android's back button, the browser's back)
+ * closes the top dialog or page, as on a native stack.
+ */
+export class NavigationStack implements Navigator {
+  readonly entries = new Store<readonly StackEntry[]>([]);
+  private readonly items: Item[] = [];
+  private nextId = 1;
+  private ignoredPops = 0;
+
+  constructor(private readonly history?: History) {}
+
+  /** Listens to the back action; returns the cleanup. */
+  attach(win: Window): () => void {
+    const onPopState = () => this.onBack();
+    win.addEventListener('popstate', onPopState);
+    return () => win.removeEventListener('popstate', onPopState);
+  }
+
+  push(route: Route) {
+    const entry: StackEntry = { id: this.nextId++, route, leaving: false };
+    this.entries.set([...this.entries.get(), entry]);
+    this.pushItem({ kind: 'page', id: entry.id });
+  }
+
+  pop() {
+    if (this.items.length === 0) return;
+    if (this.history) this.history.back();
+    else this.onBack();
+  }
+
+  /** Puts a barrier on top; the returned function takes it away again. */
+  addBarrier(barrier: BackBarrier): () => void {
+    const item: Item = { kind: 'barrier', barrier };
+    this.pushItem(item);
+    return () => {
+      const index = this.items.indexOf(item);
+      if (index < 0) return;
+      this.items.splice(index, 1);
+      if (index === this.items.length && this.history) {
+        // Drop the barrier's own History entry without popping a page.
+        this.ignoredPops++;
+        this.history.back();
+      }
+    };
+  }
+
+  private pushItem(item: Item) {
+    this.items.push(item);
+    this.history?.pushState({ depth: this.items.length }, '');
+  }
+
+  private onBack() {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops--;
+      return;
+    }
+    const top = this.items.pop();
+    if (!top) return;
+    if (top.kind === 'barrier') {
+      if (!top.barrier.onBack()) this.pushItem(top);
+      return;
+    }
+    this.removePage(top.id);
+  }
+
+  private removePage(id: number) {
+    const entry = this.entries.get().find((candidate) => candidate.id === id);
+    if (!entry) return;
+    if (!entry.route.animated) {
+      this.entries.set(this.entries.get().filter((candidate) => candidate.id !== id));
+      return;
+    }
+    this.entries.set(
+      this.entries
+        .get()
+        .map((candidate) => (candidate.id === id ? { ...candidate, leaving: true } : candidate)),
+    );
+    setTimeout(() => {
+      this.entries.set(this.entries.get().filter((candidate) => candidate.id !== id));
+    }, EXIT_ANIMATION_MS);
+  }
+}

@@ -1,0 +1,32 @@
+import { beaconAnalytics, type AnalyticsBackend } from './analytics';
+import { browserAssets, type Assets } from './assets';
+import { browserConnectivity, type Connectivity } from './connectivity';
+import { browserFiles, type Files } from './files';
+import { browserLifecycle, type Lifecycle } from './lifecycle';
+import { browserPreferences, type Preferences } from './preferences';
+import { readSettings, type Settings } from './settings';
+
+/** Every browser facility the pages use. Tests hand pages fakes of these. */
+export interface Platform {
+  readonly settings: Settings;
+  readonly assets: Assets;
+  readonly preferences: Preferences;
+  /** One instance for the life of the app, shared by every connectivity check. */
+  readonly connectivity: Connectivity;
+  readonly analytics: AnalyticsBackend;
+  readonly lifecycle: Lifecycle;
+  readonly files: Files;
+}
+
+export function browserPlatform(onExitRefused: () => void): Platform {
+  const settings = readSettings();
+  return {
+    settings,
+    assets: browserAssets(),
+    preferences: browserPreferences(),
+    connectivity: browserConnectivity(),
+    analytics: beaconAnalytics(settings.analyticsUrl),
+    lifecycle: browserLifecycle(onExitRefused),
+    files: browserFiles(),
+  };
+}

@@ -1,0 +1,38 @@
+import { useEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
+import type { DialogStack, OpenDialog } from '../platform/dialogs';
+
+function ModalDialog({ dialog }: { dialog: OpenDialog }) {
+  const ref = useRef<HTMLDialogElement>(null);
+
+  useEffect(() => {
+    const element = ref.current;
+    if (element && !element.open) element.showModal?.();
+  }, []);
+
+  // Escape and similar: the same rule as a tap outside.
+  const onCancel = (event: React.SyntheticEvent) => {
+    event.preventDefault();
+    dialog.dismiss();
+  };
+  // A click whose target is the <dialog> itself landed on the backdrop.
+  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
+    if (event.target === event.currentTarget) dialog.dismiss();
+  };
+
+  return (
+    <dialog ref={ref} className="app-dialog" onCancel={onCancel} onClick={onClick}>
+      <div className="dialog-body">{dialog.content}</div>
+    </dialog>
+  );
+}
+
+export function DialogHost({ dialogs }: { dialogs: DialogStack }) {
+  const open = useSyncExternalStore(dialogs.open.subscribe, dialogs.open.get);
+  return (
+    <>
+      {open.map((dialog) => (
+        <ModalDialog key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+}

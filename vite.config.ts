@@ -1,0 +1,110 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { publicDir, type Variant } from './scripts/paths';
+
+const variant: Variant = process.env.APP_VARIANT === 'fixture' ? 'fixture' : 'real';
+
+/** A strict policy for the built page; the dev server keeps Vite's inline helpers working. */
+function contentSecurityPolicy(origins: string[]): Plugin {
+  const connect = ["'self'", ...origins].join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    `connect-src ${connect}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+const originOf = (url: string | undefined) => {
+  try {
+    return url ? new URL(url).origin : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const origins = [env.VITE_CONTENT_BASE_URL, env.VITE_ANALYTICS_URL]
+    .map(originOf)
+    .filter((origin): origin is string => Boolean(origin));
+  return {
+    publicDir: publicDir(variant),
+    build: { assetsDir: 'static', target: 'es2022' },
+    worker: { format: 'es' },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    plugins: [
+      react(),
+      contentSecurityPolicy(origins),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: false,
+        manifest: {
+          name: '國語學習小幫手',
+          short_name: '國語小幫手',
+          description: '課本生字、國字筆順、詞語成語、聽寫測驗與生字簿',
+          lang: 'zh-Hant-TW',
+          display: 'standalone',
+          orientation: 'portrait',
+          start_url: '.',
+          background_color: '#2f4a3a',
+          theme_color: '#2f4a3a',
+          icons: [
+            { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: 'assets/icons/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          // The shell and its pictures; fonts, stroke files and data are cached as they are used.
+          globPatterns: [
+            'index.html',
+            'static/*.{js,css,wasm}',
+            'assets/images/*',
+            'assets/icons/*',
+          ],
+          globIgnores: ['**/*.woff', '**/*.woff2'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          runtimeCaching: [
+            {
+              urlPattern: ({ url }) => /\.woff2?$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: { cacheName: 'fonts', expiration: { maxEntries: 400 } },
+            },
+            {
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && /\/assets\/(word|json)\//.test(url.pathname),
+              handler: 'StaleWhileRevalidate',
+              options: { cacheName: 'dictionary-files', expiration: { maxEntries: 6000 } },
+            },
+          ],
+        },
+      }),
+    ],
+  };
+});

@@ -1,0 +1,83 @@
+// `npm run data`: builds the dictionary assets from $DICT_DATA_DIR into the real build,
+// or with `--fixture` from the hand-written fixtures into the fixture build.
+import fs from 'node:fs';
+import path from 'node:path';
+import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
+import { assetsDir, buildRoot, repoRoot, type Variant } from '../paths.ts';
+import { prepareFixtureSources } from './fixtureSources.ts';
+import {
+  buildDatabase,
+  hanziWriterDir,
+  reportText,
+  writeDatabaseMeta,
+  writeIndexes,
+  writeStrokeFiles,
+} from './pipeline.ts';
+import { allSourcePaths, MissingInputError, sourceFiles } from './sources.ts';
+import { upToDate } from './staleness.ts';
+
+const JSON_FILES = ['radical_zhuyin', 'zhuyin_index', 'radical_index', 'stroke_index'];
+
+async function main(): Promise<void> {
+  const variant: Variant = process.argv.includes('--fixture') ? 'fixture' : 'real';
+  let sourceDir: string;
+  if (variant === 'fixture') {
+    sourceDir = await prepareFixtureSources();
+  } else {
+    const dir = process.env.DICT_DATA_DIR;
+    if (!dir) throw new MissingInputError('DICT_DATA_DIR is not set (the folder of the source data)');
+    sourceDir = dir;
+  }
+  const files = sourceFiles(sourceDir);
+  const assets = assetsDir(variant);
+  const dbFile = path.join(assets, DATABASE_FILE_NAME);
+  const reportFile = path.join(buildRoot, variant, 'data-report.txt');
+  const outputs = [
+    dbFile,
+    `${dbFile}.meta.json`,
+    path.join(assets, 'word'),
+    ...JSON_FILES.map((f) => path.join(assets, 'json', `${f}.json`)),
+    reportFile,
+  ];
+  const inputs = [
+    ...allSourcePaths(files),
+    path.join(repoRoot, 'scripts', 'data'),
+    path.join(repoRoot, 'scripts', 'paths.ts'),
+    path.join(repoRoot, 'src', 'data', 'schema.ts'),
+    path.join(hanziWriterDir, 'package.json'),
+  ];
+  if (upToDate(outputs, inputs)) {
+    console.log(`dictionary assets (${variant}) are up to date: ${assets}`);
+    console.log(fs.readFileSync(reportFile, 'utf8'));
+    return;
+  }
+
+  const timings: [string, number][] = [];
+  const timed = async <T>(label: string, work: () => Promise<T> | T): Promise<T> => {
+    const start = performance.now();
+    const result = await work();
+    timings.push([label, performance.now() - start]);
+    return result;
+  };
+  const begin = performance.now();
+  const build = await timed('database', () => buildDatabase(sourceDir, dbFile));
+  const dbMeta = writeDatabaseMeta(dbFile);
+  await timed('index files', () => writeIndexes(build, assets));
+  const characters = new Set(
+    build.dictionary.vocabulary.map((r) => r.vocabulary).filter((v) => [...v].length === 1),
+  );
+  const strokes = await timed('stroke files', () =>
+    writeStrokeFiles(files.strokes, characters, path.join(assets, 'word')),
+  );
+  timings.push(['total', performance.now() - begin]);
+  const report = reportText(build, strokes, dbMeta, timings);
+  fs.mkdirSync(path.dirname(reportFile), { recursive: true });
+  fs.writeFileSync(reportFile, report + '\n');
+  console.log(`dictionary assets (${variant}) written to ${assets}`);
+  console.log(report);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof MissingInputError ? `data build: ${error.message}` : error);
+  process.exit(1);
+});

@@ -1,0 +1,201 @@
+// Readers for the source files in the $DICT_DATA_DIR layout.
+import fs from 'node:fs';
+import path from 'node:path';
+import readline from 'node:readline';
+import zlib from 'node:zlib';
+import ExcelJS from 'exceljs';
+
+/** One row of 國語小字典: one character and reading. */
+export interface MiniRow {
+  character: string;
+  radical: string;
+  totalCount: string;
+  remainCount: string;
+  zhuyin: string;
+  explain: string;
+}
+
+export interface RevisedDefinition {
+  def?: string;
+  type?: string;
+  example?: string[];
+  quote?: string[];
+  synonyms?: string;
+  antonyms?: string;
+  link?: string[];
+}
+
+export interface RevisedHeteronym {
+  bopomofo?: string;
+  pinyin?: string;
+  definitions?: RevisedDefinition[];
+}
+
+/** One headword of 重編國語辭典修訂本. */
+export interface RevisedEntry {
+  title: string;
+  radical?: string;
+  stroke_count?: number;
+  non_radical_stroke_count?: number;
+  heteronyms?: RevisedHeteronym[];
+}
+
+/** One line of a headword list (`word<TAB>0<TAB>numbered pinyin`). */
+export interface ListLine {
+  word: string;
+  pinyin: string;
+}
+
+export interface TextbookLesson {
+  name: string;
+  words: string;
+  vocabulary: string[];
+}
+
+export interface TextbookFile {
+  publisher: string;
+  volumes: { name: string; lessons: TextbookLesson[] }[];
+}
+
+export interface SourceData {
+  mini: MiniRow[];
+  revised: Map<string, RevisedEntry>;
+  concised: ListLine[];
+  idioms: ListLine[];
+  textbooks: TextbookFile[];
+}
+
+/** The input files of one build. */
+export interface SourceFiles {
+  mini: string;
+  revised: string;
+  concised: string;
+  idioms: string;
+  strokes: string;
+  textbooks: string[];
+}
+
+export class MissingInputError extends Error {}
+
+function required(file: string): string {
+  if (!fs.existsSync(file)) throw new MissingInputError(`missing input file: ${file}`);
+  return file;
+}
+
+/** Locates the inputs under a source folder, failing on the first one that is absent. */
+export function sourceFiles(dir: string): SourceFiles {
+  const moe = path.join(dir, 'moe');
+  const mini = fs.existsSync(moe)
+    ? fs
+        .readdirSync(moe)
+        .filter((f) => /^dict_mini.*\.xlsx$/u.test(f))
+        .sort()
+        .at(-1)
+    : undefined;
+  const textbookDir = required(path.join(dir, 'textbooks'));
+  const textbooks = fs
+    .readdirSync(textbookDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()
+    .map((f) => path.join(textbookDir, f));
+  if (textbooks.length === 0)
+    throw new MissingInputError(`missing input file: ${path.join(textbookDir, '*.json')}`);
+  return {
+    mini: required(path.join(moe, mini ?? 'dict_mini_*.xlsx')),
+    revised: required(path.join(moe, 'dict-revised.ndjson.gz')),
+    concised: required(path.join(dir, 'lexicon', 'MoE-concised.tsv')),
+    idioms: required(path.join(dir, 'lexicon', 'MoE-idioms.tsv')),
+    strokes: required(path.join(dir, 'strokes', 'zh-stroke-data-utf8.tar.gz')),
+    textbooks,
+  };
+}
+
+export function allSourcePaths(files: SourceFiles): string[] {
+  return [files.mini, files.revised, files.concised, files.idioms, files.strokes, ...files.textbooks];
+}
+
+function cellText(value: ExcelJS.CellValue): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object' && 'richText' in value)
+    return value.richText.map((r) => r.text).join('');
+  return String(value);
+}
+
+const MINI_HEADER = ['單字', '部首', '單字筆畫', '部首外筆畫', '注音', '解釋'];
+
+export async function readMini(file: string): Promise<MiniRow[]> {
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.readFile(file);
+  const sheet = workbook.worksheets[0];
+  const rows: MiniRow[] = [];
+  sheet.eachRow((row, index) => {
+    const cells = MINI_HEADER.map((_, i) => cellText(row.getCell(i + 1).value).trim());
+    if (index === 1) {
+      if (cells.join() !== MINI_HEADER.join())
+        throw new Error(`${file}: unexpected header ${cells.join(', ')}`);
+      return;
+    }
+    const [character, radical, totalCount, remainCount, zhuyin, explain] = cells;
+    if (character !== '') rows.push({ character, radical, totalCount, remainCount, zhuyin, explain });
+  });
+  return rows;
+}
+
+/** Streams the ndjson dictionary, keeping the headwords `keep` accepts. */
+export async function readRevised(
+  file: string,
+  keep: (title: string) => boolean,
+): Promise<Map<string, RevisedEntry>> {
+  const entries = new Map<string, RevisedEntry>();
+  const lines = readline.createInterface({
+    input: fs.createReadStream(file).pipe(zlib.createGunzip()),
+    crlfDelay: Infinity,
+  });
+  for await (const line of lines) {
+    if (line.trim() === '') continue;
+    const title = /"title":"((?:[^"\\]|\\.)*)"/u.exec(line)?.[1];
+    // Cheap pre-filter on the raw title; escaped titles are parsed to be sure.
+    if (title !== undefined && !title.includes('\\') && !keep(title)) continue;
+    const entry = JSON.parse(line) as RevisedEntry;
+    if (keep(entry.title) && !entries.has(entry.title)) entries.set(entry.title, entry);
+  }
+  return entries;
+}
+
+export function readList(file: string): ListLine[] {
+  return fs
+    .readFileSync(file, 'utf8')
+    .split('\n')
+    .map((line) => line.replace(/\r$/u, '').split('\t'))
+    .filter((cols) => cols[0] !== '')
+    .map((cols) => ({ word: cols[0].trim(), pinyin: (cols[2] ?? '').trim() }));
+}
+
+export function readTextbooks(files: string[]): TextbookFile[] {
+  return files.map((f) => JSON.parse(fs.readFileSync(f, 'utf8')) as TextbookFile);
+}
+
+export function lessonCharacters(textbooks: TextbookFile[]): string[] {
+  return textbooks.flatMap((t) => t.volumes.flatMap((v) => v.lessons.flatMap((l) => [...l.words])));
+}
+
+export function lessonWords(textbooks: TextbookFile[]): string[] {
+  return textbooks.flatMap((t) => t.volumes.flatMap((v) => v.lessons.flatMap((l) => l.vocabulary)));
+}
+
+export async function readSources(files: SourceFiles): Promise<SourceData> {
+  const [mini, concised, idioms, textbooks] = [
+    await readMini(files.mini),
+    readList(files.concised),
+    readList(files.idioms),
+    readTextbooks(files.textbooks),
+  ];
+  const wanted = new Set<string>([
+    ...concised.map((l) => l.word),
+    ...idioms.map((l) => l.word),
+    ...lessonWords(textbooks),
+  ]);
+  // Every single character is kept: radicals and characters that the lists use need them.
+  const revised = await readRevised(files.revised, (t) => wanted.has(t) || [...t].length === 1);
+  return { mini, revised, concised, idioms, textbooks };
+}

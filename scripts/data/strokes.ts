@@ -1,0 +1,150 @@
+// Stroke outline files: the compact form of the Ministry's files, and hanzi-writer-data's
+// outlines converted into the same 2048-unit, y-down design space.
+
+export type Command =
+  | { kind: 'MoveTo' | 'LineTo'; x: number; y: number }
+  | { kind: 'QuadTo'; x1: number; y1: number; x2: number; y2: number };
+
+/** One stroke's outline: its path commands in order. */
+export type Stroke = Command[];
+
+const num = (v: number) => String(Math.round(v * 10) / 10);
+
+function escapeAttribute(text: string): string {
+  return text.replace(/[&<>"]/gu, (c) => `&#${c.codePointAt(0)};`);
+}
+
+function commandXml(c: Command): string {
+  return c.kind === 'QuadTo'
+    ? `<QuadTo x1="${num(c.x1)}" y1="${num(c.y1)}" x2="${num(c.x2)}" y2="${num(c.y2)}"/>`
+    : `<${c.kind} x="${num(c.x)}" y="${num(c.y)}"/>`;
+}
+
+/** The file the app reads: one `Stroke` with one `Outline` per stroke, in writing order. */
+export function strokeXml(character: string, strokes: Stroke[]): string {
+  const body = strokes
+    .map((s) => `<Stroke><Outline>${s.map(commandXml).join('')}</Outline></Stroke>`)
+    .join('\n');
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<Word unicode="${escapeAttribute(character)}">\n${body}\n</Word>\n`;
+}
+
+function attributes(text: string): Map<string, number> {
+  const map = new Map<string, number>();
+  for (const m of text.matchAll(/([\w:-]+)\s*=\s*"([^"]*)"/gu)) map.set(m[1], Number(m[2]));
+  return map;
+}
+
+/**
+ * Reads the outlines of a Ministry stroke file (`Word` > `Stroke` > `Outline`), leaving out
+ * the `Track` centre lines and every attribute but the coordinates.
+ */
+export function parseMoeStrokes(xml: string): Stroke[] {
+  const strokes: Stroke[] = [];
+  for (const outline of xml.matchAll(/<Outline\b[^>]*>([\s\S]*?)<\/Outline>/gu)) {
+    const stroke: Stroke = [];
+    for (const m of outline[1].matchAll(/<(MoveTo|LineTo|QuadTo)\b([^>]*?)\/?>/gu)) {
+      const a = attributes(m[2]);
+      const get = (k: string) => {
+        const v = a.get(k);
+        if (v === undefined || !Number.isFinite(v)) throw new Error(`bad ${m[1]} ${k} in ${m[0]}`);
+        return v;
+      };
+      stroke.push(
+        m[1] === 'QuadTo'
+          ? { kind: 'QuadTo', x1: get('x1'), y1: get('y1'), x2: get('x2'), y2: get('y2') }
+          : { kind: m[1] as 'MoveTo' | 'LineTo', x: get('x'), y: get('y') },
+      );
+    }
+    strokes.push(stroke);
+  }
+  return strokes;
+}
+
+/**
+ * hanzi-writer-data draws in a 1024 box with y up, its baseline 900 units below the top
+ * (its own SVG transform is `translate(0, 900) scale(1, -1)`); ours is 2048 with y down.
+ */
+export function fromHanziWriter(x: number, y: number): { x: number; y: number } {
+  return { x: x * 2, y: (900 - y) * 2 };
+}
+
+type Point = { x: number; y: number };
+
+/** A cubic segment as two quadratic ones (split at its middle, each fitted at its ends). */
+function cubicToQuads(p0: Point, c1: Point, c2: Point, p3: Point): Command[] {
+  const mid = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+  const ab = mid(p0, c1);
+  const bc = mid(c1, c2);
+  const cd = mid(c2, p3);
+  const abc = mid(ab, bc);
+  const bcd = mid(bc, cd);
+  const m = mid(abc, bcd);
+  const quad = (s: Point, k1: Point, k2: Point, e: Point): Command => ({
+    kind: 'QuadTo',
+    x1: (3 * (k1.x + k2.x) - s.x - e.x) / 4,
+    y1: (3 * (k1.y + k2.y) - s.y - e.y) / 4,
+    x2: e.x,
+    y2: e.y,
+  });
+  return [quad(p0, ab, abc, m), quad(m, bcd, cd, p3)];
+}
+
+/** Converts one hanzi-writer SVG path (absolute M, L, Q, C, Z) into a stroke outline. */
+export function parseHanziWriterPath(d: string): Stroke {
+  const tokens = d.match(/[MLQCZ]|-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/giu) ?? [];
+  const stroke: Stroke = [];
+  let i = 0;
+  let start: Point | null = null;
+  let current: Point = { x: 0, y: 0 };
+  const point = (): Point => {
+    const p = fromHanziWriter(Number(tokens[i]), Number(tokens[i + 1]));
+    i += 2;
+    return p;
+  };
+  while (i < tokens.length) {
+    const command = tokens[i++].toUpperCase();
+    if (command === 'M') {
+      current = point();
+      start = current;
+      stroke.push({ kind: 'MoveTo', ...current });
+    } else if (command === 'L') {
+      current = point();
+      stroke.push({ kind: 'LineTo', ...current });
+    } else if (command === 'Q') {
+      const c = point();
+      const e = point();
+      stroke.push({ kind: 'QuadTo', x1: c.x, y1: c.y, x2: e.x, y2: e.y });
+      current = e;
+    } else if (command === 'C') {
+      const c1 = point();
+      const c2 = point();
+      const e = point();
+      stroke.push(...cubicToQuads(current, c1, c2, e));
+      current = e;
+    } else if (command === 'Z') {
+      if (start && (start.x !== current.x || start.y !== current.y)) {
+        stroke.push({ kind: 'LineTo', ...start });
+        current = start;
+      }
+    } else {
+      throw new Error(`unexpected path command ${command} in ${d}`);
+    }
+  }
+  return stroke;
+}
+
+/** Bounding box of the end and control points, for comparing sources. */
+export function boundingBox(strokes: Stroke[]): { x0: number; y0: number; x1: number; y1: number } {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const c of strokes.flat()) {
+    if (c.kind === 'QuadTo') {
+      xs.push(c.x1, c.x2);
+      ys.push(c.y1, c.y2);
+    } else {
+      xs.push(c.x);
+      ys.push(c.y);
+    }
+  }
+  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+}

@@ -1,0 +1,132 @@
+// Pure rules on zhuyin (bopomofo) texts and the Ministry's annotations.
+
+const BOPOMOFO = /[\u3105-\u312f\u31a0-\u31bf]/u;
+const TONE_MARKS = 'ˉˊˇˋ˙';
+
+/** The three reading labels the revised dictionary puts before a heteronym's bopomofo. */
+export type VariantKind = '又音' | '讀音' | '語音';
+
+export interface MarkedReading {
+  kind: VariantKind | null;
+  zhuyin: string;
+}
+
+/** Splits "（讀音）ㄅㄛˊ" into its label and the bare reading. */
+export function parseMarkedReading(bopomofo: string): MarkedReading {
+  const m = /^（(又音|讀音|語音)）/u.exec(bopomofo);
+  if (!m) return { kind: null, zhuyin: bopomofo.trim() };
+  return { kind: m[1] as VariantKind, zhuyin: bopomofo.slice(m[0].length).trim() };
+}
+
+function isAnnotation(text: string): boolean {
+  return text.length > 0 && [...text].every((c) => BOPOMOFO.test(c) || TONE_MARKS.includes(c));
+}
+
+/**
+ * Removes 國語小字典's per-character readings: the text is cut at "&&", and a piece that is
+ * one character followed by its zhuyin keeps only the character (`&&浮ㄈㄨˊ&&在ㄗㄞˋ&&` → 浮在).
+ */
+export function stripAnnotation(text: string): string {
+  return text
+    .split('&&')
+    .map((piece) => {
+      const [first, ...rest] = [...piece];
+      return first !== undefined && !BOPOMOFO.test(first) && isAnnotation(rest.join(''))
+        ? first
+        : piece;
+    })
+    .join('');
+}
+
+/** Tone 1–4 or 5 (light) of one syllable. */
+export function toneOf(syllable: string): number {
+  if (syllable.startsWith('˙')) return 5;
+  if (syllable.endsWith('ˊ')) return 2;
+  if (syllable.endsWith('ˇ')) return 3;
+  if (syllable.endsWith('ˋ')) return 4;
+  return 1;
+}
+
+export function withoutTone(syllable: string): string {
+  return [...syllable].filter((c) => !TONE_MARKS.includes(c)).join('');
+}
+
+/** The syllable with the tone of a numbered pinyin syllable (1–4, 5 or 0 for the light tone). */
+export function withTone(syllable: string, tone: number): string {
+  const base = withoutTone(syllable);
+  switch (tone) {
+    case 2:
+      return base + 'ˊ';
+    case 3:
+      return base + 'ˇ';
+    case 4:
+      return base + 'ˋ';
+    case 5:
+    case 0:
+      return '˙' + base;
+    default:
+      return base;
+  }
+}
+
+/** A word's syllables; the dictionary separates them with U+3000, some sources with spaces. */
+export function syllables(zhuyin: string): string[] {
+  return zhuyin.split(/[\s\u3000]+/u).filter((s) => s !== '');
+}
+
+/** Tone numbers of a numbered pinyin text such as "yi4 mao2 bu4 ba2". */
+export function pinyinTones(pinyin: string): number[] {
+  return pinyin
+    .trim()
+    .split(/\s+/u)
+    .map((s) => {
+      const m = /([0-5])$/u.exec(s);
+      return m ? Number(m[1]) : 5;
+    });
+}
+
+/**
+ * The idiom reading with the tones of `pinyin` (the sandhi reading of the idiom list), or null
+ * when the syllable counts differ or the tones are those of `zhuyin` already.
+ */
+export function retoned(zhuyin: string, pinyin: string): string | null {
+  const parts = syllables(zhuyin);
+  const tones = pinyinTones(pinyin);
+  if (parts.length !== tones.length) return null;
+  const normal = (t: number) => (t === 0 ? 5 : t);
+  if (parts.every((p, i) => toneOf(p) === normal(tones[i]))) return null;
+  return parts.map((p, i) => withTone(p, tones[i])).join('　');
+}
+
+const NUMERALS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+
+/** "(一)" … "(十)", continuing "(十一)" … past ten. */
+export function readingNumber(n: number): string {
+  const text = n <= 10 ? NUMERALS[n] : (n >= 20 ? NUMERALS[Math.floor(n / 10)] : '') + '十' + NUMERALS[n % 10];
+  return `(${text})`;
+}
+
+/** The first bopomofo letter of a reading: its main key in the zhuyin index. */
+export function initialOf(zhuyin: string): string {
+  return [...zhuyin].find((c) => BOPOMOFO.test(c)) ?? '';
+}
+
+/** Bopomofo order (letters in table order, then tones 1, 2, 3, 4, light). */
+export function compareReadings(a: string, b: string): number {
+  const la = withoutTone(a);
+  const lb = withoutTone(b);
+  if (la !== lb) {
+    const xa = [...la];
+    const xb = [...lb];
+    for (let i = 0; i < Math.min(xa.length, xb.length); i++) {
+      const d = xa[i].codePointAt(0)! - xb[i].codePointAt(0)!;
+      if (d !== 0) return d;
+    }
+    return xa.length - xb.length;
+  }
+  return toneOf(a) - toneOf(b);
+}
+
+export function isBopomofoReading(text: string): boolean {
+  return text !== '' && [...text].some((c) => BOPOMOFO.test(c)) && isAnnotation(text);
+}

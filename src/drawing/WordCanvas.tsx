@@ -1,0 +1,73 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { Stroke } from '../data/outline';
+import { GRID_LINE_WIDTH, WordPainter } from './WordPainter';
+
+export interface WordCanvasProps {
+  strokes: readonly Stroke[];
+  revealCount: number;
+  markedStrokes: readonly number[];
+  /** Side of the square cell in CSS pixels. */
+  size: number;
+  /** Accessible name of the cell, usually the character drawn. */
+  label: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** The frame is centred on the cell's border, so half of its width lies outside the cell. */
+const BLEED = GRID_LINE_WIDTH / 2;
+
+/**
+ * A size × size writing cell. The canvas is backed by device pixels so the strokes stay
+ * sharp on high-density screens, and reaches BLEED beyond the cell on every side so the
+ * outer half of the frame is not cut off.
+ */
+export function WordCanvas({
+  strokes,
+  revealCount,
+  markedStrokes,
+  size,
+  label,
+  style,
+  className,
+}: WordCanvasProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  // Every render makes a new painter, so every render repaints.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    const ratio = window.devicePixelRatio || 1;
+    const pixels = Math.round((size + 2 * BLEED) * ratio);
+    if (canvas.width !== pixels) canvas.width = pixels;
+    if (canvas.height !== pixels) canvas.height = pixels;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, pixels, pixels);
+    context.setTransform(ratio, 0, 0, ratio, BLEED * ratio, BLEED * ratio);
+    new WordPainter(strokes, revealCount, markedStrokes).paint(context, {
+      width: size,
+      height: size,
+    });
+  });
+
+  return (
+    <div
+      className={className}
+      style={{ position: 'relative', width: size, height: size, ...style }}
+    >
+      <canvas
+        ref={canvasRef}
+        role="img"
+        aria-label={label}
+        style={{
+          position: 'absolute',
+          left: -BLEED,
+          top: -BLEED,
+          width: size + 2 * BLEED,
+          height: size + 2 * BLEED,
+        }}
+      />
+    </div>
+  );
+}

@@ -5,6 +5,7 @@ import { browserFiles, type Files } from './files';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { browserPreferences, type Preferences } from './preferences';
 import { readSettings, type Settings } from './settings';
+import { browserSpeech, type Speech } from './speech';
 
 /** Every browser facility the pages use. Tests hand pages fakes of these. */
 export interface Platform {
@@ -16,6 +17,7 @@ export interface Platform {
   readonly analytics: AnalyticsBackend;
   readonly lifecycle: Lifecycle;
   readonly files: Files;
+  readonly speech: Speech;
 }
 
 export function browserPlatform(onExitRefused: () => void): Platform {
@@ -28,5 +30,6 @@ export function browserPlatform(onExitRefused: () => void): Platform {
     analytics: beaconAnalytics(settings.analyticsUrl),
     lifecycle: browserLifecycle(onExitRefused),
     files: browserFiles(),
+    speech: browserSpeech(),
   };
 }

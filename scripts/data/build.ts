@@ -25,7 +25,8 @@ async function main(): Promise<void> {
     sourceDir = await prepareFixtureSources();
   } else {
     const dir = process.env.DICT_DATA_DIR;
-    if (!dir) throw new MissingInputError('DICT_DATA_DIR is not set (the folder of the source data)');
+    if (!dir)
+      throw new MissingInputError('DICT_DATA_DIR is not set (the folder of the source data)');
     sourceDir = dir;
   }
   const files = sourceFiles(sourceDir);

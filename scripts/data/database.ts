@@ -24,7 +24,9 @@ export const SCHEMA_SQL = [
   `CREATE TABLE vocabulary_body (id INTEGER PRIMARY KEY, ${BODY_COLUMNS.map(
     (c) => `${quote(c)} TEXT NOT NULL${MATCHED_BODY_COLUMNS.includes(c) ? ' COLLATE NOCASE' : ''}`,
   ).join(', ')})`,
-  ...MATCHED_BODY_COLUMNS.map((c) => `CREATE INDEX vocabulary_body_${c} ON vocabulary_body (${quote(c)})`),
+  ...MATCHED_BODY_COLUMNS.map(
+    (c) => `CREATE INDEX vocabulary_body_${c} ON vocabulary_body (${quote(c)})`,
+  ),
   `CREATE VIEW vocabulary AS SELECT h.vocabulary AS vocabulary, ${BODY_COLUMNS.map(
     (c) => `b.${quote(c)} AS ${quote(c)}`,
   ).join(', ')} FROM vocabulary_head AS h JOIN vocabulary_body AS b ON b.id = h.id`,

@@ -216,7 +216,7 @@ export function proverbRow(entry: RevisedEntry, lines: ListLine[]): ProverbRow |
   return {
     ...emptyProverbRow(),
     proverb: entry.title,
-    zhuyin: variant === null ? reading.zhuyin : `${reading.zhuyin}　（變）　${variant}`,
+    zhuyin: variant === null ? reading.zhuyin : `${reading.zhuyin}\u3000（變）\u3000${variant}`,
     hanyu: reading.heteronym.pinyin ?? '',
     explain,
     example: senses.flatMap((d) => (d.example ?? []).map(exampleText)).join('\n'),
@@ -253,7 +253,8 @@ function unique<T>(items: T[]): T[] {
 export function buildDictionary(data: SourceData): Dictionary {
   const { revised } = data;
   const miniByChar = new Map<string, MiniRow[]>();
-  for (const m of data.mini) miniByChar.set(m.character, [...(miniByChar.get(m.character) ?? []), m]);
+  for (const m of data.mini)
+    miniByChar.set(m.character, [...(miniByChar.get(m.character) ?? []), m]);
 
   const listWords = unique([
     ...data.concised.map((l) => l.word),

@@ -18,12 +18,15 @@ function groupBy<T>(items: T[], key: (item: T) => string): Map<string, T[]> {
 /** Main keys: the bopomofo letters in table order; subkeys: the characters' readings in bopomofo and tone order. */
 export function zhuyinIndex(rows: VocabularyRow[]): IndexFile {
   const readings = [
-    ...new Set(rows.filter(isCharacter).map((r) => r.zhuyin).filter(isBopomofoReading)),
+    ...new Set(
+      rows
+        .filter(isCharacter)
+        .map((r) => r.zhuyin)
+        .filter(isBopomofoReading),
+    ),
   ].sort(compareReadings);
   const groups = groupBy(readings, initialOf);
-  return Object.fromEntries(
-    [...groups].sort(([a], [b]) => a.codePointAt(0)! - b.codePointAt(0)!),
-  );
+  return Object.fromEntries([...groups].sort(([a], [b]) => a.codePointAt(0)! - b.codePointAt(0)!));
 }
 
 /** Main keys "1畫", "2畫", …: the radicals' own stroke counts; subkeys the radicals in dictionary order. */

@@ -46,10 +46,14 @@ export async function buildDatabase(sourceDir: string, outFile: string): Promise
   };
   for (const [name, file] of Object.entries(files) as [string, string | string[]][]) {
     const list = Array.isArray(file) ? file : [file];
-    list.forEach((f, i) => (meta[`source.${name}${Array.isArray(file) ? `.${i}` : ''}`] = fileVersion(f)));
+    list.forEach(
+      (f, i) => (meta[`source.${name}${Array.isArray(file) ? `.${i}` : ''}`] = fileVersion(f)),
+    );
   }
   meta['source.hanzi-writer-data'] = (
-    JSON.parse(fs.readFileSync(path.join(hanziWriterDir, 'package.json'), 'utf8')) as { version: string }
+    JSON.parse(fs.readFileSync(path.join(hanziWriterDir, 'package.json'), 'utf8')) as {
+      version: string;
+    }
   ).version;
   fs.mkdirSync(path.dirname(outFile), { recursive: true });
   writeDatabase({ vocabulary: dictionary.vocabulary, proverb: dictionary.proverb, meta }, outFile);
@@ -58,7 +62,10 @@ export async function buildDatabase(sourceDir: string, outFile: string): Promise
 
 export function writeDatabaseMeta(dbFile: string): { size: number; sha256: string } {
   const bytes = fs.readFileSync(dbFile);
-  const meta = { size: bytes.length, sha256: crypto.createHash('sha256').update(bytes).digest('hex') };
+  const meta = {
+    size: bytes.length,
+    sha256: crypto.createHash('sha256').update(bytes).digest('hex'),
+  };
   fs.writeFileSync(`${dbFile}.meta.json`, JSON.stringify(meta) + '\n');
   return meta;
 }

@@ -111,7 +111,14 @@ export function sourceFiles(dir: string): SourceFiles {
 }
 
 export function allSourcePaths(files: SourceFiles): string[] {
-  return [files.mini, files.revised, files.concised, files.idioms, files.strokes, ...files.textbooks];
+  return [
+    files.mini,
+    files.revised,
+    files.concised,
+    files.idioms,
+    files.strokes,
+    ...files.textbooks,
+  ];
 }
 
 function cellText(value: ExcelJS.CellValue): string {
@@ -136,7 +143,8 @@ export async function readMini(file: string): Promise<MiniRow[]> {
       return;
     }
     const [character, radical, totalCount, remainCount, zhuyin, explain] = cells;
-    if (character !== '') rows.push({ character, radical, totalCount, remainCount, zhuyin, explain });
+    if (character !== '')
+      rows.push({ character, radical, totalCount, remainCount, zhuyin, explain });
   });
   return rows;
 }

@@ -102,7 +102,8 @@ const NUMERALS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '�
 
 /** "(一)" … "(十)", continuing "(十一)" … past ten. */
 export function readingNumber(n: number): string {
-  const text = n <= 10 ? NUMERALS[n] : (n >= 20 ? NUMERALS[Math.floor(n / 10)] : '') + '十' + NUMERALS[n % 10];
+  const text =
+    n <= 10 ? NUMERALS[n] : (n >= 20 ? NUMERALS[Math.floor(n / 10)] : '') + '十' + NUMERALS[n % 10];
   return `(${text})`;
 }
 

@@ -1,0 +1,253 @@
+import http from 'node:http';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type ViteDevServer } from 'vite';
+import type { Page } from 'playwright-core';
+import { FIXTURE_COLLECTOR_PORT, fixtureCollectorUrl, publicDir } from '../scripts/paths';
+import { acceptConsent, openApp, PHONE, screenshot, TABLET } from './harness';
+
+const consentDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '隱私權政策' });
+
+describe('first start and consent', () => {
+  it('asks on a first start and stays open on an outside tap and on back', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await consentDialog(page).waitFor();
+      await page.mouse.click(5, 5);
+      await page.goBack().catch(() => undefined);
+      await page.waitForTimeout(300);
+      expect(await consentDialog(page).isVisible()).toBe(true);
+      await screenshot(page, 'home-consent-phone');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('"不同意" ends the app and the next start asks again', async () => {
+    const app = await openApp();
+    try {
+      const { page, context } = app;
+      await consentDialog(page).waitFor();
+      await page.getByRole('button', { name: '不同意' }).click();
+      if (!page.isClosed()) {
+        // The browser kept the window: nothing usable is left in it.
+        await expect.poll(() => page.locator('#root').innerHTML()).toBe('');
+        expect(await page.getByRole('button').count()).toBe(0);
+      }
+      const next = page.isClosed() ? await context.newPage() : page;
+      await next.goto(app.url);
+      await consentDialog(next).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('"同意" is remembered', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      await page.reload();
+      await page.getByRole('button', { name: '課本' }).waitFor();
+      await page.waitForTimeout(300);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('home page', () => {
+  it('puts tile 5 where the worked example says on a 400 × 700 tile area', async () => {
+    // 460 wide: tile area 400; 806 high: 806 − 40 − 460/7 ≈ 700.29.
+    const app = await openApp({ viewport: { width: 460, height: 806 } });
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      const area = await page.locator('.main-tiles').boundingBox();
+      const tile = await page.getByRole('button', { name: '生字簿' }).boundingBox();
+      expect(area?.width).toBeCloseTo(400, 5);
+      expect(Math.abs((area?.height ?? 0) - 700)).toBeLessThan(0.5);
+      expect(Math.abs((tile?.y ?? 0) - (area?.y ?? 0) - 492.1484375)).toBeLessThan(0.5);
+      expect(Math.abs((tile?.x ?? 0) - (area?.x ?? 0) - 212)).toBeLessThan(0.5);
+      expect(tile?.width).toBeCloseTo(188, 3);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the offline dialog on the four guarded tiles and pushes nothing', async () => {
+    const app = await openApp();
+    try {
+      const { page, context } = app;
+      await acceptConsent(page);
+      await context.setOffline(true);
+      for (const name of ['詞語', '國字', '字典', '練習']) {
+        await page.getByRole('button', { name, exact: true }).click();
+        const dialog = page.getByRole('dialog');
+        await expect(dialog.getByText('網路連線失敗').textContent()).resolves.toBe('網路連線失敗');
+        await expect(dialog.getByText('請檢查您的網路連線後再試一次。').isVisible()).resolves.toBe(
+          true,
+        );
+        await dialog.getByRole('button', { name: '確定' }).click();
+        await dialog.waitFor({ state: 'detached' });
+        expect(await page.locator('.route:not([hidden])').count()).toBe(1);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('pushes and pops the information page with no transition', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      await page.getByRole('button', { name: '使用說明' }).click();
+      await page.getByText('使用說明', { exact: true }).waitFor();
+      expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+      expect(await page.locator('.route:not([hidden])').count()).toBe(1);
+      await page.goBack();
+      await page.getByRole('button', { name: '課本' }).waitFor();
+      expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+      expect(await page.locator('.route:not([hidden])').count()).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('starts again without a network after one visit', async () => {
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'app-profile-'));
+    try {
+      const first = await openApp({ profile });
+      await acceptConsent(first.page);
+      await first.page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await first.page.reload();
+      await first.page.getByRole('button', { name: '課本' }).waitFor();
+      await first.close();
+
+      const second = await openApp({ profile, go: false });
+      try {
+        await second.context.setOffline(true);
+        await second.page.goto(second.url);
+        await second.page.getByRole('button', { name: '課本' }).waitFor();
+        const loaded = await second.page
+          .getByRole('button', { name: '課本' })
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+        expect(loaded).toBe(true);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      fs.rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('information page', () => {
+  it('shows its texts and scrolls them on a small screen', async () => {
+    const app = await openApp({ viewport: PHONE });
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      await page.getByRole('button', { name: '使用說明' }).click();
+      const scroller = page.locator('.information-scroll');
+      await expect(
+        scroller.getByText('應用程式特色：', { exact: false }).isVisible(),
+      ).resolves.toBe(true);
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(page, 'information-phone');
+      const heading = page.getByText('使用說明', { exact: true });
+      const before = await heading.boundingBox();
+      const sizes = await scroller.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+      expect(sizes[0]).toBeGreaterThan(sizes[1]);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect
+        .poll(async () => (await heading.boundingBox())?.y ?? -1e9)
+        .toBeLessThan((before?.y ?? 0) - 100);
+      await expect(
+        scroller.getByText('但不得修改該著作', { exact: false }).isVisible(),
+      ).resolves.toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('screenshots on a %s', async (name, viewport) => {
+    const app = await openApp({ viewport });
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, `home-${name}`);
+      await page.getByRole('button', { name: '使用說明' }).click();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, `information-${name}`);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('analytics', () => {
+  let collector: http.Server;
+  let dev: ViteDevServer;
+  const received: string[] = [];
+
+  beforeAll(async () => {
+    collector = http.createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        received.push(body);
+        response.writeHead(204, { 'access-control-allow-origin': '*' }).end();
+      });
+    });
+    await new Promise<void>((resolve) =>
+      collector.listen(FIXTURE_COLLECTOR_PORT, '127.0.0.1', resolve),
+    );
+    process.env.VITE_ANALYTICS_URL = fixtureCollectorUrl;
+    process.env.APP_VARIANT = 'fixture';
+    dev = await createServer({
+      publicDir: publicDir('fixture'),
+      server: { host: '127.0.0.1', port: 0 },
+      logLevel: 'warn',
+    });
+    await dev.listen();
+  });
+
+  afterAll(async () => {
+    await dev?.close();
+    await new Promise((resolve) => collector?.close(resolve));
+  });
+
+  it('sends "feature_used" with its "feature" to the configured collector', async () => {
+    const app = await openApp({ go: false });
+    try {
+      const { page } = app;
+      await page.goto(dev.resolvedUrls?.local[0] ?? '');
+      await acceptConsent(page);
+      // A string, so that the test runner leaves the page's own import alone.
+      await page.evaluate(
+        "import('/src/app/AnalyticsService.ts').then((m) => m.AnalyticsService.logFeatureUsage('部首索引'))",
+      );
+      await expect.poll(() => received.length, { timeout: 10_000 }).toBeGreaterThan(0);
+      const event = JSON.parse(received[0]);
+      expect(event.name).toBe('feature_used');
+      expect(event.parameters).toEqual({ feature: '部首索引' });
+    } finally {
+      await app.close();
+    }
+  });
+});

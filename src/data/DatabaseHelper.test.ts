@@ -1,0 +1,159 @@
+// @vitest-environment node
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from './DatabaseHelper';
+import {
+  IDIOMS,
+  WORDS,
+  fakeEnvironment,
+  metaOf,
+  smallDatabase,
+  type FakeOptions,
+} from './DatabaseHelper.fixture';
+import { PROVERB_COLUMNS, VOCABULARY_COLUMNS_A, VOCABULARY_COLUMNS_B } from './schema';
+import { databaseWorkerApi, STORED_NAME } from './sqlWorker';
+import { DatabaseIntegrityError } from './sqlStorage';
+
+let sqlite3: Sqlite3Static;
+let bytes: Uint8Array;
+
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+  bytes = smallDatabase(sqlite3);
+});
+
+/** A helper over the worker's own code, with the storage faked; as the page's worker connection. */
+function helperWith(options: Partial<FakeOptions>) {
+  const { env, calls } = fakeEnvironment(sqlite3, {
+    stored: new Map(),
+    downloads: [bytes],
+    meta: metaOf(bytes),
+    ...options,
+  });
+  const api = databaseWorkerApi(Promise.resolve(sqlite3), () => env);
+  const sources: string[] = [];
+  const helper = new DatabaseHelper(async () => {
+    sources.push(await api.open('assets/test.db'));
+    return api;
+  });
+  return { helper, calls, sources };
+}
+
+const wordsOf = (rows: { vocabulary: string }[]) => rows.map((row) => row.vocabulary);
+
+describe('the five queries', () => {
+  let helper: DatabaseHelper;
+  beforeAll(() => {
+    helper = helperWith({}).helper;
+  });
+
+  it('returns every reading of a character, in database order', async () => {
+    const rows = await helper.queryWord('漂');
+    expect(rows.map((row) => row.zhuyin)).toEqual(['ㄆㄧㄠ', 'ㄆㄧㄠˋ', 'ㄆㄧㄠˇ']);
+    expect(Object.keys(rows[0])).toEqual(VOCABULARY_COLUMNS_A);
+    expect(rows[0].explain).toBe('explain of 漂');
+  });
+
+  it('finds a character itself and every word containing it', async () => {
+    expect(wordsOf(await helper.query('的'))).toEqual(
+      WORDS.map(([word]) => word).filter((word) => word.includes('的')),
+    );
+  });
+
+  it.each([
+    ['queryWord', '_', []],
+    ['queryWord', '%', ['%']],
+    ['query', '_', []],
+    ['query', '%', ['%']],
+    ['query', '\\', []],
+    ['queryWord', '漂_', []],
+    ['queryWord', 't恤', ['T恤']],
+    ['queryWord', 'ｔ恤', []],
+    ['query', '', WORDS.map(([word]) => word)],
+  ] as const)('%s(%j) matches literally', async (operation, text, expected) => {
+    expect(wordsOf(await helper[operation](text))).toEqual(expected);
+  });
+
+  it('looks up by radical and by reading, with column list B', async () => {
+    const byRadical = await helper.queryByRacical('水');
+    expect(wordsOf(byRadical)).toEqual(['漂', '漂', '漂', '水', '漂亮']);
+    expect(Object.keys(byRadical[0])).toEqual(VOCABULARY_COLUMNS_B);
+    expect(wordsOf(await helper.queryWordListByZhuyin('ㄆㄧㄠˇ'))).toEqual(['漂']);
+  });
+
+  it('finds idioms containing a text, and all of them for the empty text', async () => {
+    const rows = await helper.queryProverb('毛');
+    expect(rows.map((row) => row.proverb)).toEqual(['一毛不拔']);
+    expect(Object.keys(rows[0])).toEqual(PROVERB_COLUMNS);
+    expect((await helper.queryProverb('')).map((row) => row.proverb)).toEqual(IDIOMS);
+  });
+});
+
+describe('opening', () => {
+  it('opens once for concurrent first queries, then touches no storage', async () => {
+    const { helper, calls, sources } = helperWith({});
+    const results = await Promise.all([
+      helper.queryWord('水'),
+      helper.query('漂'),
+      helper.queryProverb(''),
+    ]);
+    expect(results.map((rows) => rows.length)).toEqual([1, 4, IDIOMS.length]);
+    expect(sources).toEqual(['imported']);
+    expect(calls).toEqual({ store: 1, fetchAsset: 1, has: 1, importDb: 1, unlink: 0, open: 1 });
+
+    const before = { ...calls };
+    await helper.queryWord('的');
+    expect(calls).toEqual(before);
+  });
+
+  it('reuses a stored copy without downloading', async () => {
+    const { helper, calls, sources } = helperWith({
+      stored: new Map([[STORED_NAME, bytes]]),
+      downloads: [new Error('offline')],
+    });
+    expect(await helper.queryWord('的')).toHaveLength(3);
+    expect(sources).toEqual(['reused']);
+    expect(calls.fetchAsset).toBe(0);
+  });
+
+  it('opens the bytes in memory where there is no storage', async () => {
+    const { helper, sources } = helperWith({ stored: null });
+    expect(await helper.queryWord('漂')).toHaveLength(3);
+    expect(sources).toEqual(['memory']);
+  });
+
+  it('passes a failed open to its caller and retries on the next query', async () => {
+    const failure = new Error('network down');
+    const { helper, calls } = helperWith({ downloads: [failure, bytes] });
+    await expect(helper.queryWord('水')).rejects.toBe(failure);
+    expect(await helper.queryWord('水')).toHaveLength(1);
+    expect(calls.fetchAsset).toBe(2);
+  });
+
+  it('never keeps a truncated download, and imports again on the next query', async () => {
+    const stored = new Map<string, Uint8Array>();
+    const { helper, calls } = helperWith({
+      stored,
+      downloads: [bytes.slice(0, bytes.byteLength - 512), bytes],
+    });
+    await expect(helper.query('的')).rejects.toBeInstanceOf(DatabaseIntegrityError);
+    expect(stored.has(STORED_NAME)).toBe(false);
+    expect(await helper.query('的')).toHaveLength(6);
+    expect(calls.importDb).toBe(2);
+  });
+
+  it.each([
+    ['truncated', () => bytes.slice(0, bytes.byteLength / 2)],
+    ['empty', () => new Uint8Array(0)],
+  ])('replaces a %s stored copy with a fresh import', async (_kind, damaged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stored = new Map([[STORED_NAME, damaged()]]);
+    const { helper, calls, sources } = helperWith({ stored });
+    expect(await helper.queryWord('漂')).toHaveLength(3);
+    expect(sources).toEqual(['imported']);
+    expect(calls).toMatchObject({ unlink: 1, importDb: 1 });
+    expect(stored.get(STORED_NAME)).toEqual(bytes);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+});

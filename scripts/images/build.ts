@@ -1,0 +1,97 @@
+// Renders the SVG artwork under art/ into the app's pictures (see pictures.ts).
+// Text is drawn with the Iansui font, so no system font is involved and every
+// machine produces the same pixels. Outputs newer than their source and than
+// this script are left alone unless `force` is set.
+import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import sharp from 'sharp';
+import { buildRoot, repoRoot, sharedAssetsDir } from '../paths.ts';
+import { createFontLoader } from './fonts.ts';
+import { pictures, type Picture } from './pictures.ts';
+
+export const artDir = path.join(repoRoot, 'art');
+const fontCacheDir = path.join(buildRoot, 'cache', 'iansui-ttf');
+const scriptFiles = ['build.ts', 'pictures.ts', 'fonts.ts'].map((name) =>
+  path.join(path.dirname(fileURLToPath(import.meta.url)), name),
+);
+
+/** The characters drawn by the <text> elements of an SVG document. */
+export function svgText(svg: string): string {
+  return [...svg.matchAll(/<text\b[^>]*>([\s\S]*?)<\/text>/g)]
+    .map((match) => match[1].replace(/<[^>]*>/g, ''))
+    .join('')
+    .replace(/\s+/g, '');
+}
+
+async function mtime(file: string): Promise<number> {
+  try {
+    return (await stat(file)).mtimeMs;
+  } catch {
+    return -Infinity;
+  }
+}
+
+async function render(
+  picture: Picture,
+  svg: string,
+  fonts: ReturnType<typeof createFontLoader>,
+): Promise<Buffer> {
+  const options: ResvgRenderOptions = {
+    fitTo: { mode: 'width', value: picture.width },
+    font: {
+      loadSystemFonts: false,
+      defaultFontFamily: 'Iansui',
+      fontFiles: await fonts(svgText(svg)),
+    },
+  };
+  const image = new Resvg(svg, options).render();
+  if (image.width !== picture.width || image.height !== picture.height) {
+    throw new Error(
+      `${picture.source}.svg renders at ${image.width} × ${image.height}, ` +
+        `expected ${picture.width} × ${picture.height}`,
+    );
+  }
+  const png = sharp(image.asPng());
+  return picture.output.endsWith('.jpg')
+    ? png.flatten({ background: '#ffffff' }).jpeg({ quality: 85, mozjpeg: true }).toBuffer()
+    : png.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+}
+
+export interface BuildResult {
+  output: string;
+  bytes: number;
+  skipped: boolean;
+}
+
+export async function buildImages(
+  outDir: string = sharedAssetsDir,
+  { force = false }: { force?: boolean } = {},
+): Promise<BuildResult[]> {
+  const fonts = createFontLoader(fontCacheDir);
+  const scriptTime = Math.max(...(await Promise.all(scriptFiles.map(mtime))));
+  return Promise.all(
+    pictures.map(async (picture): Promise<BuildResult> => {
+      const source = path.join(artDir, `${picture.source}.svg`);
+      const target = path.join(outDir, picture.output);
+      const targetTime = await mtime(target);
+      if (!force && targetTime > Math.max(scriptTime, await mtime(source))) {
+        return { output: picture.output, bytes: (await stat(target)).size, skipped: true };
+      }
+      const bytes = await render(picture, await readFile(source, 'utf8'), fonts);
+      await mkdir(path.dirname(target), { recursive: true });
+      await writeFile(target, bytes);
+      return { output: picture.output, bytes: bytes.length, skipped: false };
+    }),
+  );
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const results = await buildImages(sharedAssetsDir, { force: process.argv.includes('--force') });
+  for (const { output, bytes, skipped } of results) {
+    console.log(
+      `${skipped ? 'up to date' : 'wrote     '} ${output} (${(bytes / 1024).toFixed(1)} KB)`,
+    );
+  }
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import {
+  boundingBox,
+  parseHanziWriterPath,
+  parseMoeStrokes,
+  strokeXml,
+  type Stroke,
+} from './strokes.ts';
+
+const MOE = `<?xml version="1.0" encoding="UTF-8"?>
+<Word version="1.0" unicode="丁">
+  <Stroke>
+    <Outline>
+      <MoveTo x="10.0" y="20.0" />
+      <LineTo flexible="false" x="30.5" y="20.0" />
+      <QuadTo flexible="false" x1="40.0" y1="25.0" x2="30.5" y2="30.0" />
+    </Outline>
+    <Track>
+      <MoveTo x="15.0" y="25.0" size="100.0" />
+    </Track>
+  </Stroke>
+  <Stroke><Outline><MoveTo x="1" y="2"/><LineTo x="3" y="4"/></Outline></Stroke>
+</Word>`;
+
+describe('Ministry stroke files', () => {
+  it('keeps the outlines and their coordinates, not the tracks or other attributes', () => {
+    const strokes = parseMoeStrokes(MOE);
+    expect(strokes).toEqual([
+      [
+        { kind: 'MoveTo', x: 10, y: 20 },
+        { kind: 'LineTo', x: 30.5, y: 20 },
+        { kind: 'QuadTo', x1: 40, y1: 25, x2: 30.5, y2: 30 },
+      ],
+      [
+        { kind: 'MoveTo', x: 1, y: 2 },
+        { kind: 'LineTo', x: 3, y: 4 },
+      ],
+    ]);
+    const xml = strokeXml('丁', strokes);
+    expect(xml).not.toMatch(/Track|flexible|size/u);
+    expect(xml).toContain(
+      '<Stroke><Outline><MoveTo x="10" y="20"/><LineTo x="30.5" y="20"/><QuadTo x1="40" y1="25" x2="30.5" y2="30"/></Outline></Stroke>',
+    );
+    expect(parseMoeStrokes(xml)).toEqual(strokes);
+  });
+
+  it('rejects a command without its coordinates', () => {
+    expect(() =>
+      parseMoeStrokes('<Stroke><Outline><QuadTo x1="1" y1="2" x2="3"/></Outline></Stroke>'),
+    ).toThrow(/y2/u);
+  });
+});
+
+describe('hanzi-writer outlines', () => {
+  it('maps the 1024 y-up box with its 900 baseline onto 2048 units, y down', () => {
+    expect(parseHanziWriterPath('M 0 900 L 1024 -124 Q 512 388 0 900 Z')).toEqual([
+      { kind: 'MoveTo', x: 0, y: 0 },
+      { kind: 'LineTo', x: 2048, y: 2048 },
+      { kind: 'QuadTo', x1: 1024, y1: 1024, x2: 0, y2: 0 },
+    ]);
+  });
+
+  it('closes an open figure with a line back to its start', () => {
+    expect(parseHanziWriterPath('M 100 800 L 200 800 Z').at(-1)).toEqual({
+      kind: 'LineTo',
+      x: 200,
+      y: 200,
+    });
+  });
+
+  it('turns a cubic segment into two quadratic ones through its ends and middle', () => {
+    const stroke: Stroke = parseHanziWriterPath('M 0 900 C 0 600 300 600 300 900');
+    expect(stroke.map((c) => c.kind)).toEqual(['MoveTo', 'QuadTo', 'QuadTo']);
+    // The cubic's middle point is (150, 675), i.e. (300, 450) in our space.
+    expect(stroke[1]).toMatchObject({ x2: 300, y2: 450 });
+    expect(stroke[2]).toMatchObject({ x2: 600, y2: 0 });
+  });
+
+  it('puts a character where the Ministry data has it', () => {
+    // Outlines of the same box in both spaces give the same bounding box.
+    const moe = parseMoeStrokes(
+      '<Outline><MoveTo x="200" y="100"/><LineTo x="1800" y="1900"/></Outline>',
+    );
+    const hw = [parseHanziWriterPath('M 100 850 L 900 -50')];
+    expect(boundingBox(hw)).toEqual(boundingBox(moe));
+  });
+});

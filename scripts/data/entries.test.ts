@@ -67,7 +67,7 @@ describe('characters', () => {
 
   it('adds characters that words, idioms and lessons use from the revised dictionary', () => {
     expect(dictionary.revisedOnlyCharacters.sort()).toEqual(
-      ['亮', '果', '白', '目', '確', '垃', '圾', '高', '長'].sort(),
+      ['亮', '果', '白', '目', '確', '垃', '圾', '高', '長', '宿'].sort(),
     );
     // 果 has a （又音） heteronym: it becomes the variant, not a row.
     expect(rowsOf('果')).toMatchObject([
@@ -90,7 +90,7 @@ describe('words', () => {
       dictionary.vocabulary.map((r) => r.vocabulary).filter((w) => w.length > 1),
     );
     expect([...words].sort()).toEqual(
-      ['漂亮', '漂白', '目的', '的確', '水果', '山水', '垃圾', '火山'].sort(),
+      ['漂亮', '漂白', '目的', '的確', '水果', '山水', '垃圾', '火山', '一宿'].sort(),
     );
     expect(dictionary.wordsWithoutEntry).toEqual(['沒有這詞']);
   });
@@ -114,6 +114,12 @@ describe('words', () => {
   it('folds a （又音） heteronym into the row before it', () => {
     expect(rowsOf('垃圾')).toMatchObject([
       { zhuyin: 'ㄌㄜˋ\u3000ㄙㄜˋ', variantType: '又音', variantZhuyin: 'ㄌㄚ\u3000ㄐㄧ' },
+    ]);
+  });
+
+  it('turns a second reading written inside the bopomofo into the variant', () => {
+    expect(rowsOf('一宿')).toMatchObject([
+      { zhuyin: 'ㄧ\u3000ㄙㄨˋ', variantType: '語音', variantZhuyin: 'ㄧ\u3000ㄒㄧㄡˇ' },
     ]);
   });
 

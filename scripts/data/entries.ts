@@ -19,7 +19,7 @@ import {
   readingNumber,
   retoned,
   stripAnnotation,
-  type VariantKind,
+  type MarkedReading,
 } from './zhuyin.ts';
 
 export function emptyVocabularyRow(): VocabularyRow {
@@ -31,9 +31,7 @@ export function emptyProverbRow(): ProverbRow {
 }
 
 /** A heteronym with its reading label split off. */
-interface Reading {
-  kind: VariantKind | null;
-  zhuyin: string;
+interface Reading extends MarkedReading {
   heteronym: RevisedHeteronym;
 }
 
@@ -92,7 +90,7 @@ function pairedVariant(readings: Reading[], r: Reading | undefined): Reading | u
 }
 
 function variantColumns(
-  v: Reading | undefined,
+  v: { kind: string | null; zhuyin: string } | null | undefined,
 ): Pick<VocabularyRow, 'variantType' | 'variantZhuyin'> {
   return { variantType: v?.kind ?? '', variantZhuyin: v?.zhuyin ?? '' };
 }
@@ -148,7 +146,7 @@ export function heteronymRows(
       hanyu: r.heteronym.pinyin ?? '',
       explain: wordExplain(r.heteronym),
       ...listColumns(r.heteronym),
-      ...variantColumns(pairedVariant(readings, r)),
+      ...variantColumns(pairedVariant(readings, r) ?? r.inline),
     });
   }
   return rows;
@@ -212,11 +210,14 @@ export function proverbRow(entry: RevisedEntry, lines: ListLine[]): ProverbRow |
   const senses = sensesOf(reading.heteronym);
   const explain = numbered(senses.map(senseText));
   if (explain === '') return null;
-  const variant = idiomVariant(reading.zhuyin, lines);
+  const variant =
+    reading.inline?.kind === '變音' ? reading.inline.zhuyin : idiomVariant(reading.zhuyin, lines);
+  const zhuyin =
+    reading.inline?.kind === '變音' ? reading.zhuyin : (reading.heteronym.bopomofo ?? '').trim();
   return {
     ...emptyProverbRow(),
     proverb: entry.title,
-    zhuyin: variant === null ? reading.zhuyin : `${reading.zhuyin}\u3000（變）\u3000${variant}`,
+    zhuyin: variant === null ? zhuyin : `${zhuyin}\u3000（變）\u3000${variant}`,
     hanyu: reading.heteronym.pinyin ?? '',
     explain,
     example: senses.flatMap((d) => (d.example ?? []).map(exampleText)).join('\n'),

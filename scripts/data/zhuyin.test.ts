@@ -27,9 +27,22 @@ describe('parseMarkedReading', () => {
     ['（讀音）ㄒㄩㄝˋ', '讀音', 'ㄒㄩㄝˋ'],
     ['（語音）ㄒㄧㄝˇ', '語音', 'ㄒㄧㄝˇ'],
     ['（又音）ㄌㄚ　ㄐㄧ', '又音', 'ㄌㄚ　ㄐㄧ'],
+    ['(讀音)ㄉㄚˊ', '讀音', 'ㄉㄚˊ'],
     ['ㄆㄧㄠ', null, 'ㄆㄧㄠ'],
   ])('%s', (bopomofo, kind, zhuyin) => {
-    expect(parseMarkedReading(bopomofo)).toEqual({ kind, zhuyin });
+    expect(parseMarkedReading(bopomofo)).toEqual({ kind, zhuyin, inline: null });
+  });
+
+  it.each([
+    ['ㄙㄢˋ　ㄈㄨˋ　（又音）ㄙㄢ　ㄈㄨˋ', 'ㄙㄢˋ　ㄈㄨˋ', '又音', 'ㄙㄢ　ㄈㄨˋ'],
+    ['ㄔㄤˇ　˙ㄗ　（讀音）ㄔㄤˊ　˙ㄗ', 'ㄔㄤˇ　˙ㄗ', '讀音', 'ㄔㄤˊ　˙ㄗ'],
+    ['ㄇㄞˋ　ㄍㄨㄚ　(變)ㄇㄞˋ　ㄍㄨㄚˊ', 'ㄇㄞˋ　ㄍㄨㄚ', '變音', 'ㄇㄞˋ　ㄍㄨㄚˊ'],
+  ])('splits the inline second reading of %s', (bopomofo, zhuyin, kind, variant) => {
+    expect(parseMarkedReading(bopomofo)).toEqual({
+      kind: null,
+      zhuyin,
+      inline: { kind, zhuyin: variant },
+    });
   });
 });
 

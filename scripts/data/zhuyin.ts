@@ -3,19 +3,34 @@
 const BOPOMOFO = /[\u3105-\u312f\u31a0-\u31bf]/u;
 const TONE_MARKS = 'ˉˊˇˋ˙';
 
-/** The three reading labels the revised dictionary puts before a heteronym's bopomofo. */
+/** The reading labels the revised dictionary puts before a heteronym's bopomofo. */
 export type VariantKind = '又音' | '讀音' | '語音';
 
 export interface MarkedReading {
   kind: VariantKind | null;
   zhuyin: string;
+  /** A second reading written inside the same bopomofo ("ㄙㄢˋ ㄈㄨˋ （又音）ㄙㄢ ㄈㄨˋ"). */
+  inline: { kind: string; zhuyin: string } | null;
 }
 
-/** Splits "（讀音）ㄅㄛˊ" into its label and the bare reading. */
+const LABEL = /[（(](又音|讀音|語音|變)[）)]/u;
+
+/** Splits "（讀音）ㄅㄛˊ" into its label and the bare reading, and a word's inline second reading. */
 export function parseMarkedReading(bopomofo: string): MarkedReading {
-  const m = /^（(又音|讀音|語音)）/u.exec(bopomofo);
-  if (!m) return { kind: null, zhuyin: bopomofo.trim() };
-  return { kind: m[1] as VariantKind, zhuyin: bopomofo.slice(m[0].length).trim() };
+  const text = bopomofo.trim();
+  const lead = new RegExp(`^${LABEL.source}`, 'u').exec(text);
+  const kind = lead && lead[1] !== '變' ? (lead[1] as VariantKind) : null;
+  const rest = kind ? text.slice(lead![0].length) : text;
+  const m = LABEL.exec(rest);
+  if (!m || m.index === 0) return { kind, zhuyin: rest.trim(), inline: null };
+  return {
+    kind,
+    zhuyin: rest.slice(0, m.index).trim(),
+    inline: {
+      kind: m[1] === '變' ? '變音' : m[1],
+      zhuyin: rest.slice(m.index + m[0].length).trim(),
+    },
+  };
 }
 
 function isAnnotation(text: string): boolean {

@@ -92,6 +92,13 @@ export function sourceFiles(dir: string): SourceFiles {
         .sort()
         .at(-1)
     : undefined;
+  const files = {
+    mini: required(path.join(moe, mini ?? 'dict_mini_*.xlsx')),
+    revised: required(path.join(moe, 'dict-revised.ndjson.gz')),
+    concised: required(path.join(dir, 'lexicon', 'MoE-concised.tsv')),
+    idioms: required(path.join(dir, 'lexicon', 'MoE-idioms.tsv')),
+    strokes: required(path.join(dir, 'strokes', 'zh-stroke-data-utf8.tar.gz')),
+  };
   const textbookDir = required(path.join(dir, 'textbooks'));
   const textbooks = fs
     .readdirSync(textbookDir)
@@ -100,14 +107,7 @@ export function sourceFiles(dir: string): SourceFiles {
     .map((f) => path.join(textbookDir, f));
   if (textbooks.length === 0)
     throw new MissingInputError(`missing input file: ${path.join(textbookDir, '*.json')}`);
-  return {
-    mini: required(path.join(moe, mini ?? 'dict_mini_*.xlsx')),
-    revised: required(path.join(moe, 'dict-revised.ndjson.gz')),
-    concised: required(path.join(dir, 'lexicon', 'MoE-concised.tsv')),
-    idioms: required(path.join(dir, 'lexicon', 'MoE-idioms.tsv')),
-    strokes: required(path.join(dir, 'strokes', 'zh-stroke-data-utf8.tar.gz')),
-    textbooks,
-  };
+  return { ...files, textbooks };
 }
 
 export function allSourcePaths(files: SourceFiles): string[] {

@@ -1,7 +1,5 @@
-import '@fontsource/iansui';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Provider as StateScope } from 'jotai';
 import './ui/app.css';
 import { AnalyticsService } from './app/AnalyticsService';
 import { MyApp } from './app/MyApp';
@@ -17,18 +15,25 @@ function leaveEmptyBackdrop() {
   document.body.classList.add('app-ended');
 }
 
+function afterFirstPaint(work: () => void) {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 export async function main(): Promise<void> {
   const platform = browserPlatform(leaveEmptyBackdrop);
   root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(
     <StrictMode>
-      <StateScope>
-        <MyApp platform={platform} />
-      </StateScope>
+      <MyApp platform={platform} />
     </StrictMode>,
   );
   AnalyticsService.setBackend(platform.analytics);
-  registerServiceWorker();
+  // The font's many unicode-range faces would hold up the first frame; the home
+  // page is pictures, so its text can wait for the font, as can the service worker.
+  afterFirstPaint(() => {
+    void import('@fontsource/iansui');
+    registerServiceWorker();
+  });
   // Nothing waits for analytics; a failure only affects its events.
   await platform.analytics.initialize().catch(() => undefined);
 }

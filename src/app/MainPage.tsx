@@ -30,15 +30,10 @@ function pushDirect(context: AppContext, page?: () => ReactNode) {
   if (page) context.navigator.push(RouteWithoutAnimation({ builder: page }));
 }
 
-/** The practice tile checks the network itself, then opens the catalogue. */
+/** The practice tile checks the network itself; the practice menu comes in a later release. */
 async function practice(context: AppContext) {
   const kinds = await context.platform.connectivity.checkConnectivity();
-  if (!isOnline(kinds)) {
-    NetworkHelper._showNoInternetDialog(context);
-    return;
-  }
-  const catalogueUrl = `${context.platform.settings.contentBaseUrl}Qelvo/PracticesMixed.json`;
-  void catalogueUrl; // handed to the practice menu once it exists
+  if (!isOnline(kinds)) NetworkHelper._showNoInternetDialog(context);
 }
 
 const TILES: Tile[] = [

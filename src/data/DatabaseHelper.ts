@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The app's one access point to the dictionary database.
 import { wrap, type Remote } from 'comlink';
 import { DATABASE_FILE_NAME, type ProverbRow, type VocabularyRow } from './schema';
@@ -12,13 +13,11 @@ export interface DatabaseConnection {
 /** Opens the database; called again after a failure. */
 export type Connect = () => Promise<DatabaseConnection>;
 
-/** The SQLite worker, started on the first open and kept for the app's life. */
-function workerConnection(): Connect {
+/** A SQLite worker, started on the first open and kept for the app's life. */
+export function workerConnection(startWorker: () => Worker): Connect {
   let remote: Remote<DatabaseWorkerApi> | undefined;
   return async () => {
-    remote ??= wrap<DatabaseWorkerApi>(
-      new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' }),
-    );
+    remote ??= wrap<DatabaseWorkerApi>(startWorker());
     const assetUrl = new URL(
       `${import.meta.env.BASE_URL}assets/${DATABASE_FILE_NAME}`,
       document.baseURI,
@@ -33,7 +32,11 @@ export class DatabaseHelper {
 
   /** The process-wide instance. */
   static get instance(): DatabaseHelper {
-    DatabaseHelper._instance ??= new DatabaseHelper(workerConnection());
+    DatabaseHelper._instance ??= new DatabaseHelper(
+      workerConnection(
+        () => new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' }),
+      ),
+    );
     return DatabaseHelper._instance;
   }
 

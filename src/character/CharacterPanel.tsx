@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { WordCanvas } from '../drawing/WordCanvas';
+import { PictureButton } from '../ui/PictureButton';
+import { useViewport } from '../ui/useViewport';
+import { characterLayout } from './characterEntry';
+import type { CharacterPageState } from './useCharacterPage';
+import './character.css';
+
+const NO_MARKS: readonly number[] = [];
+
+function Field({ label, value, first }: { label: string; value: string; first?: boolean }) {
+  return (
+    <div className="character-field" style={{ marginTop: first ? 0 : 5 }}>
+      <span className="field-label character-label">{label}</span>
+      <span className="character-value">{value}</span>
+    </div>
+  );
+}
+
+function Section({
+  heading,
+  text,
+  gap,
+}: {
+  heading: string;
+  text: string;
+  gap: number;
+}): ReactNode {
+  if (!text) return null;
+  return (
+    <>
+      <span className="field-label character-heading" style={{ marginTop: gap }}>
+        {heading}
+      </span>
+      <span className="character-text">{text}</span>
+    </>
+  );
+}
+
+/**
+ * The four buttons, the writing cell and the entry text of a character page; the
+ * search page places them `offset` lower, below its input box.
+ */
+export function CharacterPanel({ state, offset }: { state: CharacterPageState; offset: number }) {
+  const { width } = useViewport();
+  const layout = characterLayout(width, offset);
+  const { entry, animation } = state;
+  const button = (left: boolean, top: number) => ({
+    [left ? 'left' : 'right']: 25,
+    top,
+    width: layout.button,
+    height: layout.button,
+  });
+
+  return (
+    <>
+      <PictureButton
+        className="character-button"
+        picture="assets/images/icon_stroke.png"
+        label="筆順"
+        onClick={animation.toggle}
+        style={button(true, layout.strokeTop)}
+      />
+      <PictureButton
+        className="character-button"
+        picture="assets/images/icon_speech.png"
+        label="發音"
+        onClick={state.speak}
+        style={button(true, layout.speakTop)}
+      />
+      <PictureButton
+        className="character-button"
+        picture="assets/images/icon_proverb.png"
+        label="成語"
+        onClick={state.openIdioms}
+        style={button(false, layout.strokeTop)}
+      />
+      <PictureButton
+        className="character-button"
+        picture="assets/images/icon_vocabulary.png"
+        label="詞語"
+        onClick={state.openVocabulary}
+        style={button(false, layout.speakTop)}
+      />
+      <WordCanvas
+        className="character-cell"
+        strokes={state.strokes}
+        revealCount={animation.revealCount}
+        markedStrokes={NO_MARKS}
+        size={layout.cell}
+        label={entry.vocabulary}
+        style={{ position: 'absolute', left: layout.cellLeft, top: layout.cellTop }}
+      />
+      <div
+        className="character-entry"
+        style={{ left: 25, right: 25, top: layout.entryTop, bottom: 30 }}
+      >
+        <Field first label="注音" value={entry.zhuyin} />
+        <Field label="部首" value={entry.radical} />
+        <Field label="部首注音" value={state.radicalZhuyin} />
+        <Field label="總筆畫" value={entry.totalCount} />
+        <Field label="部首筆畫" value={entry.radicalCount} />
+        <Field label="部首外筆畫" value={entry.remainCount} />
+        <Section heading="釋義" text={entry.explain} gap={10} />
+        <Section heading="相似詞" text={entry.similar} gap={5} />
+        <Section heading="相反詞" text={entry.opposite} gap={5} />
+      </div>
+    </>
+  );
+}

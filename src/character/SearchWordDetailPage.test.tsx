@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RED, WHITE } from '../drawing/WordPainter';
+import { renderPage, strokeFile, vocabularyRow } from './pageContext.fixture';
+import { SearchWordDetailPage } from './SearchWordDetailPage';
+
+const database = vi.hoisted(() => ({
+  queryWord: vi.fn(),
+  query: vi.fn(),
+  queryProverb: vi.fn(),
+}));
+vi.mock('../data/DatabaseHelper', () => ({ DatabaseHelper: { instance: database } }));
+
+const 永 = [
+  vocabularyRow({
+    vocabulary: '永',
+    radical: '水',
+    zhuyin: 'ㄩㄥˇ',
+    explain: '長久。&9b51._104_0.gif;永遠',
+  }),
+];
+const 山 = [
+  vocabularyRow({ vocabulary: '山', radical: '山', zhuyin: 'ㄕㄢ', explain: '高起的地形。' }),
+];
+const FILES = {
+  'assets/word/永.xml': strokeFile(5),
+  'assets/word/山.xml': strokeFile(3),
+  'assets/json/radical_zhuyin.json': '{}',
+};
+
+const field = (label: string) =>
+  screen.getByText(label, { selector: '.character-label' }).nextSibling?.textContent;
+
+async function search(text: string) {
+  fireEvent.change(screen.getByRole('textbox', { name: '請輸入查詢生字' }), {
+    target: { value: text },
+  });
+  fireEvent.click(screen.getByRole('button', { name: '查詢' }));
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  database.queryWord.mockImplementation(async (text: string) => [...({ 永, 山 }[text] ?? [])]);
+  database.query.mockResolvedValue([]);
+  database.queryProverb.mockResolvedValue([]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('SearchWordDetailPage', () => {
+  it('shows the labels with empty values and speaks nothing before any search', async () => {
+    const app = renderPage(<SearchWordDetailPage rows={[]} />, { files: FILES });
+    expect(screen.getByPlaceholderText('請輸入查詢生字')).toBeInTheDocument();
+    for (const label of ['注音', '部首', '部首注音', '總筆畫', '部首筆畫', '部首外筆畫'])
+      expect(field(label)).toBe('');
+    expect(screen.queryByText('釋義')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '發音' }));
+    await vi.waitFor(() =>
+      expect(app.spoken).toEqual(['language zh-TW', 'volume 1', 'rate 0.4', 'pitch 1']),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '詞語' }));
+    expect(database.query).toHaveBeenCalledWith('');
+    expect(app.assetText).not.toHaveBeenCalled();
+  });
+
+  it('shows the character found, with the parenthesis labels, and loads its strokes', async () => {
+    const app = renderPage(<SearchWordDetailPage rows={[]} />, { files: FILES });
+    await search('永');
+    expect(database.queryWord).toHaveBeenCalledWith('永');
+    expect(field('注音')).toBe('ㄩㄥˇ');
+    expect(screen.getByText('釋義').nextSibling?.textContent).toBe('ㄩㄥˇ\n長久。\n(例)\n永遠\n');
+    await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(5));
+  });
+
+  it.each([
+    ['two characters', '永山'],
+    ['a leading space', ' 永'],
+    ['a character outside the BMP', '𠀋'],
+  ])('refuses %s and keeps the entry shown', async (_case, text) => {
+    const app = renderPage(<SearchWordDetailPage rows={山} />, { files: FILES });
+    await search(text);
+    expect(app.dialogTexts()).toEqual(['輸入錯誤，輸入超過一個字']);
+    expect(database.queryWord).not.toHaveBeenCalled();
+    expect(field('注音')).toBe('ㄕㄢ');
+  });
+
+  it('looks an underscore up literally and says nothing was found', async () => {
+    const app = renderPage(<SearchWordDetailPage rows={山} />, { files: FILES });
+    await search('_');
+    expect(database.queryWord).toHaveBeenCalledWith('_');
+    expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']);
+    expect(field('注音')).toBe('ㄕㄢ');
+  });
+
+  it('does nothing for an empty input', async () => {
+    const app = renderPage(<SearchWordDetailPage rows={山} />, { files: FILES });
+    await search('');
+    expect(database.queryWord).not.toHaveBeenCalled();
+    expect(app.dialogTexts()).toEqual([]);
+  });
+
+  it('shows the offline dialog and searches nothing when offline', async () => {
+    const app = renderPage(<SearchWordDetailPage rows={山} />, {
+      files: FILES,
+      connection: ['none'],
+    });
+    await search('永');
+    expect(database.queryWord).not.toHaveBeenCalled();
+    expect(app.dialogTexts()).toHaveLength(1);
+    expect(app.dialogTexts()[0]).toContain('網路連線失敗');
+  });
+
+  it('shows the new character all white when searched during the animation', async () => {
+    const app = renderPage(<SearchWordDetailPage rows={山} />, { files: FILES });
+    await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(3));
+    fireEvent.click(screen.getByRole('button', { name: '筆順' }));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(app.canvas.fills(RED)).toBe(2);
+    await search('永');
+    await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(5));
+    expect(app.canvas.fills(RED)).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('loads the stroke file again when the same character is searched again', async () => {
+    const app = renderPage(<SearchWordDetailPage rows={[]} />, { files: FILES });
+    await search('山');
+    await search('山');
+    await waitFor(() =>
+      expect(
+        app.assetText.mock.calls.filter(([path]) => path === 'assets/word/山.xml'),
+      ).toHaveLength(2),
+    );
+  });
+});

@@ -1,0 +1,77 @@
+import { useRef, useState } from 'react';
+import { useAppContext } from '../app/AppContext';
+import { NetworkHelper } from '../app/NetworkHelper';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import { parenthesisLabels } from '../data/markup';
+import type { VocabularyRow } from '../data/schema';
+import { showMessageDialog, showNoResultDialog } from '../ui/commonDialogs';
+import { Page } from '../ui/Page';
+import { PictureButton } from '../ui/PictureButton';
+import { useViewport } from '../ui/useViewport';
+import { CharacterPanel } from './CharacterPanel';
+import { searchInput } from './characterEntry';
+import { useCharacterPage } from './useCharacterPage';
+
+export const TOO_LONG_MESSAGE = '輸入錯誤，輸入超過一個字';
+
+/** Everything of the detail page sits this much lower, below the input box. */
+const SEARCH_OFFSET = 100;
+
+export interface SearchWordDetailPageProps {
+  /** The home page opens it with no rows. */
+  rows: readonly VocabularyRow[];
+}
+
+/** Type one character, search, and its entry is shown in place. */
+export function SearchWordDetailPage({ rows: opened }: SearchWordDetailPageProps) {
+  const context = useAppContext();
+  const { width } = useViewport();
+  const [rows, setRows] = useState(opened);
+  const [text, setText] = useState('');
+  const inputRef = useRef<HTMLInputElement>(null);
+  const state = useCharacterPage(rows, parenthesisLabels);
+
+  const search = async () => {
+    inputRef.current?.blur();
+    if (!(await NetworkHelper.checkInternet(context))) return;
+    const input = searchInput(text);
+    if (input.kind === 'empty') return;
+    if (input.kind === 'tooLong') {
+      void showMessageDialog(context, TOO_LONG_MESSAGE);
+      return;
+    }
+    const found = await DatabaseHelper.instance.queryWord(input.text);
+    if (found.length === 0) {
+      void showNoResultDialog(context);
+      return;
+    }
+    state.animation.stop();
+    setRows(found);
+  };
+
+  return (
+    <Page className="search-word-detail-page">
+      <div
+        className="character-search-box"
+        style={{ left: 30, top: 30, width: width - 60, height: 80 }}
+      >
+        <input
+          ref={inputRef}
+          type="text"
+          value={text}
+          placeholder="請輸入查詢生字"
+          aria-label="請輸入查詢生字"
+          autoComplete="off"
+          enterKeyHint="done"
+          onChange={(event) => setText(event.target.value)}
+        />
+        <PictureButton
+          picture="assets/images/icon_search.png"
+          label="查詢"
+          onClick={() => void search().catch((error: unknown) => console.debug('❌ search', error))}
+        />
+      </div>
+      <CharacterPanel state={state} offset={SEARCH_OFFSET} />
+    </Page>
+  );
+}

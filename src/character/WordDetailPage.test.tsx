@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RED, WHITE } from '../drawing/WordPainter';
+import { renderPage, strokeFile, vocabularyRow } from './pageContext.fixture';
+import { WordDetailPage } from './WordDetailPage';
+
+const database = vi.hoisted(() => ({
+  queryWord: vi.fn(),
+  query: vi.fn(),
+  queryProverb: vi.fn(),
+}));
+vi.mock('../data/DatabaseHelper', () => ({ DatabaseHelper: { instance: database } }));
+
+const EXAMPLE = '&9b51._104_0.gif;';
+const ROWS = [
+  vocabularyRow({
+    vocabulary: '漂',
+    radical: '水',
+    radicalCount: '4',
+    totalCount: '14',
+    remainCount: '11',
+    zhuyin: 'ㄆㄧㄠ',
+    explain: `浮在水上。${EXAMPLE}漂流`,
+    similar: '&8e4c._104_0.gif;浮',
+  }),
+  vocabularyRow({ vocabulary: '漂', radical: '氵', zhuyin: 'ㄆㄧㄠˋ', explain: '漂亮' }),
+];
+const FILES = {
+  'assets/word/漂.xml': strokeFile(3),
+  'assets/json/radical_zhuyin.json': JSON.stringify({ 水: { zhuyin: 'ㄕㄨㄟˇ' } }),
+};
+
+const field = (label: string) =>
+  screen.getByText(label, { selector: '.character-label' }).nextSibling?.textContent;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  database.query.mockResolvedValue([]);
+  database.queryProverb.mockResolvedValue([]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('WordDetailPage', () => {
+  it('shows every reading, the radical with its reading, the counts and the grouped senses', async () => {
+    renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+    expect(field('注音')).toBe('ㄆㄧㄠ\nㄆㄧㄠˋ');
+    expect(field('部首')).toBe('水');
+    await waitFor(() => expect(field('部首注音')).toBe('ㄕㄨㄟˇ'));
+    expect([field('總筆畫'), field('部首筆畫'), field('部首外筆畫')]).toEqual(['14', '4', '11']);
+    expect(screen.getByText('釋義').nextSibling?.textContent).toBe(
+      'ㄆㄧㄠ\n浮在水上。\n\n[例]\n\n漂流\nㄆㄧㄠˋ\n漂亮\n',
+    );
+    expect(screen.getByText('相似詞').nextSibling?.textContent).toBe('浮');
+    expect(screen.queryByText('相反詞')).toBeNull();
+  });
+
+  it('leaves the radical reading empty when the table does not list it', async () => {
+    const app = renderPage(
+      <WordDetailPage rows={[vocabularyRow({ vocabulary: '的', radical: '白' })]} />,
+      {
+        files: FILES,
+      },
+    );
+    await waitFor(() =>
+      expect(app.assetText).toHaveBeenCalledWith('assets/json/radical_zhuyin.json'),
+    );
+    expect(field('部首注音')).toBe('');
+  });
+
+  it('loads the stroke file once and animates it from the stroke button', async () => {
+    const app = renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+    await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(3));
+    fireEvent.click(screen.getByRole('button', { name: '筆順' }));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(app.canvas.fills(RED)).toBe(1);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(app.canvas.fills(RED)).toBe(3);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(app.canvas.fills(RED)).toBe(0);
+    app.leaveForeground();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(app.canvas.fills(RED)).toBe(0);
+    const strokeLoads = app.assetText.mock.calls.filter(([path]) =>
+      path.startsWith('assets/word/'),
+    );
+    expect(strokeLoads).toEqual([['assets/word/漂.xml']]);
+  });
+
+  it('draws only the grid for a character outside the BMP, loading no stroke file', async () => {
+    const app = renderPage(
+      <WordDetailPage rows={[vocabularyRow({ vocabulary: '𠀋', radical: '一' })]} />,
+      {
+        files: FILES,
+      },
+    );
+    await waitFor(() => expect(app.assetText).toHaveBeenCalled());
+    expect(app.assetText.mock.calls.some(([path]) => path.startsWith('assets/word/'))).toBe(false);
+    expect(app.canvas.fills(WHITE)).toBe(0);
+    expect(app.canvas.calls.filter((call) => call.op === 'stroke')).toHaveLength(6);
+  });
+
+  it('keeps the strokes read before a bad coordinate', async () => {
+    const broken = strokeFile(2).replace(
+      '</Word>',
+      '<Stroke><Outline><MoveTo x="?" y="0" /></Outline></Stroke></Word>',
+    );
+    const app = renderPage(<WordDetailPage rows={ROWS} />, {
+      files: { ...FILES, 'assets/word/漂.xml': broken },
+    });
+    await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(2));
+  });
+
+  it('speaks the character with the voice settings and stops speaking on close', async () => {
+    const app = renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+    fireEvent.click(screen.getByRole('button', { name: '發音' }));
+    await vi.waitFor(() =>
+      expect(app.spoken).toEqual([
+        'language zh-TW',
+        'volume 1',
+        'rate 0.4',
+        'pitch 1',
+        'await true',
+        'speak 漂',
+      ]),
+    );
+    app.view.unmount();
+    expect(app.spoken.at(-1)).toBe('stop');
+  });
+
+  it.each([
+    ['成語', database.queryProverb],
+    ['詞語', database.query],
+  ])(
+    'the %s button stops the animation, queries the character and says when nothing is found',
+    async (name, query) => {
+      const app = renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+      await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(3));
+      fireEvent.click(screen.getByRole('button', { name: '筆順' }));
+      act(() => vi.advanceTimersByTime(2000));
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(app.canvas.fills(RED)).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(query).toHaveBeenCalledWith('漂');
+      await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']));
+    },
+  );
+
+  it('opens no dialog when the vocabulary button finds only the character itself', async () => {
+    database.query.mockResolvedValue([ROWS[0]]);
+    const app = renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+    fireEvent.click(screen.getByRole('button', { name: '詞語' }));
+    await waitFor(() => expect(database.query).toHaveBeenCalled());
+    await act(async () => {});
+    expect(app.dialogTexts()).toEqual([]);
+  });
+});

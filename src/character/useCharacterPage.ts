@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { useAppContext } from '../app/AppContext';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import type { MarkupVariant } from '../data/markup';
+import { fetchWord, strokeFilePath, type Stroke } from '../data/outline';
+import type { VocabularyRow } from '../data/schema';
+import { useStrokeAnimation, type StrokeAnimation } from '../drawing/useStrokeAnimation';
+import type { Assets } from '../platform/assets';
+import { showNoResultDialog } from '../ui/commonDialogs';
+import {
+  RADICAL_TABLE_PATH,
+  characterEntry,
+  hasStrokeFile,
+  radicalReading,
+  type CharacterEntry,
+} from './characterEntry';
+import { useSpeaker } from './useSpeaker';
+
+/** The radical's reading, looked up again only when the radical changes. */
+function useRadicalReading(assets: Assets, radical: string): string {
+  const [found, setFound] = useState({ radical: '', reading: '' });
+  useEffect(() => {
+    if (!radical) return;
+    let current = true;
+    assets
+      .text(RADICAL_TABLE_PATH)
+      .then((text) => radicalReading(JSON.parse(text), radical))
+      .catch((error: unknown) => {
+        console.debug('⚠️ radical table', error);
+        return '';
+      })
+      .then((reading) => {
+        if (current) setFound({ radical, reading });
+      });
+    return () => {
+      current = false;
+    };
+  }, [assets, radical]);
+  return found.radical === radical ? found.reading : '';
+}
+
+/**
+ * The strokes of the rows' character, loaded once per row list (a new search is a
+ * new list). A failed load keeps the strokes read before the failure.
+ */
+function useCharacterStrokes(
+  assets: Assets,
+  rows: readonly VocabularyRow[],
+  character: string,
+): readonly Stroke[] {
+  const [loaded, setLoaded] = useState<{ rows: readonly VocabularyRow[]; strokes: Stroke[] }>({
+    rows: [],
+    strokes: [],
+  });
+  useEffect(() => {
+    if (!hasStrokeFile(character)) return;
+    let current = true;
+    const strokes: Stroke[] = [];
+    fetchWord(assets, strokeFilePath(character), strokes)
+      .catch((error: unknown) => console.debug('⚠️ stroke file', character, error))
+      .then(() => {
+        if (current) setLoaded({ rows, strokes });
+      });
+    return () => {
+      current = false;
+    };
+  }, [assets, rows, character]);
+  return loaded.rows === rows ? loaded.strokes : [];
+}
+
+export interface CharacterPageState {
+  readonly entry: CharacterEntry;
+  readonly radicalZhuyin: string;
+  readonly strokes: readonly Stroke[];
+  readonly animation: StrokeAnimation;
+  readonly speak: () => void;
+  readonly openIdioms: () => void;
+  readonly openVocabulary: () => void;
+}
+
+/** Everything the character detail and search pages share, for the rows shown now. */
+export function useCharacterPage(
+  rows: readonly VocabularyRow[],
+  markup: MarkupVariant,
+): CharacterPageState {
+  const context = useAppContext();
+  const { assets, lifecycle, speech } = context.platform;
+  const entry = characterEntry(rows, markup);
+  const radicalZhuyin = useRadicalReading(assets, entry.radical);
+  const strokes = useCharacterStrokes(assets, rows, entry.vocabulary);
+  const animation = useStrokeAnimation(strokes.length, lifecycle);
+  const speakText = useSpeaker(speech);
+
+  const lookUp = async <T>(query: () => Promise<T[]>, open: (found: T[]) => void) => {
+    animation.stop();
+    try {
+      const found = await query();
+      if (found.length === 0) void showNoResultDialog(context);
+      else open(found);
+    } catch (error) {
+      console.debug('❌ query', error);
+    }
+  };
+
+  return {
+    entry,
+    radicalZhuyin,
+    strokes,
+    animation,
+    speak: () => void speakText(entry.vocabulary).catch(() => undefined),
+    openIdioms: () =>
+      void lookUp(
+        () => DatabaseHelper.instance.queryProverb(entry.vocabulary),
+        // ProverbListPage with every idiom found opens here once the lookup pages exist.
+        () => {},
+      ),
+    openVocabulary: () =>
+      void lookUp(
+        () => DatabaseHelper.instance.query(entry.vocabulary),
+        // VocabularyListPage with longerWords(found), even when that is empty, opens here
+        // once the lookup pages exist.
+        () => {},
+      ),
+  };
+}

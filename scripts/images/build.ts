@@ -55,7 +55,7 @@ async function render(
   }
   const png = sharp(image.asPng());
   return picture.output.endsWith('.jpg')
-    ? png.flatten({ background: '#ffffff' }).jpeg({ quality: 85, mozjpeg: true }).toBuffer()
+    ? png.flatten({ background: '#ffffff' }).jpeg({ quality: 78, mozjpeg: true }).toBuffer()
     : png.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { SearchWordDetailPage } from '../character/SearchWordDetailPage';
 import { PictureButton } from '../ui/PictureButton';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
@@ -8,6 +9,9 @@ import { homeTileArea, homeTileBoxes } from './homeGeometry';
 import { InformationPage } from './InformationPage';
 import { isOnline, NetworkHelper } from './NetworkHelper';
 import { RouteWithoutAnimation } from './RouteWithoutAnimation';
+import { TeacherPage } from '../textbook/TeacherPage';
+import { QueryByIndexPage } from '../lookup/QueryByIndexPage';
+import { SearchVocabularyProverbPage } from '../lookup/SearchVocabularyProverbPage';
 
 export const CONSENT_KEY = 'consentGiven';
 
@@ -37,10 +41,22 @@ async function practice(context: AppContext) {
 }
 
 const TILES: Tile[] = [
-  { picture: 'assets/images/book.jpg', label: '課本', action: (c) => pushDirect(c) },
-  { picture: 'assets/images/vocabulary.jpg', label: '詞語', action: (c) => pushGuarded(c) },
-  { picture: 'assets/images/word.jpg', label: '國字', action: (c) => pushGuarded(c) },
-  { picture: 'assets/images/dictionary.jpg', label: '字典', action: (c) => pushGuarded(c) },
+  { picture: 'assets/images/book.jpg', label: '課本', action: (c) => pushDirect(c, () => <TeacherPage />) },
+  {
+    picture: 'assets/images/vocabulary.jpg',
+    label: '詞語',
+    action: (c) => pushGuarded(c, () => <SearchVocabularyProverbPage />),
+  },
+  {
+    picture: 'assets/images/word.jpg',
+    label: '國字',
+    action: (c) => pushGuarded(c, () => <SearchWordDetailPage rows={[]} />),
+  },
+  {
+    picture: 'assets/images/dictionary.jpg',
+    label: '字典',
+    action: (c) => pushGuarded(c, () => <QueryByIndexPage />),
+  },
   { picture: 'assets/images/practice.jpg', label: '練習', action: (c) => void practice(c) },
   { picture: 'assets/images/wordbook.jpg', label: '生字簿', action: (c) => pushDirect(c) },
 ];

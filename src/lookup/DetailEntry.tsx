@@ -1,0 +1,42 @@
+import { Fragment } from 'react';
+import { useAppContext } from '../app/AppContext';
+import { useSpeaker } from '../character/useSpeaker';
+import { Page } from '../ui/Page';
+import { PictureButton } from '../ui/PictureButton';
+import type { DetailTexts } from './detailTexts';
+import './lookup.css';
+
+export interface DetailEntryProps {
+  texts: DetailTexts;
+  /** What the speech button says. */
+  spoken: string;
+}
+
+/** One dictionary entry: heading with its speech button, the reading, then the sections. */
+export function DetailEntry({ texts, spoken }: DetailEntryProps) {
+  const { platform } = useAppContext();
+  const _speak = useSpeaker(platform.speech);
+  return (
+    <Page>
+      <div className="detail-scroll">
+        <div className="detail-heading">
+          <h1 className="detail-heading-text">{texts.heading}</h1>
+          <div className="detail-speech">
+            <PictureButton
+              picture="assets/images/icon_speech.png"
+              label="發音"
+              onClick={() => void _speak(spoken).catch(() => undefined)}
+            />
+          </div>
+        </div>
+        <div className="detail-reading">{texts.reading}</div>
+        {texts.sections.map((section, index) => (
+          <Fragment key={index}>
+            {section.label && <div className="detail-label field-label">{section.label}</div>}
+            <div className="detail-text">{section.text}</div>
+          </Fragment>
+        ))}
+      </div>
+    </Page>
+  );
+}

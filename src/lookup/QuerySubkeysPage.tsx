@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { useAppContext, type AppContext } from '../app/AppContext';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import { showNoResultDialog } from '../ui/commonDialogs';
+import { Page } from '../ui/Page';
+import { TileButton } from '../ui/TileButton';
+import { INDEX_GRID_INSETS, KEY_GRID } from './gridGeometry';
+import { IndexKind, type Query } from './indexFile';
+import { openWordsContaining, push, quietly } from './lookups';
+import { characterList } from './ordering';
+import { QueryWordListPage } from './QueryWordListPage';
+import { VirtualGrid } from './VirtualGrid';
+import './lookup.css';
+
+export interface QuerySubkeysPageProps {
+  indexKind: IndexKind;
+  query: Query;
+}
+
+export const QuerySubkeysPagePageState = {
+  /** Zhuyin and radical subkeys: the characters with that reading or radical. */
+  async _queryWord(context: AppContext, indexKind: IndexKind, subkey: string): Promise<void> {
+    if (subkey === '') return;
+    const byRadical = indexKind === IndexKind.radical;
+    const database = DatabaseHelper.instance;
+    const rows = byRadical
+      ? await database.queryByRacical(subkey)
+      : await database.queryWordListByZhuyin(subkey);
+    if (rows.length === 0) {
+      void showNoResultDialog(context);
+      return;
+    }
+    // Opens even when the length filter left nothing.
+    push(context, <QueryWordListPage rows={characterList(rows, subkey, byRadical)} />);
+  },
+
+  /** Stroke-count subkeys: the words containing that character. */
+  _query(context: AppContext, _indexKind: IndexKind, subkey: string): Promise<void> {
+    return openWordsContaining(context, subkey);
+  },
+};
+
+/** The subkeys of one main key; a tap looks the subkey up. */
+export function QuerySubkeysPage({ indexKind, query }: QuerySubkeysPageProps) {
+  const context = useAppContext();
+  const [{ subkeys }] = useState(() => ({ ...query, subkeys: [...query.subkeys] }));
+  const lookup =
+    indexKind === IndexKind.strokes
+      ? QuerySubkeysPagePageState._query
+      : QuerySubkeysPagePageState._queryWord;
+  return (
+    <Page>
+      <VirtualGrid
+        count={subkeys.length}
+        spec={KEY_GRID}
+        padding={INDEX_GRID_INSETS}
+        cell={(index) => (
+          <TileButton
+            fontSize={17}
+            onClick={() => quietly(lookup(context, indexKind, subkeys[index]))}
+          >
+            {subkeys[index]}
+          </TileButton>
+        )}
+      />
+    </Page>
+  );
+}

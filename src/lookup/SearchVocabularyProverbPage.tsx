@@ -1,0 +1,116 @@
+import { useRef, useState } from 'react';
+import { useAppContext, type AppContext } from '../app/AppContext';
+import { NetworkHelper } from '../app/NetworkHelper';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import type { ProverbRow, VocabularyRow } from '../data/schema';
+import { showNoResultDialog } from '../ui/commonDialogs';
+import { Page } from '../ui/Page';
+import { PictureButton } from '../ui/PictureButton';
+import { TileButton } from '../ui/TileButton';
+import { LIST_GRID, SEARCH_GRID_INSETS } from './gridGeometry';
+import { push, quietly } from './lookups';
+import { isOneCharacter, ownEntryFirst } from './ordering';
+import { ProverbDetailPage } from './ProverbDetailPage';
+import { VocabularyDetailPage } from './VocabularyDetailPage';
+import { VirtualGrid } from './VirtualGrid';
+import './lookup.css';
+
+/** The rows on show and the kind they belong to: the two only ever change together. */
+export type SearchResult =
+  | { kind: 'word'; details: readonly VocabularyRow[] }
+  | { kind: 'idiom'; details: readonly ProverbRow[] };
+
+const NOTHING_YET: SearchResult = { kind: 'word', details: [] };
+
+/**
+ * Runs one search. Gives the new result, or undefined when the keyword is empty or
+ * nothing was found (the no-result dialog is then showing): the old result stays.
+ */
+export async function searchDictionary(
+  context: AppContext,
+  keyword: string,
+  isProverb: boolean,
+): Promise<SearchResult | undefined> {
+  if (keyword === '') return undefined;
+  const database = DatabaseHelper.instance;
+  const result: SearchResult = isProverb
+    ? { kind: 'idiom', details: await database.queryProverb(keyword) }
+    : { kind: 'word', details: await database.query(keyword) };
+  if (result.details.length === 0) {
+    void showNoResultDialog(context);
+    return undefined;
+  }
+  if (result.kind === 'word' && isOneCharacter(keyword)) {
+    return { kind: 'word', details: ownEntryFirst(result.details, keyword) };
+  }
+  return result;
+}
+
+/** Keyword search over words or idioms. */
+export function SearchVocabularyProverbPage() {
+  const context = useAppContext();
+  const [text, setText] = useState('');
+  const [shown, setShown] = useState<SearchResult>(NOTHING_YET);
+  const field = useRef<HTMLInputElement>(null);
+
+  const _query = async (keyword: string, isProverb: boolean) => {
+    const result = await searchDictionary(context, keyword, isProverb);
+    if (result) setShown(result);
+  };
+
+  const search = async (isProverb: boolean) => {
+    field.current?.blur();
+    // The search itself is local; the check is kept as the app has always done it.
+    if (!(await NetworkHelper.checkInternet(context))) return;
+    await _query(text, isProverb);
+  };
+
+  const tile = (index: number) => {
+    if (shown.kind === 'idiom') {
+      const row = shown.details[index];
+      return (
+        <TileButton fontSize={20} onClick={() => push(context, <ProverbDetailPage row={row} />)}>
+          {row.proverb}
+        </TileButton>
+      );
+    }
+    const row = shown.details[index];
+    return (
+      <TileButton fontSize={20} onClick={() => push(context, <VocabularyDetailPage row={row} />)}>
+        {row.vocabulary}
+      </TileButton>
+    );
+  };
+
+  return (
+    <Page>
+      <div className="search-field">
+        <PictureButton
+          picture="assets/images/icon_proverb.png"
+          label="成語"
+          onClick={() => quietly(search(true))}
+        />
+        <input
+          ref={field}
+          type="text"
+          value={text}
+          placeholder="關鍵字後按詞語或成語"
+          aria-label="關鍵字"
+          autoComplete="off"
+          onChange={(event) => setText(event.target.value)}
+        />
+        <PictureButton
+          picture="assets/images/icon_vocabulary.png"
+          label="詞語"
+          onClick={() => quietly(search(false))}
+        />
+      </div>
+      <VirtualGrid
+        count={shown.details.length}
+        spec={LIST_GRID}
+        area={SEARCH_GRID_INSETS}
+        cell={tile}
+      />
+    </Page>
+  );
+}

@@ -1,0 +1,32 @@
+// The lookups behind the index pages and the lists they open.
+import type { AppContext } from '../app/AppContext';
+import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import { showNoResultDialog } from '../ui/commonDialogs';
+import type { ReactNode } from 'react';
+import { isOneCharacter, ownEntryFirst } from './ordering';
+import { VocabularyListPage } from './VocabularyListPage';
+
+export function push(context: AppContext, page: ReactNode) {
+  context.navigator.push(RouteWithoutAnimation({ page }));
+}
+
+/** Lookups fail silently: the page stays as it was. */
+export function quietly(work: Promise<void>): void {
+  work.catch((error: unknown) => console.debug('⚠️ lookup failed', error));
+}
+
+/**
+ * The words containing one character, the character's own entry first. A longer
+ * text finds rows but opens nothing.
+ */
+export async function openWordsContaining(context: AppContext, text: string): Promise<void> {
+  if (text === '') return;
+  const rows = await DatabaseHelper.instance.query(text);
+  if (rows.length === 0) {
+    void showNoResultDialog(context);
+    return;
+  }
+  if (!isOneCharacter(text)) return;
+  push(context, <VocabularyListPage rows={ownEntryFirst(rows, text)} />);
+}

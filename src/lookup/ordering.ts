@@ -1,0 +1,46 @@
+// How lookup results are ordered before they are listed.
+import type { VocabularyRow } from '../data/schema';
+
+/** A text of exactly one UTF-16 code unit is a character; anything longer is a word. */
+export function isOneCharacter(text: string): boolean {
+  return text.length === 1;
+}
+
+/**
+ * The key's own entry first: the first row whose headword equals the key leads,
+ * later equal rows (further readings of the same character) are dropped, and the
+ * rest keep their database order.
+ */
+export function ownEntryFirst<R extends Pick<VocabularyRow, 'vocabulary'>>(
+  rows: readonly R[],
+  key: string,
+): R[] {
+  let own: R | undefined;
+  const rest: R[] = [];
+  for (const row of rows) {
+    if (row.vocabulary !== key) rest.push(row);
+    else own ??= row;
+  }
+  return own ? [own, ...rest] : rest;
+}
+
+/**
+ * The characters a zhuyin or radical subkey lists, the subkey's own entry first.
+ * A radical lookup keeps only headwords as long as the radical, so a one-character
+ * radical lists characters only. A character with several readings comes back once
+ * per reading; its tiles would look and act the same, so it is listed once.
+ */
+export function characterList<R extends Pick<VocabularyRow, 'vocabulary'>>(
+  rows: readonly R[],
+  subkey: string,
+  byRadical: boolean,
+): R[] {
+  const seen = new Set<string>();
+  const kept = rows.filter((row) => {
+    const fits = !byRadical || row.vocabulary.length === subkey.length;
+    if (!fits || seen.has(row.vocabulary)) return false;
+    seen.add(row.vocabulary);
+    return true;
+  });
+  return ownEntryFirst(kept, subkey);
+}

@@ -116,7 +116,6 @@ async function browserReports(file: string): Promise<[PageReport, PageReport]> {
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/db.html`;
     await page.goto(`${url}?phase=first`);
     const first = await page.evaluate(() => window.bench);
-    await page.reload();
     await page.goto(`${url}?phase=later`);
     const later = await page.evaluate(() => window.bench);
     return [first, later];

@@ -1,54 +1,47 @@
-// A small dictionary database and a storage fake for the DatabaseHelper tests.
+// Small dictionary databases and a storage fake for the DatabaseHelper tests (Node only).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { PROVERB_COLUMNS, VOCABULARY_COLUMNS_A } from './schema';
+import { writeDatabase } from '../../scripts/data/database';
+import { emptyVocabularyRow } from '../../scripts/data/entries';
+import { prepareFixtureSources } from '../../scripts/data/fixtureSources';
+import { buildDatabase } from '../../scripts/data/pipeline';
+import { fixtureDataDir } from '../../scripts/paths';
+import { DATABASE_FILE_NAME } from './schema';
 import { checkDictionary, deserialize, openInMemory } from './sqlEngine';
 import type { AssetMeta, DictionaryStore, OpenEnvironment } from './sqlStorage';
 
-/** Headword, radical, reading; in database order (漂's readings deliberately unsorted). */
-export const WORDS: readonly (readonly [string, string, string])[] = [
-  ['漂', '水', 'ㄆㄧㄠ'],
-  ['的', '白', 'ㄉㄜ˙'],
-  ['漂', '水', 'ㄆㄧㄠˋ'],
-  ['目的', '目', 'ㄇㄨˋ　ㄉㄧˋ'],
-  ['的', '白', 'ㄉㄧˊ'],
-  ['漂', '水', 'ㄆㄧㄠˇ'],
-  ['水', '水', 'ㄕㄨㄟˇ'],
-  ['的確', '白', 'ㄉㄧˊ　ㄑㄩㄝˋ'],
-  ['漂亮', '水', 'ㄆㄧㄠˋ　˙ㄌㄧㄤ'],
-  ['的', '白', 'ㄉㄧˋ'],
-  ['T恤', '', 'ㄊㄧ　ㄒㄩˋ'],
-  ['%', '', ''],
-  ['好的', '女', 'ㄏㄠˇ　˙ㄉㄜ'],
-];
-
-export const IDIOMS: readonly string[] = ['一毛不拔', '水落石出', '目不識丁'];
-
-export function smallDatabase(sqlite3: Sqlite3Static): Uint8Array {
-  const db = new sqlite3.oo1.DB();
+/** The database the data build makes from the hand-written fixture sources. */
+export async function fixtureDatabase(): Promise<Uint8Array> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dictionary-fixture-'));
   try {
-    db.exec(`CREATE TABLE vocabulary (${VOCABULARY_COLUMNS_A.join(' TEXT, ')} TEXT)`);
-    db.exec(`CREATE TABLE proverb (${PROVERB_COLUMNS.join(' TEXT, ')} TEXT)`);
-    const vocabulary = db.prepare(
-      `INSERT INTO vocabulary VALUES (${VOCABULARY_COLUMNS_A.map(() => '?').join(', ')})`,
-    );
-    for (const [word, radical, zhuyin] of WORDS) {
-      const given: Record<string, string> = { vocabulary: word, radical, zhuyin };
-      vocabulary.bind(VOCABULARY_COLUMNS_A.map((c) => given[c] ?? `${c} of ${word}`)).stepReset();
-    }
-    vocabulary.finalize();
-    const proverb = db.prepare(
-      `INSERT INTO proverb VALUES (${PROVERB_COLUMNS.map(() => '?').join(', ')})`,
-    );
-    for (const idiom of IDIOMS) {
-      proverb.bind(PROVERB_COLUMNS.map((c) => (c === 'proverb' ? idiom : `${c} of ${idiom}`)));
-      proverb.stepReset();
-    }
-    proverb.finalize();
-    return sqlite3.capi.sqlite3_js_db_export(db);
+    const sources = await prepareFixtureSources(fixtureDataDir, path.join(folder, 'sources'));
+    await buildDatabase(sources, path.join(folder, DATABASE_FILE_NAME));
+    return new Uint8Array(fs.readFileSync(path.join(folder, DATABASE_FILE_NAME)));
   } finally {
-    db.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** The build's writer with a few rows the dictionary lacks: ASCII letters, LIKE's wildcards. */
+export function literalDatabase(words: readonly string[]): Uint8Array {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dictionary-literal-'));
+  const file = path.join(folder, DATABASE_FILE_NAME);
+  try {
+    writeDatabase(
+      {
+        vocabulary: words.map((vocabulary) => ({ ...emptyVocabularyRow(), vocabulary })),
+        proverb: [],
+        meta: {},
+      },
+      file,
+    );
+    return new Uint8Array(fs.readFileSync(file));
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
   }
 }
 

@@ -3,26 +3,26 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from './DatabaseHelper';
 import {
-  IDIOMS,
-  WORDS,
   fakeEnvironment,
+  fixtureDatabase,
+  literalDatabase,
   metaOf,
-  smallDatabase,
   type FakeOptions,
 } from './DatabaseHelper.fixture';
 import { PROVERB_COLUMNS, VOCABULARY_COLUMNS_A, VOCABULARY_COLUMNS_B } from './schema';
-import { databaseWorkerApi, STORED_NAME } from './sqlWorker';
+import { deserialize } from './sqlEngine';
 import { DatabaseIntegrityError } from './sqlStorage';
+import { databaseWorkerApi, STORED_NAME } from './sqlWorker';
 
 let sqlite3: Sqlite3Static;
 let bytes: Uint8Array;
 
 beforeAll(async () => {
   sqlite3 = await sqlite3InitModule();
-  bytes = smallDatabase(sqlite3);
+  bytes = await fixtureDatabase();
 });
 
-/** A helper over the worker's own code, with the storage faked; as the page's worker connection. */
+/** A helper over the worker's own code with faked storage, connected as the page connects. */
 function helperWith(options: Partial<FakeOptions>) {
   const { env, calls } = fakeEnvironment(sqlite3, {
     stored: new Map(),
@@ -41,51 +41,84 @@ function helperWith(options: Partial<FakeOptions>) {
 
 const wordsOf = (rows: { vocabulary: string }[]) => rows.map((row) => row.vocabulary);
 
-describe('the five queries', () => {
+describe('the five queries on the fixture build', () => {
   let helper: DatabaseHelper;
-  beforeAll(() => {
+  let everyWord: string[];
+  beforeAll(async () => {
     helper = helperWith({}).helper;
+    everyWord = wordsOf(await helper.query(''));
   });
 
   it('returns every reading of a character, in database order', async () => {
     const rows = await helper.queryWord('漂');
     expect(rows.map((row) => row.zhuyin)).toEqual(['ㄆㄧㄠ', 'ㄆㄧㄠˋ', 'ㄆㄧㄠˇ']);
     expect(Object.keys(rows[0])).toEqual(VOCABULARY_COLUMNS_A);
-    expect(rows[0].explain).toBe('explain of 漂');
+  });
+
+  it('matches every row for the empty text', async () => {
+    const db = deserialize(sqlite3, sqlite3.wasm.allocFromTypedArray(bytes), bytes.byteLength);
+    const reference = db.selectValues('SELECT vocabulary FROM vocabulary');
+    db.close();
+    expect(everyWord.length).toBeGreaterThan(30);
+    expect([...everyWord].sort()).toEqual(reference.sort());
+    expect((await helper.queryProverb('')).map((row) => row.proverb)).toEqual([
+      '一毛不拔',
+      '山高水長',
+    ]);
   });
 
   it('finds a character itself and every word containing it', async () => {
-    expect(wordsOf(await helper.query('的'))).toEqual(
-      WORDS.map(([word]) => word).filter((word) => word.includes('的')),
-    );
+    const words = wordsOf(await helper.query('的'));
+    expect(words).toEqual(everyWord.filter((word) => word.includes('的')));
+    expect(words.filter((word) => word === '的')).toHaveLength(3);
+    expect(words).toContain('目的');
   });
 
   it.each([
-    ['queryWord', '_', []],
-    ['queryWord', '%', ['%']],
-    ['query', '_', []],
-    ['query', '%', ['%']],
-    ['query', '\\', []],
-    ['queryWord', '漂_', []],
-    ['queryWord', 't恤', ['T恤']],
-    ['queryWord', 'ｔ恤', []],
-    ['query', '', WORDS.map(([word]) => word)],
-  ] as const)('%s(%j) matches literally', async (operation, text, expected) => {
-    expect(wordsOf(await helper[operation](text))).toEqual(expected);
+    ['queryWord', '_'],
+    ['queryWord', '%'],
+    ['query', '_'],
+    ['query', '%'],
+    ['query', '\\'],
+    ['queryWord', '漂_'],
+    ['queryByRacical', '_'],
+    ['queryWordListByZhuyin', '%'],
+  ] as const)('%s(%j) finds nothing: wildcards match only themselves', async (operation, text) => {
+    expect(await helper[operation](text)).toEqual([]);
   });
 
   it('looks up by radical and by reading, with column list B', async () => {
     const byRadical = await helper.queryByRacical('水');
-    expect(wordsOf(byRadical)).toEqual(['漂', '漂', '漂', '水', '漂亮']);
     expect(Object.keys(byRadical[0])).toEqual(VOCABULARY_COLUMNS_B);
+    expect(byRadical.every((row) => row.radical === '水')).toBe(true);
+    expect(wordsOf(byRadical)).toEqual(expect.arrayContaining(['水', '漂', '漂亮']));
     expect(wordsOf(await helper.queryWordListByZhuyin('ㄆㄧㄠˇ'))).toEqual(['漂']);
   });
 
-  it('finds idioms containing a text, and all of them for the empty text', async () => {
+  it('finds idioms containing a text', async () => {
     const rows = await helper.queryProverb('毛');
     expect(rows.map((row) => row.proverb)).toEqual(['一毛不拔']);
     expect(Object.keys(rows[0])).toEqual(PROVERB_COLUMNS);
-    expect((await helper.queryProverb('')).map((row) => row.proverb)).toEqual(IDIOMS);
+  });
+});
+
+describe('literal matching on headwords the dictionary lacks', () => {
+  let helper: DatabaseHelper;
+  beforeAll(() => {
+    const literal = literalDatabase(['T恤', '%', 'a_b', 'axb', 'Ｔ恤']);
+    helper = helperWith({ downloads: [literal], meta: metaOf(literal) }).helper;
+  });
+
+  it.each([
+    ['queryWord', 't恤', ['T恤']],
+    ['queryWord', 'ｔ恤', []],
+    ['queryWord', '%', ['%']],
+    ['queryWord', 'a_b', ['a_b']],
+    ['query', '_', ['a_b']],
+    ['query', '%', ['%']],
+    ['query', 'X', ['axb']],
+  ] as const)('%s(%j) finds %j', async (operation, text, expected) => {
+    expect(wordsOf(await helper[operation](text))).toEqual(expected);
   });
 });
 
@@ -93,11 +126,11 @@ describe('opening', () => {
   it('opens once for concurrent first queries, then touches no storage', async () => {
     const { helper, calls, sources } = helperWith({});
     const results = await Promise.all([
-      helper.queryWord('水'),
-      helper.query('漂'),
-      helper.queryProverb(''),
+      helper.queryWord('漂'),
+      helper.queryWord('漂'),
+      helper.queryProverb('毛'),
     ]);
-    expect(results.map((rows) => rows.length)).toEqual([1, 4, IDIOMS.length]);
+    expect(results.map((rows) => rows.length)).toEqual([3, 3, 1]);
     expect(sources).toEqual(['imported']);
     expect(calls).toEqual({ store: 1, fetchAsset: 1, has: 1, importDb: 1, unlink: 0, open: 1 });
 
@@ -136,9 +169,9 @@ describe('opening', () => {
       stored,
       downloads: [bytes.slice(0, bytes.byteLength - 512), bytes],
     });
-    await expect(helper.query('的')).rejects.toBeInstanceOf(DatabaseIntegrityError);
+    await expect(helper.queryWord('漂')).rejects.toBeInstanceOf(DatabaseIntegrityError);
     expect(stored.has(STORED_NAME)).toBe(false);
-    expect(await helper.query('的')).toHaveLength(6);
+    expect(await helper.queryWord('漂')).toHaveLength(3);
     expect(calls.importDb).toBe(2);
   });
 

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { useAppContext } from '../app/AppContext';
+import { Page } from '../ui/Page';
+import { TileButton } from '../ui/TileButton';
+import { contentItems } from './contentItems';
+import type { Lesson } from './Lesson';
+import { openEntryQuietly } from './openEntry';
+import { TileGrid } from './TileGrid';
+
+export interface AllContentPageProps {
+  lesson: Lesson;
+  vocabularyMode: boolean;
+}
+
+/** A lesson's characters (extra ones in red) or its vocabulary, each opening its entry. */
+export function AllContentPage({ lesson, vocabularyMode }: AllContentPageProps) {
+  const context = useAppContext();
+  const [items] = useState(() => contentItems(lesson, vocabularyMode));
+  return (
+    <Page>
+      <TileGrid
+        columns={vocabularyMode ? 2 : 3}
+        aspect={2}
+        spacing={15}
+        scrolls
+        className="textbook-grid"
+      >
+        {items.map((item, index) => (
+          <TileButton
+            key={index}
+            fontSize={20}
+            className={item.extra ? 'textbook-extra' : undefined}
+            onClick={() => openEntryQuietly(context, item.text)}
+          >
+            {item.text}
+          </TileButton>
+        ))}
+      </TileGrid>
+    </Page>
+  );
+}

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppContext } from '../app/AppContext';
+import { useSpeaker } from '../character/useSpeaker';
+import { Page } from '../ui/Page';
+import { TileButton } from '../ui/TileButton';
+import { Dictation, type DictationView } from './dictation';
+import type { Lesson } from './Lesson';
+import { TileGrid } from './TileGrid';
+import './textbook.css';
+
+export interface DictationPageProps {
+  lesson: Lesson;
+}
+
+/** The dictation page's handlers do nothing, and closing it lets an utterance finish. */
+const DICTATION_SPEECH = { rebuildOnEvents: false, stopOnClose: false };
+
+const BUTTON_TEXTS = {
+  idle: { toggle: '測驗開始', pause: '' },
+  testing: { toggle: '測驗停止', pause: '測驗暫停' },
+  paused: { toggle: '測驗停止', pause: '測驗繼續' },
+} as const;
+
+function Field(props: {
+  label: string;
+  value: string;
+  maxLength: number;
+  readOnly: boolean;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className="dictation-field">
+      <span className="dictation-field-label">{props.label}</span>
+      <input
+        type="text"
+        inputMode="numeric"
+        maxLength={props.maxLength}
+        value={props.value}
+        readOnly={props.readOnly}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+    </label>
+  );
+}
+
+/** Speaks a lesson's words, each n times at an interval, with pause, resume and stop. */
+export function DictationPage({ lesson }: DictationPageProps) {
+  const { platform } = useAppContext();
+  const speak = useSpeaker(platform.speech, DICTATION_SPEECH);
+  const [repetitions, setRepetitions] = useState('2');
+  const [interval, setIntervalText] = useState('10');
+  const [view, setView] = useState<DictationView>({ state: 'idle', spoken: [] });
+  const dictation = useRef<Dictation | null>(null);
+
+  useEffect(() => {
+    const test = new Dictation({
+      words: lesson.vocabulary,
+      speak: (text) => void speak(text).catch(() => undefined),
+      onChange: setView,
+    });
+    dictation.current = test;
+    const unsubscribe = platform.lifecycle.subscribe((resumed) => {
+      if (!resumed) test.leaveForeground();
+    });
+    return () => {
+      unsubscribe();
+      test.close();
+      dictation.current = null;
+    };
+  }, [lesson, speak, platform]);
+
+  // Taking the focus from the fields closes the on-screen keyboard.
+  const blurFields = () => (document.activeElement as HTMLElement | null)?.blur();
+  const editable = view.state === 'idle';
+  const texts = BUTTON_TEXTS[view.state];
+
+  return (
+    <Page className="dictation-page">
+      <div className="dictation-upper">
+        <Field
+          label="詞語播放次數"
+          value={repetitions}
+          maxLength={1}
+          readOnly={!editable}
+          onChange={setRepetitions}
+        />
+        <Field
+          label="詞語間隔秒數 ( ~ 99 )"
+          value={interval}
+          maxLength={2}
+          readOnly={!editable}
+          onChange={setIntervalText}
+        />
+        <div className="dictation-buttons">
+          {!editable && (
+            <TileButton
+              fontSize={20}
+              className="dictation-pause"
+              onClick={() => {
+                blurFields();
+                dictation.current?.pauseOrResume(interval);
+              }}
+            >
+              {texts.pause}
+            </TileButton>
+          )}
+          <TileButton
+            fontSize={20}
+            className={editable ? 'dictation-toggle-alone' : 'dictation-toggle'}
+            onClick={() => {
+              blurFields();
+              dictation.current?.toggle(repetitions, interval);
+            }}
+          >
+            {texts.toggle}
+          </TileButton>
+        </div>
+        {view.spoken.length > 0 && <div className="dictation-order">題目順序</div>}
+      </div>
+      <TileGrid columns={2} aspect={3} spacing={15} scrolls className="dictation-list">
+        {view.spoken.map((word) => (
+          <TileButton key={word} fontSize={20} onClick={() => {}}>
+            {word}
+          </TileButton>
+        ))}
+      </TileGrid>
+    </Page>
+  );
+}

@@ -1,0 +1,112 @@
+import { useState, type ReactNode } from 'react';
+import { AnalyticsService } from '../app/AnalyticsService';
+import { useAppContext, type AppContext } from '../app/AppContext';
+import { NetworkHelper } from '../app/NetworkHelper';
+import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { Page } from '../ui/Page';
+import { AllContentPage } from './AllContentPage';
+import { DictationPage } from './DictationPage';
+import type { Lesson } from './Lesson';
+import { PictureMenu } from './PictureMenu';
+import { fetchWord } from './prepareConfusion';
+import { lessonTitle } from './publishers';
+import { SentencePage } from './SentencePage';
+
+export interface FunctionPageProps {
+  publisher: number;
+  volumeName: string;
+  lesson: Lesson;
+}
+
+interface Run {
+  context: AppContext;
+  lesson: Lesson;
+  /** Shows the progress indicator while the look-alike page is prepared. */
+  setPreparing: (preparing: boolean) => void;
+}
+
+interface FunctionTile {
+  picture: string;
+  /** The tile's name; its analytics label is the lesson title, a space and this. */
+  name: string;
+  /** Starts the navigation; the label is logged without waiting for it. */
+  open: (run: Run) => Promise<void>;
+}
+
+const guarded = (page: (lesson: Lesson) => ReactNode) => (run: Run) =>
+  NetworkHelper.pushIfOnline(run.context, page(run.lesson));
+
+async function pushDirect(context: AppContext, page: ReactNode) {
+  context.navigator.push(RouteWithoutAnimation({ page }));
+}
+
+async function lookAlike({ context, lesson, setPreparing }: Run) {
+  setPreparing(true);
+  try {
+    await fetchWord(context, lesson);
+  } finally {
+    setPreparing(false);
+  }
+}
+
+/** Pages of a later release: tapping only records the use. */
+const notYet = async () => {};
+
+export const FUNCTION_TILES: readonly FunctionTile[] = [
+  {
+    picture: 'assets/images/class_word.jpg',
+    name: '課本生字',
+    open: guarded((lesson) => <AllContentPage lesson={lesson} vocabularyMode={false} />),
+  },
+  {
+    picture: 'assets/images/class_vocabulary.jpg',
+    name: '課本詞語',
+    open: guarded((lesson) => <AllContentPage lesson={lesson} vocabularyMode />),
+  },
+  {
+    picture: 'assets/images/class_sentence.jpg',
+    name: '照樣造句',
+    open: guarded((lesson) => <SentencePage lesson={lesson} />),
+  },
+  { picture: 'assets/images/confusion.jpg', name: '形近多音', open: lookAlike },
+  {
+    picture: 'assets/images/class_test.jpg',
+    name: '聽寫測驗',
+    open: ({ context, lesson }) => pushDirect(context, <DictationPage lesson={lesson} />),
+  },
+  { picture: 'assets/images/class_wordbook.jpg', name: '列印生字', open: notYet },
+  { picture: 'assets/images/sentence_paper.jpg', name: '自製語詞簿', open: notYet },
+];
+
+/** The analytics label of one tile: publisher, volume, lesson and function, space-separated. */
+export function functionLabel(title: string, tile: FunctionTile): string {
+  return `${title} ${tile.name}`;
+}
+
+/** The seven functions of one lesson as picture tiles. */
+export function FunctionPage(props: FunctionPageProps) {
+  const context = useAppContext();
+  const [{ publisher, volumeName, lesson }] = useState(() => props);
+  const [preparing, setPreparing] = useState(false);
+  const title = lessonTitle(publisher, volumeName, lesson.name);
+  const tiles = FUNCTION_TILES.map((tile) => ({
+    picture: tile.picture,
+    label: tile.name,
+    onClick: () => {
+      tile
+        .open({ context, lesson, setPreparing })
+        .catch((error: unknown) => console.debug(`⚠️ ${tile.name} did not open`, error));
+      void AnalyticsService.logFeatureUsage(functionLabel(title, tile)).catch(() => undefined);
+    },
+  }));
+  return (
+    <Page>
+      <PictureMenu tiles={tiles} gap={50} insetX={30} insetY={15} />
+      {preparing && (
+        <div className="textbook-progress" role="progressbar" aria-label="準備中">
+          <div className="textbook-spinner" />
+        </div>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppContext } from '../app/AppContext';
+import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { Page } from '../ui/Page';
+import { TileButton } from '../ui/TileButton';
+import type { Lesson } from './Lesson';
+import { fetchSentence, sentencePath, type Sentence } from './Sentence';
+import { SentenceDetailPage } from './SentenceDetailPage';
+import { TileGrid } from './TileGrid';
+
+export interface SentencePageProps {
+  lesson: Lesson;
+}
+
+/** The lesson's sentence patterns by their model sentence. */
+export function SentencePage({ lesson }: SentencePageProps) {
+  const context = useAppContext();
+  const [assetFile] = useState(() => sentencePath(lesson.sentence));
+  const [sentences, setSentences] = useState<readonly Sentence[]>([]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page, however often it is drawn.
+    if (started.current) return;
+    started.current = true;
+    fetchSentence(context.platform.assets, assetFile).then(
+      (loaded) => setSentences((list) => [...list, ...loaded]),
+      (error: unknown) => console.debug('⚠️ sentence patterns not read', error),
+    );
+  }, [context, assetFile]);
+
+  return (
+    <Page>
+      <TileGrid columns={1} aspect={4} spacing={20} scrolls className="textbook-grid">
+        {sentences.map((item, index) => (
+          <TileButton
+            key={index}
+            fontSize={25}
+            onClick={() =>
+              context.navigator.push(
+                RouteWithoutAnimation({
+                  page: (
+                    <SentenceDetailPage
+                      model={item.model}
+                      structure={item.structure}
+                      sentences={item.sentence}
+                    />
+                  ),
+                }),
+              )
+            }
+          >
+            <span className="sentence-model">{item.model}</span>
+          </TileButton>
+        ))}
+      </TileGrid>
+    </Page>
+  );
+}

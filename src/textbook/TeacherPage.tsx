@@ -1,0 +1,34 @@
+import { useAppContext, type AppContext } from '../app/AppContext';
+import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { Page } from '../ui/Page';
+import { parseTextbook } from './Info';
+import { ModePage } from './ModePage';
+import { PictureMenu } from './PictureMenu';
+import { PUBLISHERS } from './publishers';
+
+/** Reads the publisher's textbook file afresh and opens its volume grid. */
+export async function parseIdentities(context: AppContext, publisher: number): Promise<void> {
+  const text = await context.platform.assets.text(PUBLISHERS[publisher].file);
+  const infos = parseTextbook(text);
+  context.navigator.push(
+    RouteWithoutAnimation({ page: <ModePage publisher={publisher} infos={infos} /> }),
+  );
+}
+
+/** The choice of publisher: three pictures in the staggered arrangement. */
+export function TeacherPage() {
+  const context = useAppContext();
+  const tiles = PUBLISHERS.map(({ name, picture }, publisher) => ({
+    picture,
+    label: name,
+    onClick: () =>
+      void parseIdentities(context, publisher).catch((error: unknown) =>
+        console.debug('⚠️ textbook file not read', error),
+      ),
+  }));
+  return (
+    <Page>
+      <PictureMenu tiles={tiles} gap={90} insetX={30} insetY={30} />
+    </Page>
+  );
+}

@@ -1,0 +1,38 @@
+import { createElement } from 'react';
+import type { AppContext } from '../app/AppContext';
+import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { WordDetailPage } from '../character/WordDetailPage';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import type { VocabularyRow } from '../data/schema';
+import { VocabularyDetailPage } from '../lookup/VocabularyDetailPage';
+import { isOneCharacter } from '../lookup/ordering';
+import { showNoResultDialog } from '../ui/commonDialogs';
+
+export interface WordLookup {
+  queryWord(text: string): Promise<VocabularyRow[]>;
+}
+
+/**
+ * A lesson item's dictionary entry: a character opens its page with every reading,
+ * a word the page of its first row, and nothing found shows the no-result dialog.
+ */
+export async function openEntry(
+  context: AppContext,
+  text: string,
+  database: WordLookup = DatabaseHelper.instance,
+): Promise<void> {
+  const rows = await database.queryWord(text);
+  if (rows.length === 0) {
+    void showNoResultDialog(context);
+    return;
+  }
+  const page = isOneCharacter(text)
+    ? createElement(WordDetailPage, { rows })
+    : createElement(VocabularyDetailPage, { row: rows[0] });
+  context.navigator.push(RouteWithoutAnimation({ page }));
+}
+
+/** Taps on lesson items: a failing lookup leaves the page as it was. */
+export function openEntryQuietly(context: AppContext, text: string): void {
+  openEntry(context, text).catch((error: unknown) => console.debug('⚠️ lookup failed', error));
+}

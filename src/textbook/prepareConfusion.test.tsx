@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AppContext } from '../app/AppContext';
+import { strokeFile, vocabularyRow } from '../character/pageContext.fixture';
+import type { VocabularyRow } from '../data/schema';
+import { Confusion } from './Confusion';
+import { Lesson } from './Lesson';
+import { fetchWord } from './prepareConfusion';
+
+const database = (table: Record<string, string[]>) => ({
+  queryWord: vi.fn(async (text: string): Promise<VocabularyRow[]> =>
+    (table[text] ?? []).map((zhuyin) => vocabularyRow({ vocabulary: text, zhuyin })),
+  ),
+});
+
+const lessonWith = (...groups: string[][]) =>
+  new Lesson(
+    '第一課',
+    '',
+    [],
+    [],
+    '',
+    '',
+    [],
+    groups.map((group) => group.map((word) => new Confusion(word, [0]))),
+  );
+
+/** An app whose assets hold a two-stroke file for each of `words`. */
+function appWith(...words: string[]) {
+  const push = vi.fn();
+  const text = async (path: string) => {
+    if (!words.some((word) => path === `assets/word/${word}.xml`)) throw new Error('HTTP 404');
+    return strokeFile(2);
+  };
+  const context = {
+    platform: { assets: { text } },
+    navigator: { push, pop: vi.fn() },
+  } as unknown as AppContext;
+  return { context, push };
+}
+
+describe('fetchWord', () => {
+  it('strips the numbering of an only reading and keeps both of two, then opens the page', async () => {
+    const app = appWith('樂', '行', '口');
+    const lesson = lessonWith(['樂', '行'], ['口']);
+    const db = database({ 樂: ['(一)ㄌㄜˋ（語音）'], 行: ['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ'] });
+    await fetchWord(app.context, lesson, db);
+    const [[樂, 行], [口]] = lesson.confusion;
+    expect(樂.readings).toEqual(['ㄌㄜˋ（語音）']);
+    expect(行.readings).toEqual(['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ']);
+    expect(口.readings).toEqual([]);
+    expect(樂.strokes).toHaveLength(2);
+    expect(db.queryWord.mock.calls.map(([word]) => word)).toEqual(['樂', '行', '口']);
+    expect(app.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds nothing on a second visit', async () => {
+    const app = appWith('行');
+    const lesson = lessonWith(['行']);
+    const db = database({ 行: ['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ'] });
+    await fetchWord(app.context, lesson, db);
+    await fetchWord(app.context, lesson, db);
+    expect(lesson.confusion[0][0].readings).toEqual(['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ']);
+    expect(lesson.confusion[0][0].strokes).toHaveLength(2);
+  });
+
+  it('opens nothing when a stroke file is missing', async () => {
+    const app = appWith('行');
+    const lesson = lessonWith(['行', '彳']);
+    await expect(fetchWord(app.context, lesson, database({}))).rejects.toThrow();
+    expect(app.push).not.toHaveBeenCalled();
+  });
+});

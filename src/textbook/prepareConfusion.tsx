@@ -1,0 +1,47 @@
+import type { AppContext } from '../app/AppContext';
+import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import { fetchWord as readStrokeFile, strokeFilePath, type Stroke } from '../data/outline';
+import type { Assets } from '../platform/assets';
+import { ConfusionAllPage } from './ConfusionAllPage';
+import type { Lesson } from './Lesson';
+import type { WordLookup } from './openEntry';
+
+const NUMBERING = ['(一)', '(二)', '(三)', '(四)', '(五)', '(六)', '(七)', '(八)', '(九)', '(十)'];
+
+/** A character's only reading loses its "(一)"-style number; several keep theirs. */
+export function readingsOf(zhuyins: readonly string[]): string[] {
+  if (zhuyins.length !== 1) return [...zhuyins];
+  return [NUMBERING.reduce((text, marker) => text.split(marker).join(''), zhuyins[0])];
+}
+
+/**
+ * Fills the readings and strokes of every look-alike entry, one character after
+ * another. Readings are emptied first, so a second visit does not add them again.
+ */
+export async function prepareConfusion(
+  lesson: Lesson,
+  database: WordLookup,
+  assets: Assets,
+): Promise<void> {
+  for (const group of lesson.confusion) for (const entry of group) entry.readings = [];
+  for (const group of lesson.confusion) {
+    for (const entry of group) {
+      const rows = await database.queryWord(entry.word);
+      entry.readings.push(...readingsOf(rows.map((row) => row.zhuyin)));
+      const strokes: Stroke[] = [];
+      await readStrokeFile(assets, strokeFilePath(entry.word), strokes);
+      entry.strokes = strokes;
+    }
+  }
+}
+
+/** Prepares the lesson's groups, then opens the look-alike page; a failure opens nothing. */
+export async function fetchWord(
+  context: AppContext,
+  lesson: Lesson,
+  database: WordLookup = DatabaseHelper.instance,
+): Promise<void> {
+  await prepareConfusion(lesson, database, context.platform.assets);
+  context.navigator.push(RouteWithoutAnimation({ page: <ConfusionAllPage lesson={lesson} /> }));
+}

@@ -1,0 +1,18 @@
+/** The three editions, indexed by `publisher`. */
+export const PUBLISHERS = [
+  { name: '康軒', picture: 'assets/images/word_shan.jpg', file: 'assets/json/kangxuan.json' },
+  { name: '南一', picture: 'assets/images/word_e.jpg', file: 'assets/json/nanone.json' },
+  { name: '翰林', picture: 'assets/images/word_lin.jpg', file: 'assets/json/hanlin.json' },
+] as const;
+
+/** Any index other than 1 or 2 counts as 康軒. */
+export function publisherName(publisher: number): string {
+  if (publisher === 1) return '南一';
+  if (publisher === 2) return '翰林';
+  return '康軒';
+}
+
+/** Names the lesson in analytics labels and as the title of its custom word book. */
+export function lessonTitle(publisher: number, volumeName: string, lessonName: string): string {
+  return `${publisherName(publisher)} ${volumeName} ${lessonName}`;
+}

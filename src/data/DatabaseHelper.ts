@@ -15,14 +15,27 @@ export type Connect = () => Promise<DatabaseConnection>;
 
 /** A SQLite worker, started on the first open and kept for the app's life. */
 export function workerConnection(startWorker: () => Worker): Connect {
-  let remote: Remote<DatabaseWorkerApi> | undefined;
+  let worker: { remote: Remote<DatabaseWorkerApi>; failed: Promise<never> } | undefined;
   return async () => {
-    remote ??= wrap<DatabaseWorkerApi>(startWorker());
+    if (!worker) {
+      const started = startWorker();
+      // A worker that fails to load never answers: fail the open, and start afresh next time.
+      const failed = new Promise<never>((_, reject) => {
+        started.addEventListener('error', (event) => {
+          started.terminate();
+          worker = undefined;
+          reject(new Error(`database worker failed: ${event.message}`));
+        });
+      });
+      failed.catch(() => undefined);
+      worker = { remote: wrap<DatabaseWorkerApi>(started), failed };
+    }
+    const { remote, failed } = worker;
     const assetUrl = new URL(
       `${import.meta.env.BASE_URL}assets/${DATABASE_FILE_NAME}`,
       document.baseURI,
     );
-    await remote.open(assetUrl.href);
+    await Promise.race([remote.open(assetUrl.href), failed]);
     return remote;
   };
 }

@@ -41,7 +41,11 @@ async function practice(context: AppContext) {
 }
 
 const TILES: Tile[] = [
-  { picture: 'assets/images/book.jpg', label: '課本', action: (c) => pushDirect(c, () => <TeacherPage />) },
+  {
+    picture: 'assets/images/book.jpg',
+    label: '課本',
+    action: (c) => pushDirect(c, () => <TeacherPage />),
+  },
   {
     picture: 'assets/images/vocabulary.jpg',
     label: '詞語',

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ProverbListPage } from '../lookup/ProverbListPage';
+import { VocabularyListPage } from '../lookup/VocabularyListPage';
+import type { Route } from '../platform/navigation';
 import { RED, WHITE } from '../drawing/WordPainter';
 import { renderPage, strokeFile, vocabularyRow } from './pageContext.fixture';
 import { WordDetailPage } from './WordDetailPage';
@@ -25,6 +29,15 @@ const ROWS = [
   }),
   vocabularyRow({ vocabulary: '漂', radical: '氵', zhuyin: 'ㄆㄧㄠˋ', explain: '漂亮' }),
 ];
+const 目的 = vocabularyRow({ vocabulary: '目的', zhuyin: 'ㄇㄨˋ　ㄉㄧˋ' });
+
+/** The page element of the one route pushed, shown without animation. */
+function pushedPage(push: MockInstance<(route: Route) => void>) {
+  const [route] = push.mock.calls[0];
+  expect(route.animated).toBe(false);
+  return route.build({}) as ReactElement;
+}
+
 const FILES = {
   'assets/word/漂.xml': strokeFile(3),
   'assets/json/radical_zhuyin.json': JSON.stringify({ 水: { zhuyin: 'ㄕㄨㄟˇ' } }),
@@ -149,12 +162,27 @@ describe('WordDetailPage', () => {
     },
   );
 
-  it('opens no dialog when the vocabulary button finds only the character itself', async () => {
-    database.query.mockResolvedValue([ROWS[0]]);
+  it.each([
+    ['the words longer than the character', [ROWS[0], 目的], [目的]],
+    ['an empty list when only the character itself is found', [ROWS[0]], []],
+  ])('the vocabulary button opens %s', async (_case, found, listed) => {
+    database.query.mockResolvedValue(found);
     const app = renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
     fireEvent.click(screen.getByRole('button', { name: '詞語' }));
-    await waitFor(() => expect(database.query).toHaveBeenCalled());
-    await act(async () => {});
+    await waitFor(() => expect(app.push).toHaveBeenCalledTimes(1));
+    expect(pushedPage(app.push)).toMatchObject({
+      type: VocabularyListPage,
+      props: { rows: listed },
+    });
     expect(app.dialogTexts()).toEqual([]);
+  });
+
+  it('the idiom button opens every idiom found', async () => {
+    const idioms = [{ proverb: '漂泊不定' }, { proverb: '漂母進食' }];
+    database.queryProverb.mockResolvedValue(idioms);
+    const app = renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+    fireEvent.click(screen.getByRole('button', { name: '成語' }));
+    await waitFor(() => expect(app.push).toHaveBeenCalledTimes(1));
+    expect(pushedPage(app.push)).toMatchObject({ type: ProverbListPage, props: { rows: idioms } });
   });
 });

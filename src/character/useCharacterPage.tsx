@@ -1,16 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAppContext } from '../app/AppContext';
+import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { MarkupVariant } from '../data/markup';
 import { fetchWord, strokeFilePath, type Stroke } from '../data/outline';
 import type { VocabularyRow } from '../data/schema';
 import { useStrokeAnimation, type StrokeAnimation } from '../drawing/useStrokeAnimation';
 import type { Assets } from '../platform/assets';
+import { ProverbListPage } from '../lookup/ProverbListPage';
+import { VocabularyListPage } from '../lookup/VocabularyListPage';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import {
   RADICAL_TABLE_PATH,
   characterEntry,
   hasStrokeFile,
+  longerWords,
   radicalReading,
   type CharacterEntry,
 } from './characterEntry';
@@ -91,7 +95,8 @@ export function useCharacterPage(
   const animation = useStrokeAnimation(strokes.length, lifecycle);
   const speakText = useSpeaker(speech);
 
-  const lookUp = async <T>(query: () => Promise<T[]>, open: (found: T[]) => void) => {
+  const push = (page: ReactNode) => context.navigator.push(RouteWithoutAnimation({ page }));
+  const lookUp = async <T,>(query: () => Promise<T[]>, open: (found: T[]) => void) => {
     animation.stop();
     try {
       const found = await query();
@@ -111,15 +116,13 @@ export function useCharacterPage(
     openIdioms: () =>
       void lookUp(
         () => DatabaseHelper.instance.queryProverb(entry.vocabulary),
-        // ProverbListPage with every idiom found opens here once the lookup pages exist.
-        () => {},
+        (found) => push(<ProverbListPage rows={found} />),
       ),
     openVocabulary: () =>
       void lookUp(
         () => DatabaseHelper.instance.query(entry.vocabulary),
-        // VocabularyListPage with longerWords(found), even when that is empty, opens here
-        // once the lookup pages exist.
-        () => {},
+        // Opened even when only the character itself was found: an empty list.
+        (found) => push(<VocabularyListPage rows={longerWords(found)} />),
       ),
   };
 }

@@ -1,0 +1,199 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { acceptConsent, openApp, PHONE, screenshot, screenshotDir, TABLET } from './harness';
+
+interface SpeechRecord {
+  op: 'speak' | 'cancel';
+  text?: string;
+  lang?: string;
+  volume?: number;
+  rate?: number;
+  pitch?: number;
+}
+
+/** A speechSynthesis that records what the page asks of it and never speaks. */
+async function recordSpeech(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const log: unknown[] = [];
+    Object.assign(window, { __speech: log });
+    const synth = {
+      speaking: false,
+      pending: false,
+      paused: false,
+      speak(utterance: SpeechSynthesisUtterance) {
+        const { text, lang, volume, rate, pitch } = utterance;
+        log.push({ op: 'speak', text, lang, volume, rate, pitch });
+      },
+      cancel() {
+        log.push({ op: 'cancel' });
+      },
+      pause() {},
+      resume() {},
+      getVoices: () => [],
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+  });
+}
+
+const speechLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __speech: SpeechRecord[] }).__speech);
+
+async function box(page: Page, selector: ReturnType<Page['locator']>) {
+  const found = await selector.boundingBox();
+  if (!found) throw new Error(`${selector} is not shown`);
+  void page;
+  return found;
+}
+
+async function openSearchPage(page: Page) {
+  await acceptConsent(page);
+  await page.getByRole('button', { name: '國字', exact: true }).click();
+  await page.getByRole('textbox', { name: '請輸入查詢生字' }).waitFor();
+}
+
+async function searchFor(page: Page, text: string) {
+  await page.getByRole('textbox', { name: '請輸入查詢生字' }).fill(text);
+  await page.getByRole('button', { name: '查詢' }).click();
+}
+
+const fieldValue = (page: Page, label: string) =>
+  page
+    .locator('.character-field', { has: page.getByText(label, { exact: true }) })
+    .locator('.character-value');
+
+describe('character search page', () => {
+  it('places the buttons, the cell and the entry 100 below the detail page positions', async () => {
+    const app = await openApp({ viewport: PHONE });
+    try {
+      const { page } = app;
+      await openSearchPage(page);
+      const input = await box(page, page.locator('.character-search-box'));
+      expect(input).toMatchObject({ x: 30, y: 30, width: 300, height: 80 });
+      const stroke = await box(page, page.getByRole('button', { name: '筆順' }));
+      expect(stroke).toMatchObject({ x: 25, y: 130, width: 65, height: 65 });
+      const speak = await box(page, page.getByRole('button', { name: '發音' }));
+      expect(speak).toMatchObject({ x: 25, y: 225, width: 65, height: 65 });
+      const idiom = await box(page, page.getByRole('button', { name: '成語' }));
+      expect(idiom).toMatchObject({ x: 270, y: 130, width: 65, height: 65 });
+      const words = await box(page, page.getByRole('button', { name: '詞語' }));
+      expect(words).toMatchObject({ x: 270, y: 225 });
+      const cell = await box(page, page.locator('.character-cell'));
+      expect(cell).toMatchObject({ x: 90, y: 130, width: 180, height: 180 });
+      const entry = await box(page, page.locator('.character-entry'));
+      expect(entry).toMatchObject({ x: 25, y: 330, width: 310, height: PHONE.height - 330 - 30 });
+      // The canvas is backed by device pixels: 2× here, with the frame's 1-wide bleed.
+      const backing = await page.locator('.character-cell canvas').evaluate((canvas) => {
+        const element = canvas as HTMLCanvasElement;
+        return [element.width, element.height];
+      });
+      expect(backing).toEqual([364, 364]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the character found and refuses a longer text with its message', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await openSearchPage(page);
+      await searchFor(page, '漂');
+      await expect
+        .poll(() => fieldValue(page, '注音').innerText())
+        .toBe('ㄆㄧㄠ\nㄆㄧㄠˋ\nㄆㄧㄠˇ');
+      await expect.poll(() => fieldValue(page, '部首注音').innerText()).toBe('ㄕㄨㄟˇ');
+      await searchFor(page, '漂亮');
+      await page.getByRole('dialog').filter({ hasText: '輸入錯誤，輸入超過一個字' }).waitFor();
+      await page.mouse.click(5, 5);
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      expect(await fieldValue(page, '注音').innerText()).toBe('ㄆㄧㄠ\nㄆㄧㄠˋ\nㄆㄧㄠˇ');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('speaks the character with the voice settings, and closing the page cancels speech', async () => {
+    const app = await openApp({ init: recordSpeech });
+    try {
+      const { page } = app;
+      await openSearchPage(page);
+      await searchFor(page, '永');
+      await expect.poll(() => fieldValue(page, '注音').innerText()).toBe('ㄩㄥˇ');
+      await page.getByRole('button', { name: '發音' }).click();
+      await expect
+        .poll(() => speechLog(page))
+        .toEqual([
+          {
+            op: 'speak',
+            text: '永',
+            lang: 'zh-TW',
+            volume: 1,
+            rate: expect.closeTo(0.8, 6),
+            pitch: 1,
+          },
+        ]);
+      await page.goBack();
+      await page.getByRole('button', { name: '國字', exact: true }).waitFor();
+      await expect.poll(() => speechLog(page)).toHaveLength(2);
+      expect((await speechLog(page))[1]).toEqual({ op: 'cancel' });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe.skipIf(!inject('realUrl'))('character pages on the real build', () => {
+  for (const [name, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const) {
+    it(`shows 永, 漂 and 的 on a ${name}`, async () => {
+      const app = await openApp({ site: 'real', viewport });
+      try {
+        const { page } = app;
+        await openSearchPage(page);
+        for (const character of ['永', '漂', '的']) {
+          await searchFor(page, character);
+          await expect
+            .poll(() => fieldValue(page, '總筆畫').innerText(), { timeout: 20_000 })
+            .not.toBe('');
+          await page.evaluate(() => document.fonts.ready);
+          await page.waitForTimeout(300);
+          await screenshot(page, `character-${character}-${name}`);
+        }
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  it('reveals the strokes of 永 one a second', async () => {
+    const app = await openApp({ site: 'real' });
+    try {
+      const { page } = app;
+      await openSearchPage(page);
+      await searchFor(page, '永');
+      await expect
+        .poll(() => fieldValue(page, '總筆畫').innerText(), { timeout: 20_000 })
+        .toBe('5');
+      await page.waitForTimeout(300);
+      await page.getByRole('button', { name: '筆順' }).click();
+      fs.mkdirSync(screenshotDir, { recursive: true });
+      const start = Date.now();
+      // Half-way through each second after the press: 1 to 5 red strokes, then all white.
+      for (let second = 1; second <= 6; second++) {
+        await page.waitForTimeout(Math.max(0, start + second * 1000 + 500 - Date.now()));
+        await page
+          .locator('.character-cell')
+          .screenshot({ path: path.join(screenshotDir, `character-永-animation-${second}.png`) });
+        if (second === 3) await screenshot(page, 'character-永-animation-page');
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});

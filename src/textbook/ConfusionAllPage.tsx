@@ -3,13 +3,30 @@ import { WordCanvas } from '../drawing/WordCanvas';
 import { Page } from '../ui/Page';
 import { useViewport } from '../ui/useViewport';
 import type { Confusion } from './Confusion';
-import { cellSize, groupLines, labelRows, shownReading } from './confusionLayout';
+import {
+  cellSize,
+  groupLines,
+  labelRows,
+  numberAndSyllable,
+  shownReading,
+} from './confusionLayout';
 import type { Lesson } from './Lesson';
 import { openEntryQuietly } from './openEntry';
 import './textbook.css';
 
 export interface ConfusionAllPageProps {
   lesson: Lesson;
+}
+
+/** A syllable never breaks; a narrow label puts its number on a line of its own. */
+function Reading({ text }: { text: string }) {
+  const [number, syllable] = numberAndSyllable(text);
+  return (
+    <>
+      {number && <span className="confusion-nowrap">{number}</span>}
+      <span className="confusion-nowrap">{syllable}</span>
+    </>
+  );
 }
 
 function EntryButton({ entry, W, c }: { entry: Confusion; W: number; c: number }) {
@@ -42,7 +59,7 @@ function EntryButton({ entry, W, c }: { entry: Confusion; W: number; c: number }
                   marginRight: r < rows.length - 1 && position === row.length - 1 ? 0 : 5,
                 }}
               >
-                {shownReading(entry.readings[i])}
+                <Reading text={shownReading(entry.readings[i])} />
               </span>
             ))}
           </div>

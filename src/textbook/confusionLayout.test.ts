@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cellSize, groupLines, labelRows, shownReading, type LineItem } from './confusionLayout';
+import {
+  cellSize,
+  groupLines,
+  labelRows,
+  numberAndSyllable,
+  shownReading,
+  type LineItem,
+} from './confusionLayout';
 
 /** A line as text: entry indexes, "_" for a gap of 10. */
 const show = (lines: LineItem[][]) =>
@@ -56,5 +63,14 @@ describe('look-alike layout', () => {
     expect(shownReading('（一）ㄌㄜˋ（語音）')).toBe('ㄌㄜˋ');
     expect(shownReading('ㄩㄝˋ（讀音）')).toBe('ㄩㄝˋ');
     expect(shownReading('(二)ㄏㄤˊ')).toBe('(二)ㄏㄤˊ');
+  });
+
+  it.each([
+    ['(二)ㄏㄤˊ', ['(二)', 'ㄏㄤˊ']],
+    ['(十)ㄒㄧㄥˊ', ['(十)', 'ㄒㄧㄥˊ']],
+    ['ㄌㄜˋ', ['', 'ㄌㄜˋ']],
+    ['ㄌㄜˋ(一)', ['', 'ㄌㄜˋ(一)']],
+  ])('splits "%s" into number and syllable', (reading, parts) => {
+    expect(numberAndSyllable(reading)).toEqual(parts);
   });
 });

@@ -71,3 +71,9 @@ export function shownReading(reading: string): string {
     reading,
   );
 }
+
+/** A reading's leading "(一)"-style number apart from the syllable, so a line breaks only between them. */
+export function numberAndSyllable(reading: string): [string, string] {
+  const match = /^(\([一二三四五六七八九十]\))(.*)$/s.exec(reading);
+  return match ? [match[1], match[2]] : ['', reading];
+}

@@ -1,0 +1,251 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { fixtureCollectorUrl } from '../scripts/paths';
+import { acceptConsent, openApp, screenshot, TABLET } from './harness';
+
+/** The page on top of the stack. */
+const top = (page: Page) => page.locator('.route:not([hidden])');
+const tiles = (page: Page) => top(page).locator('.tile-button');
+const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+async function texts(locator: Locator): Promise<string[]> {
+  return (await locator.allTextContents()).map((text) => text.trim());
+}
+
+/** Waits for the tiles of a newly pushed page. */
+async function expectTiles(page: Page, expected: string[]) {
+  await expect.poll(() => texts(tiles(page))).toEqual(expected);
+}
+
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForLoadState('networkidle');
+}
+
+/** Records the analytics labels the site sends. */
+async function recordLabels(context: BrowserContext): Promise<string[]> {
+  const labels: string[] = [];
+  await context.route(fixtureCollectorUrl, async (route) => {
+    const event = JSON.parse(route.request().postData() ?? '{}');
+    labels.push(event.parameters?.feature);
+    await route.fulfill({ status: 204 });
+  });
+  return labels;
+}
+
+async function openIndex(page: Page, name: string) {
+  await page.getByRole('button', { name: '字典', exact: true }).click();
+  await top(page).getByRole('button', { name, exact: true }).click();
+}
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: '詞語', exact: true }).click();
+  await top(page).getByRole('textbox').waitFor();
+}
+
+const noResult = (page: Page) =>
+  page.getByRole('dialog').filter({ hasText: '很抱歉，未收錄相關資料' });
+
+describe('index lookup', () => {
+  it('radical → subkey → characters → words → character page and word page', async () => {
+    const app = await openApp();
+    try {
+      const { page, context } = app;
+      const labels = await recordLabels(context);
+      await acceptConsent(page);
+      await page.getByRole('button', { name: '字典', exact: true }).click();
+      for (const name of ['注音索引', '部首索引', '筆畫索引']) {
+        await top(page).getByRole('button', { name, exact: true }).waitFor();
+      }
+      await settle(page);
+      await screenshot(page, 'lookup-index-phone');
+
+      await tile(page, '部首索引').click();
+      await expectTiles(page, ['1畫', '2畫', '3畫', '4畫', '5畫', '6畫', '8畫', '10畫']);
+      await expect.poll(() => labels).toEqual(['部首索引']);
+      await settle(page);
+      await screenshot(page, 'lookup-mainkeys-phone');
+
+      await tile(page, '4畫').click();
+      await expectTiles(page, ['手', '木', '毛', '水', '火']);
+      await screenshot(page, 'lookup-subkeys-phone');
+
+      // 水 first, then only single characters, 漂 once for its three readings.
+      await tile(page, '水').click();
+      await expectTiles(page, ['水', '永', '漂']);
+      await screenshot(page, 'lookup-characters-phone');
+
+      await tile(page, '漂').click();
+      await expectTiles(page, ['漂', '漂亮', '漂白']);
+      await settle(page);
+      await screenshot(page, 'lookup-words-phone');
+
+      await tile(page, '漂').click();
+      await top(page).locator('.word-detail-page').waitFor();
+      await expect.poll(() => top(page).textContent()).toContain('ㄆㄧㄠˋ');
+      await page.goBack();
+      await expectTiles(page, ['漂', '漂亮', '漂白']);
+
+      await tile(page, '漂亮').click();
+      await top(page).getByRole('heading', { name: '漂亮' }).waitFor();
+      await expect
+        .poll(() => top(page).locator('.detail-reading').textContent())
+        .toBe('ㄆㄧㄠˋ　˙ㄌㄧㄤ');
+      await settle(page);
+      await screenshot(page, 'lookup-vocabulary-detail-phone');
+
+      // Back down the road: each page is as it was.
+      for (const expected of [
+        ['漂', '漂亮', '漂白'],
+        ['水', '永', '漂'],
+        ['手', '木', '毛', '水', '火'],
+      ]) {
+        await page.goBack();
+        await expectTiles(page, expected);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('stroke count → subkey → words, and the zhuyin index lists characters of a reading', async () => {
+    const app = await openApp();
+    try {
+      const { page, context } = app;
+      const labels = await recordLabels(context);
+      await acceptConsent(page);
+      await openIndex(page, '筆畫索引');
+      await tile(page, '14畫').click();
+      await expectTiles(page, ['漂']);
+      await tile(page, '漂').click();
+      await expectTiles(page, ['漂', '漂亮', '漂白']);
+
+      await page.goBack();
+      await page.goBack();
+      await page.goBack();
+      await tile(page, '注音索引').click();
+      await tile(page, 'ㄆ').click();
+      await expectTiles(page, ['ㄆㄧㄠ', 'ㄆㄧㄠˇ', 'ㄆㄧㄠˋ']);
+      await tile(page, 'ㄆㄧㄠˋ').click();
+      await expectTiles(page, ['漂']);
+      await expect.poll(() => labels).toEqual(['筆畫索引', '注音索引']);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('keyword search', () => {
+  it('an empty field changes nothing and opens no dialog', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      await openSearch(page);
+      await settle(page);
+      await screenshot(page, 'lookup-search-empty-phone');
+      for (const name of ['詞語', '成語']) {
+        await top(page).getByRole('button', { name, exact: true }).click();
+      }
+      await page.waitForTimeout(300);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await tiles(page).count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a one-character word search lists its own entry first, once', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      await openSearch(page);
+      const field = top(page).getByRole('textbox');
+      await field.fill('的');
+      await field.focus();
+      await tile(page, '詞語').click();
+      await expectTiles(page, ['的', '目的', '的確']);
+      expect(await field.evaluate((input) => input === document.activeElement)).toBe(false);
+      await settle(page);
+      await screenshot(page, 'lookup-search-words-phone');
+      // On the search page a single character opens its word entry.
+      await tile(page, '的').click();
+      await top(page).getByRole('heading', { name: '的' }).waitFor();
+      expect(await top(page).locator('.word-detail-page').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an idiom search that finds nothing keeps the word results as words', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      await openSearch(page);
+      const field = top(page).getByRole('textbox');
+      await field.fill('水果');
+      await tile(page, '詞語').click();
+      await expectTiles(page, ['水果']);
+      await tile(page, '成語').click();
+      await noResult(page).waitFor();
+      await page.mouse.click(5, 5);
+      await noResult(page).waitFor({ state: 'detached' });
+      await expectTiles(page, ['水果']);
+      await tile(page, '水果').click();
+      await top(page).getByRole('heading', { name: '水果' }).waitFor();
+      await page.goBack();
+
+      await field.fill('一毛');
+      await tile(page, '成語').click();
+      await expectTiles(page, ['一毛不拔']);
+      await tile(page, '一毛不拔').click();
+      await top(page).getByRole('heading', { name: '一毛不拔' }).waitFor();
+      await expect.poll(() => top(page).textContent()).toContain('比喻人非常小氣。');
+      await settle(page);
+      await screenshot(page, 'lookup-proverb-detail-phone');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('offline, a search button shows the offline dialog and searches nothing', async () => {
+    const app = await openApp();
+    try {
+      const { page, context } = app;
+      await acceptConsent(page);
+      await openSearch(page);
+      await top(page).getByRole('textbox').fill('的');
+      await context.setOffline(true);
+      await tile(page, '詞語').click();
+      const dialog = page.getByRole('dialog').filter({ hasText: '網路連線失敗' });
+      await dialog.waitFor();
+      await dialog.getByRole('button', { name: '確定' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await tiles(page).count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('screenshots the search page and an entry on a tablet', async () => {
+    const app = await openApp({ viewport: TABLET });
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      await openSearch(page);
+      await top(page).getByRole('textbox').fill('水');
+      await tile(page, '詞語').click();
+      await expectTiles(page, ['水', '水果', '山水']);
+      await settle(page);
+      await screenshot(page, 'lookup-search-words-tablet');
+      await page.goBack();
+      await openIndex(page, '部首索引');
+      await settle(page);
+      await screenshot(page, 'lookup-mainkeys-tablet');
+    } finally {
+      await app.close();
+    }
+  });
+});

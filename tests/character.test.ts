@@ -60,10 +60,75 @@ async function searchFor(page: Page, text: string) {
   await page.getByRole('button', { name: '查詢' }).click();
 }
 
+/** The value beside a field label, on the page shown on top. */
 const fieldValue = (page: Page, label: string) =>
   page
-    .locator('.character-field', { has: page.getByText(label, { exact: true }) })
+    .locator('.route:not([hidden]) .character-field', {
+      has: page.getByText(label, { exact: true }),
+    })
     .locator('.character-value');
+
+const top = (page: Page) => page.locator('.route:not([hidden])');
+
+/** The lesson character list is one road to the detail page. */
+async function openDetailPage(page: Page, character: string) {
+  await acceptConsent(page);
+  await page.getByRole('button', { name: '課本', exact: true }).click();
+  for (const name of ['康軒', '一上', '第二課 白白的', '課本生字', character]) {
+    await top(page).getByRole('button', { name, exact: true }).click();
+  }
+  await top(page).locator('.word-detail-page').waitFor();
+}
+
+describe('character detail page', () => {
+  it('places the buttons, the cell and the entry on a 360-wide screen', async () => {
+    const app = await openApp({ viewport: PHONE });
+    try {
+      const { page } = app;
+      await openDetailPage(page, '漂');
+      const stroke = await box(page, top(page).getByRole('button', { name: '筆順' }));
+      expect(stroke).toMatchObject({ x: 25, y: 30, width: 65, height: 65 });
+      const speak = await box(page, top(page).getByRole('button', { name: '發音' }));
+      expect(speak).toMatchObject({ x: 25, y: 125, width: 65, height: 65 });
+      const idiom = await box(page, top(page).getByRole('button', { name: '成語' }));
+      expect(idiom).toMatchObject({ x: 270, y: 30, width: 65, height: 65 });
+      const words = await box(page, top(page).getByRole('button', { name: '詞語' }));
+      expect(words).toMatchObject({ x: 270, y: 125, width: 65, height: 65 });
+      const cell = await box(page, top(page).locator('.character-cell'));
+      expect(cell).toMatchObject({ x: 90, y: 30, width: 180, height: 180 });
+      const entry = await box(page, top(page).locator('.character-entry'));
+      expect(entry).toMatchObject({ x: 25, y: 230, width: 310, height: PHONE.height - 230 - 30 });
+      await expect
+        .poll(() => fieldValue(page, '注音').innerText())
+        .toBe('ㄆㄧㄠ\nㄆㄧㄠˋ\nㄆㄧㄠˇ');
+      await screenshot(page, 'character-detail-漂-fixture');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('stops the animation before opening the word list', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await openDetailPage(page, '漂');
+      const cell = top(page).locator('.character-cell canvas');
+      await page.waitForTimeout(300);
+      const white = await cell.screenshot();
+      await top(page).getByRole('button', { name: '筆順' }).click();
+      await page.waitForTimeout(1500);
+      expect((await cell.screenshot()).equals(white)).toBe(false);
+      await top(page).getByRole('button', { name: '詞語' }).click();
+      await top(page).getByRole('button', { name: '漂亮', exact: true }).waitFor();
+      await page.goBack();
+      await top(page).locator('.word-detail-page').waitFor();
+      await page.waitForTimeout(1200);
+      expect((await cell.screenshot()).equals(white)).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});
 
 describe('character search page', () => {
   it('places the buttons, the cell and the entry 100 below the detail page positions', async () => {

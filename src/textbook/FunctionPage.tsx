@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../app/AnalyticsService';
 import { useAppContext, type AppContext } from '../app/AppContext';
 import { NetworkHelper } from '../app/NetworkHelper';
@@ -23,6 +23,8 @@ interface Run {
   lesson: Lesson;
   /** Shows the progress indicator while the look-alike page is prepared. */
   setPreparing: (preparing: boolean) => void;
+  /** False once the menu has closed. */
+  isOpen: () => boolean;
 }
 
 interface FunctionTile {
@@ -40,10 +42,10 @@ async function pushDirect(context: AppContext, page: ReactNode) {
   context.navigator.push(RouteWithoutAnimation({ page }));
 }
 
-async function lookAlike({ context, lesson, setPreparing }: Run) {
+async function lookAlike({ context, lesson, setPreparing, isOpen }: Run) {
   setPreparing(true);
   try {
-    await fetchWord(context, lesson);
+    await fetchWord(context, lesson, { stillWanted: isOpen });
   } finally {
     setPreparing(false);
   }
@@ -88,13 +90,20 @@ export function FunctionPage(props: FunctionPageProps) {
   const context = useAppContext();
   const [{ publisher, volumeName, lesson }] = useState(() => props);
   const [preparing, setPreparing] = useState(false);
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   const title = lessonTitle(publisher, volumeName, lesson.name);
   const tiles = FUNCTION_TILES.map((tile) => ({
     picture: tile.picture,
     label: tile.name,
     onClick: () => {
       tile
-        .open({ context, lesson, setPreparing })
+        .open({ context, lesson, setPreparing, isOpen: () => open.current })
         .catch((error: unknown) => console.debug(`⚠️ ${tile.name} did not open`, error));
       void AnalyticsService.logFeatureUsage(functionLabel(title, tile)).catch(() => undefined);
     },

@@ -43,7 +43,7 @@ describe('fetchWord', () => {
     const app = appWith('樂', '行', '口');
     const lesson = lessonWith(['樂', '行'], ['口']);
     const db = database({ 樂: ['(一)ㄌㄜˋ（語音）'], 行: ['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ'] });
-    await fetchWord(app.context, lesson, db);
+    await fetchWord(app.context, lesson, { database: db });
     const [[樂, 行], [口]] = lesson.confusion;
     expect(樂.readings).toEqual(['ㄌㄜˋ（語音）']);
     expect(行.readings).toEqual(['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ']);
@@ -57,16 +57,25 @@ describe('fetchWord', () => {
     const app = appWith('行');
     const lesson = lessonWith(['行']);
     const db = database({ 行: ['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ'] });
-    await fetchWord(app.context, lesson, db);
-    await fetchWord(app.context, lesson, db);
+    await fetchWord(app.context, lesson, { database: db });
+    await fetchWord(app.context, lesson, { database: db });
     expect(lesson.confusion[0][0].readings).toEqual(['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ']);
     expect(lesson.confusion[0][0].strokes).toHaveLength(2);
+  });
+
+  it('opens nothing once the menu that asked has closed', async () => {
+    const app = appWith('行');
+    await fetchWord(app.context, lessonWith(['行']), {
+      database: database({}),
+      stillWanted: () => false,
+    });
+    expect(app.push).not.toHaveBeenCalled();
   });
 
   it('opens nothing when a stroke file is missing', async () => {
     const app = appWith('行');
     const lesson = lessonWith(['行', '彳']);
-    await expect(fetchWord(app.context, lesson, database({}))).rejects.toThrow();
+    await expect(fetchWord(app.context, lesson, { database: database({}) })).rejects.toThrow();
     expect(app.push).not.toHaveBeenCalled();
   });
 });

@@ -40,8 +40,16 @@ export async function prepareConfusion(
 export async function fetchWord(
   context: AppContext,
   lesson: Lesson,
-  database: WordLookup = DatabaseHelper.instance,
+  {
+    database = DatabaseHelper.instance,
+    stillWanted = () => true,
+  }: {
+    database?: WordLookup;
+    /** False once the menu that asked has closed: then nothing is pushed. */
+    stillWanted?: () => boolean;
+  } = {},
 ): Promise<void> {
   await prepareConfusion(lesson, database, context.platform.assets);
+  if (!stillWanted()) return;
   context.navigator.push(RouteWithoutAnimation({ page: <ConfusionAllPage lesson={lesson} /> }));
 }

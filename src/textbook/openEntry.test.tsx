@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import type { AppContext } from '../app/AppContext';
+import { vocabularyRow } from '../character/pageContext.fixture';
+import { WordDetailPage } from '../character/WordDetailPage';
+import { VocabularyDetailPage } from '../lookup/VocabularyDetailPage';
+import type { Route } from '../platform/navigation';
+import { openEntry } from './openEntry';
+
+function app() {
+  const push = vi.fn<(route: Route) => void>();
+  const show = vi.fn(() => Promise.resolve(undefined));
+  const context = { navigator: { push, pop: vi.fn() }, dialogs: { show } } as unknown as AppContext;
+  const pushed = () => push.mock.calls.map(([route]) => route.build({}) as ReactElement);
+  return { context, push, show, pushed };
+}
+
+const rows = (text: string, ...zhuyins: string[]) => ({
+  queryWord: async () => zhuyins.map((zhuyin) => vocabularyRow({ vocabulary: text, zhuyin })),
+});
+
+describe('opening a lesson item', () => {
+  it('opens a character with all its rows', async () => {
+    const { context, pushed } = app();
+    await openEntry(context, '行', rows('行', 'ㄒㄧㄥˊ', 'ㄏㄤˊ'));
+    const [page] = pushed();
+    expect(page.type).toBe(WordDetailPage);
+    expect((page.props as { rows: unknown[] }).rows).toHaveLength(2);
+  });
+
+  it.each(['行人', '𠮷'])(
+    'opens "%s" (more than one code unit) as a word with its first row',
+    async (text) => {
+      const { context, pushed } = app();
+      await openEntry(context, text, rows(text, 'first', 'second'));
+      const [page] = pushed();
+      expect(page.type).toBe(VocabularyDetailPage);
+      expect((page.props as { row: { zhuyin: string } }).row.zhuyin).toBe('first');
+    },
+  );
+
+  it('shows the no-result dialog and opens nothing when the dictionary lacks it', async () => {
+    const { context, push, show } = app();
+    await openEntry(context, '喝水', rows('喝水'));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+  });
+});

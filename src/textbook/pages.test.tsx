@@ -1,0 +1,125 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../app/AnalyticsService';
+import { renderPage } from '../character/pageContext.fixture';
+import type { AnalyticsBackend } from '../platform/analytics';
+import { AllContentPage } from './AllContentPage';
+import { FunctionPage } from './FunctionPage';
+import { Lesson } from './Lesson';
+import { Sentence } from './Sentence';
+import { SentenceDetailPage } from './SentenceDetailPage';
+import { SentencePage } from './SentencePage';
+
+const lesson = (sentence = '') =>
+  new Lesson('第一課 拍拍手', '拍手', [], ['拍手'], sentence, '左', [], []);
+
+describe('FunctionPage', () => {
+  const logged: string[] = [];
+  beforeEach(() => {
+    logged.length = 0;
+    const backend: AnalyticsBackend = {
+      initialize: async () => {},
+      setCollectionEnabled: async () => {},
+      logEvent: async (_name, { feature }) => void logged.push(feature),
+    };
+    AnalyticsService.setBackend(backend);
+  });
+
+  it('offline, the guarded tiles show the offline dialog and open nothing, yet log', async () => {
+    const app = renderPage(<FunctionPage publisher={1} volumeName="一上" lesson={lesson()} />, {
+      connection: ['none'],
+    });
+    for (const name of ['課本生字', '課本詞語', '照樣造句']) {
+      fireEvent.click(screen.getByRole('button', { name }));
+    }
+    await waitFor(() => expect(app.dialogTexts()).toHaveLength(3));
+    expect(app.dialogTexts()[0]).toContain('網路連線失敗');
+    expect(app.push).not.toHaveBeenCalled();
+    expect(logged).toEqual([
+      '南一 一上 第一課 拍拍手 課本生字',
+      '南一 一上 第一課 拍拍手 課本詞語',
+      '南一 一上 第一課 拍拍手 照樣造句',
+    ]);
+  });
+
+  it('offline, the dictation opens at once and the last two tiles only log', async () => {
+    const app = renderPage(<FunctionPage publisher={2} volumeName="一上" lesson={lesson()} />, {
+      connection: ['none'],
+    });
+    for (const name of ['聽寫測驗', '列印生字', '自製語詞簿']) {
+      fireEvent.click(screen.getByRole('button', { name }));
+    }
+    expect(app.push).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(logged).toHaveLength(3));
+    expect(logged.map((label) => label.slice(0, 2))).toEqual(['翰林', '翰林', '翰林']);
+    expect(app.dialogTexts()).toEqual([]);
+  });
+});
+
+describe('AllContentPage', () => {
+  it('shows the characters, the extra one in red, and the vocabulary in its own mode', () => {
+    renderPage(<AllContentPage lesson={lesson()} vocabularyMode={false} />);
+    const cells = screen.getAllByRole('button');
+    expect(cells.map((cell) => cell.textContent)).toEqual(['拍', '手', '左']);
+    expect(cells.map((cell) => cell.classList.contains('textbook-extra'))).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('sentence patterns', () => {
+  const file = 'assets/json/sentence/k1-1.json';
+  const patterns = [
+    { model: '我一邊唱歌，一邊跳舞。', structure: '……一邊……，一邊……', sentence: ['甲', '乙'] },
+    { model: '花好像在點頭。', structure: '……好像……', sentence: [] },
+  ];
+
+  it('reads the file once, however often the page is drawn', async () => {
+    const app = renderPage(
+      <StrictMode>
+        <SentencePage lesson={lesson('k1-1.json')} />
+      </StrictMode>,
+      { files: { [file]: JSON.stringify(patterns) } },
+    );
+    await screen.findByRole('button', { name: patterns[1].model });
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(app.assetText).toHaveBeenCalledTimes(1);
+    expect(app.assetText).toHaveBeenCalledWith(file);
+  });
+
+  it.each([
+    ['an empty array', 'k1-1.json', '[]'],
+    ['a pattern without its structure', 'k1-1.json', '[{"model": "甲", "sentence": []}]'],
+    [
+      'a sentence list of numbers',
+      'k1-1.json',
+      '[{"model": "甲", "structure": "", "sentence": [1]}]',
+    ],
+    ['no file (the folder itself)', '', '[]'],
+  ])('lists nothing for %s', async (_name, sentence, text) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const app = renderPage(<SentencePage lesson={lesson(sentence)} />, {
+      files: { [file]: text },
+    });
+    await waitFor(() => expect(app.assetText).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('keeps the three fields through toJson', () => {
+    expect(Sentence.fromJson(patterns[0]).toJson()).toEqual(patterns[0]);
+  });
+
+  it('shows a pattern without examples up to its "例句" label', () => {
+    renderPage(<SentenceDetailPage model="花好像在點頭。" structure="……好像……" sentences={[]} />);
+    expect(document.querySelector('.sentence-detail')?.textContent).toBe(
+      '花好像在點頭。結構……好像……例句',
+    );
+    expect(screen.queryAllByRole('separator')).toEqual([]);
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());

@@ -1,0 +1,147 @@
+// Turns a publisher's chosen lists into its textbook file, and keeps the facts the coverage
+// report needs. The dictionary and the stroke files come in through `TextbookFacts`.
+import { distinctCharacters, lessonName, orderLessons } from './catalogue.ts';
+import type { VolumePlan } from './catalogue.ts';
+import { groupsToJson, type ConfusionBuilder } from './confusion.ts';
+import {
+  characterReadings,
+  chooseReading,
+  normaliseSyllable,
+  type ReadingRule,
+  type ZhuyinLookup,
+} from './readings.ts';
+
+export interface TextbookFacts {
+  lookup: ZhuyinLookup;
+  confusion: ConfusionBuilder;
+  /** The sentence-pattern file names that exist. */
+  sentenceFiles: ReadonlySet<string>;
+}
+
+export interface LessonJson {
+  words: string;
+  zhuyins: string[];
+  vocabulary: string[];
+  sentence: string;
+  extraWords: string;
+  extraZhuyins: string[];
+  confusion: Record<string, number[]>[];
+}
+
+export type TextbookJson = Record<string, Record<string, LessonJson>>;
+
+/** Where in the catalogue a remark belongs: "康軒 一上 第一課 拍拍手". */
+export type Place = string;
+
+export interface PublisherStats {
+  volumes: { volume: string; lessons: number; source: string; year: number }[];
+  readingRules: Map<ReadingRule, number>;
+  /** Characters whose reading is left "", with why. */
+  unread: { place: Place; character: string; rule: ReadingRule }[];
+  /** Trusted list readings passed over: the dictionary does not have them for the character. */
+  passedOver: { place: Place; character: string; reading: string }[];
+  repeated: { place: Place; characters: string[] }[];
+  droppedLessons: { place: Place; names: string[] }[];
+  wordsWithoutEntry: { place: Place; words: string[] }[];
+  wordCount: number;
+  missingSentence: Place[];
+  groups: number;
+}
+
+/** "kangxuan_1a_01.json": publisher, grade and half (a 上, b 下), lesson number. */
+export function sentenceFileName(publisherKey: string, volume: string, lesson: number): string {
+  const grade = [...'一二三四五六'].indexOf(volume[0]) + 1;
+  const half = volume[1] === '上' ? 'a' : volume[1] === '下' ? 'b' : '';
+  if (grade === 0 || !half || volume.length !== 2) return '';
+  return `${publisherKey}_${grade}${half}_${String(lesson).padStart(2, '0')}.json`;
+}
+
+/** Keeps the first of repeated words, in order. */
+function distinct<T>(items: readonly T[]): T[] {
+  return [...new Set(items)];
+}
+
+export function assemblePublisher(
+  publisher: string,
+  publisherKey: string,
+  plans: VolumePlan[],
+  facts: TextbookFacts,
+): { json: TextbookJson; stats: PublisherStats } {
+  const stats: PublisherStats = {
+    volumes: [],
+    readingRules: new Map(),
+    unread: [],
+    passedOver: [],
+    repeated: [],
+    droppedLessons: [],
+    wordsWithoutEntry: [],
+    wordCount: 0,
+    missingSentence: [],
+    groups: 0,
+  };
+  const json: TextbookJson = {};
+  for (const plan of plans) {
+    const { ordered, dropped } = orderLessons(plan.chosen.lessons);
+    const volumePlace = `${publisher} ${plan.volume}`;
+    if (dropped.length) stats.droppedLessons.push({ place: volumePlace, names: dropped });
+    stats.volumes.push({
+      volume: plan.volume,
+      lessons: ordered.length,
+      source: plan.chosen.source.fileName,
+      year: plan.chosen.source.traits.year,
+    });
+    const quality = plan.chosen.source.traits.readings;
+    const lenders = plan.others.filter((o) => o.source.traits.readings === 'reliable');
+    const volume: Record<string, LessonJson> = {};
+    for (const { heading, lesson } of ordered) {
+      const name = lessonName(heading);
+      const place = `${volumePlace} ${name}`;
+      const { characters, zhuyins, repeated } = distinctCharacters(lesson.words, lesson.zhuyins);
+      if (repeated.length) stats.repeated.push({ place, characters: repeated });
+      const vocabulary = distinct(lesson.vocabulary);
+      const lent = lenders.flatMap((o) =>
+        orderLessons(o.lessons).ordered.filter((l) => l.heading.number === heading.number),
+      );
+      const readings = characters.map((character, i) => {
+        const trusted = quality === 'reliable' ? zhuyins[i].trim() : '';
+        const borrowed =
+          lent
+            .map((l) => {
+              const at = [...l.lesson.words].indexOf(character);
+              return at < 0 ? '' : (l.lesson.zhuyins[at] ?? '').trim();
+            })
+            .find((z) => z) ?? '';
+        const choice = chooseReading({ character, trusted, borrowed, vocabulary }, facts.lookup);
+        stats.readingRules.set(choice.rule, (stats.readingRules.get(choice.rule) ?? 0) + 1);
+        if (!choice.reading) stats.unread.push({ place, character, rule: choice.rule });
+        const own = characterReadings(facts.lookup(character));
+        for (const given of [trusted, borrowed]) {
+          const r = normaliseSyllable(given);
+          if (r && own.length > 0 && !own.includes(r)) {
+            stats.passedOver.push({ place, character, reading: given });
+          }
+        }
+        return choice.reading;
+      });
+      const missing = vocabulary.filter((w) => facts.lookup(w).length === 0);
+      stats.wordCount += vocabulary.length;
+      if (missing.length) stats.wordsWithoutEntry.push({ place, words: missing });
+      const sentence = sentenceFileName(publisherKey, plan.volume, heading.number);
+      const hasSentence = facts.sentenceFiles.has(sentence);
+      if (!hasSentence) stats.missingSentence.push(place);
+      const groups = facts.confusion.lessonGroups(characters);
+      stats.groups += groups.length;
+      volume[name] = {
+        words: characters.join(''),
+        zhuyins: readings,
+        vocabulary,
+        sentence: hasSentence ? sentence : '',
+        extraWords: '',
+        extraZhuyins: [],
+        confusion: groupsToJson(groups),
+      };
+    }
+    json[plan.volume] = volume;
+  }
+  return { json, stats };
+}

@@ -1,0 +1,179 @@
+// `tsx scripts/textbooks/build.ts [--fixture]`: writes the three textbook files from the
+// lesson lists in $DICT_DATA_DIR/textbooks (or the fixture lists), after the dictionary
+// build, whose database and stroke files it reads.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
+import { PUBLISHERS } from '../../src/textbook/publishers.ts';
+import { parseMoeStrokes, type Stroke } from '../data/strokes.ts';
+import { upToDate } from '../data/staleness.ts';
+import { assetsDir, buildRoot, publicDir, repoRoot, type Variant } from '../paths.ts';
+import { assemblePublisher, type PublisherStats } from './assemble.ts';
+import { planPublisher, VOLUME_ORDER } from './catalogue.ts';
+import { ConfusionBuilder } from './confusion.ts';
+import { LOOKALIKE_SETS } from './lookalikes.ts';
+import { sentenceDir } from './sentences.ts';
+import { readSourceFolder } from './sources.ts';
+
+const fixtureTextbookDir = path.join(repoRoot, 'tests', 'fixtures', 'textbooks');
+
+class InputError extends Error {}
+
+function sourceDir(variant: Variant): string {
+  if (variant === 'fixture') return fixtureTextbookDir;
+  const dir = process.env.DICT_DATA_DIR;
+  if (!dir) throw new InputError('DICT_DATA_DIR is not set (the folder of the source data)');
+  return path.join(dir, 'textbooks');
+}
+
+/** Read-only dictionary lookups, each headword asked once. */
+function zhuyinLookup(dbFile: string): { lookup: (text: string) => string[]; close(): void } {
+  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
+  const statement = db.prepare<[string], { zhuyin: string }>(
+    'SELECT zhuyin FROM vocabulary WHERE vocabulary = ?',
+  );
+  const cache = new Map<string, string[]>();
+  return {
+    lookup: (text) => {
+      let rows = cache.get(text);
+      if (!rows) {
+        rows = statement.all(text).map((r) => r.zhuyin);
+        cache.set(text, rows);
+      }
+      return rows;
+    },
+    close: () => db.close(),
+  };
+}
+
+function strokeReader(wordDir: string): (c: string) => Stroke[] | undefined {
+  const cache = new Map<string, Stroke[] | undefined>();
+  return (c) => {
+    if (!cache.has(c)) {
+      const file = path.join(wordDir, `${c}.xml`);
+      cache.set(
+        c,
+        fs.existsSync(file) ? parseMoeStrokes(fs.readFileSync(file, 'utf8')) : undefined,
+      );
+    }
+    return cache.get(c);
+  };
+}
+
+const RULE_LABELS: Record<string, string> = {
+  source: 'from the list',
+  borrowed: 'from another list of the same lesson',
+  single: "the dictionary's one reading",
+  words: "from the lesson's words",
+  ambiguous: 'left "": the words disagree',
+  undecided: 'left "": no word decides',
+  noEntry: 'left "": no dictionary entry',
+};
+
+function reportText(variant: Variant, results: { name: string; stats: PublisherStats }[]): string {
+  const lines: string[] = [];
+  const lessons = results.reduce(
+    (n, r) => n + r.stats.volumes.reduce((m, v) => m + v.lessons, 0),
+    0,
+  );
+  const volumes = results.reduce((n, r) => n + r.stats.volumes.length, 0);
+  lines.push(
+    `textbook files (${variant}): ${results.length} publishers, ${volumes} volumes, ${lessons} lessons`,
+  );
+  for (const { name, stats } of results) {
+    const count = stats.volumes.reduce((m, v) => m + v.lessons, 0);
+    lines.push(
+      '',
+      `${name}: ${stats.volumes.length} volumes, ${count} lessons, ${stats.groups} look-alike groups`,
+    );
+    for (const v of stats.volumes)
+      lines.push(`  ${v.volume}: ${v.lessons} lessons (${v.source}, ${v.year})`);
+    const present = new Set(stats.volumes.map((v) => v.volume));
+    const missing = VOLUME_ORDER.filter((v) => !present.has(v));
+    lines.push(`  missing volumes: ${missing.length ? missing.join(' ') : '(none)'}`);
+    const rules = [...stats.readingRules].map(([rule, n]) => `${n} ${RULE_LABELS[rule]}`);
+    if (rules.length) lines.push(`  readings: ${rules.join('; ')}`);
+    if (stats.unread.length) {
+      lines.push(
+        `  characters without a reading: ${stats.unread.map((u) => u.character).join('')}`,
+      );
+    }
+    for (const u of stats.passedOver) {
+      lines.push(
+        `  list reading passed over, not in the dictionary: ${u.place}: ${u.character} ${u.reading}`,
+      );
+    }
+    for (const r of stats.repeated)
+      lines.push(`  repeated character dropped: ${r.place}: ${r.characters.join('')}`);
+    for (const d of stats.droppedLessons)
+      lines.push(
+        `  lesson number given twice, later one dropped: ${d.place}: ${d.names.join('、')}`,
+      );
+    const without = stats.wordsWithoutEntry.reduce((n, w) => n + w.words.length, 0);
+    lines.push(`  lesson words without a dictionary entry: ${without} of ${stats.wordCount}`);
+    for (const w of stats.wordsWithoutEntry) lines.push(`    ${w.place}: ${w.words.join('、')}`);
+    if (stats.missingSentence.length) {
+      lines.push(`  lessons without a sentence-pattern file: ${stats.missingSentence.length}`);
+      for (const p of stats.missingSentence) lines.push(`    ${p}`);
+    }
+  }
+  return lines.join('\n');
+}
+
+function main(): void {
+  const variant: Variant = process.argv.includes('--fixture') ? 'fixture' : 'real';
+  const sources = sourceDir(variant);
+  const assets = assetsDir(variant);
+  const dbFile = path.join(assets, DATABASE_FILE_NAME);
+  const wordDir = path.join(assets, 'word');
+  if (!fs.existsSync(dbFile) || !fs.existsSync(wordDir)) {
+    throw new InputError(`${dbFile} or ${wordDir} is missing: run scripts/data/build.ts first`);
+  }
+  const reportFile = path.join(buildRoot, variant, 'textbook-report.txt');
+  const outputs = [...PUBLISHERS.map((p) => path.join(publicDir(variant), p.file)), reportFile];
+  const inputs = [
+    sources,
+    dbFile,
+    wordDir,
+    sentenceDir,
+    path.join(repoRoot, 'scripts', 'textbooks'),
+    path.join(repoRoot, 'src', 'textbook', 'publishers.ts'),
+  ];
+  if (upToDate(outputs, inputs)) {
+    console.log(`textbook files (${variant}) are up to date`);
+    console.log(fs.readFileSync(reportFile, 'utf8'));
+    return;
+  }
+
+  const loaded = readSourceFolder(sources);
+  const db = zhuyinLookup(dbFile);
+  const strokes = strokeReader(wordDir);
+  const facts = {
+    lookup: db.lookup,
+    confusion: new ConfusionBuilder(LOOKALIKE_SETS, {
+      readingCount: (c: string) => db.lookup(c).length,
+      strokes,
+    }),
+    sentenceFiles: new Set(fs.existsSync(sentenceDir) ? fs.readdirSync(sentenceDir) : []),
+  };
+  const results = PUBLISHERS.map((p) => {
+    const key = path.basename(p.file, '.json');
+    const { json, stats } = assemblePublisher(p.name, key, planPublisher(loaded, p.name), facts);
+    const out = path.join(publicDir(variant), p.file);
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    fs.writeFileSync(out, JSON.stringify(json) + '\n');
+    return { name: p.name, stats };
+  });
+  db.close();
+  const report = reportText(variant, results);
+  fs.writeFileSync(reportFile, report + '\n');
+  console.log(report);
+}
+
+try {
+  main();
+} catch (error: unknown) {
+  console.error(error instanceof InputError ? `textbook build: ${error.message}` : error);
+  process.exit(1);
+}

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WordCanvas } from './WordCanvas';
 import { RecordingContext } from './recordingContext';
@@ -46,5 +46,19 @@ describe('WordCanvas', () => {
       <WordCanvas strokes={[]} revealCount={0} markedStrokes={[]} size={180} label="永" />,
     );
     expect(context.calls.length).toBe(2 * painted);
+  });
+
+  it('backs the cell anew when the pixel ratio changes', () => {
+    const queries: EventTarget[] = [];
+    vi.stubGlobal('matchMedia', () => {
+      const query = new EventTarget();
+      queries.push(query);
+      return query;
+    });
+    const { canvas } = renderCell(2);
+    expect(canvas.width).toBe(364);
+    vi.stubGlobal('devicePixelRatio', 3);
+    act(() => queries.forEach((query) => query.dispatchEvent(new Event('change'))));
+    expect(canvas.width).toBe(546);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Stroke } from '../data/outline';
 import { GRID_LINE_WIDTH, WordPainter } from './WordPainter';
 
@@ -12,6 +12,15 @@ export interface WordCanvasProps {
   label: string;
   style?: CSSProperties;
   className?: string;
+}
+
+const pixelRatio = () => window.devicePixelRatio || 1;
+
+/** Browser zoom and moving to another screen change the ratio; the cell is then backed anew. */
+function subscribePixelRatio(listener: () => void) {
+  const query = window.matchMedia?.(`(resolution: ${pixelRatio()}dppx)`);
+  query?.addEventListener('change', listener);
+  return () => query?.removeEventListener('change', listener);
 }
 
 /** The frame is centred on the cell's border, so half of its width lies outside the cell. */
@@ -32,13 +41,13 @@ export function WordCanvas({
   className,
 }: WordCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const ratio = useSyncExternalStore(subscribePixelRatio, pixelRatio);
 
   // Every render makes a new painter, so every render repaints.
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return;
-    const ratio = window.devicePixelRatio || 1;
     const pixels = Math.round((size + 2 * BLEED) * ratio);
     if (canvas.width !== pixels) canvas.width = pixels;
     if (canvas.height !== pixels) canvas.height = pixels;

@@ -55,6 +55,15 @@ describe('FunctionPage', () => {
     expect(logged.map((label) => label.slice(0, 2))).toEqual(['翰林', '翰林', '翰林']);
     expect(app.dialogTexts()).toEqual([]);
   });
+
+  it('shows progress while the look-alike page is prepared, then opens it', async () => {
+    const app = renderPage(<FunctionPage publisher={0} volumeName="一上" lesson={lesson()} />);
+    fireEvent.click(screen.getByRole('button', { name: '形近多音' }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(app.push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(logged).toEqual(['康軒 一上 第一課 拍拍手 形近多音']);
+  });
 });
 
 describe('AllContentPage', () => {

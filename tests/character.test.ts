@@ -71,10 +71,10 @@ const fieldValue = (page: Page, label: string) =>
 const top = (page: Page) => page.locator('.route:not([hidden])');
 
 /** The lesson character list is one road to the detail page. */
-async function openDetailPage(page: Page, character: string) {
+async function openDetailPage(page: Page, character: string, lesson = ['一上', '第二課 白白的']) {
   await acceptConsent(page);
   await page.getByRole('button', { name: '課本', exact: true }).click();
-  for (const name of ['康軒', '一上', '第二課 白白的', '課本生字', character]) {
+  for (const name of ['康軒', ...lesson, '課本生字', character]) {
     await top(page).getByRole('button', { name, exact: true }).click();
   }
   await top(page).locator('.word-detail-page').waitFor();
@@ -232,6 +232,35 @@ describe.skipIf(!inject('realUrl'))('character pages on the real build', () => {
         }
       } finally {
         await app.close();
+      }
+    });
+  }
+
+  // Lessons of 康軒 that teach the three characters.
+  const LESSONS = {
+    永: ['二下', '第四課 爸爸'],
+    漂: ['一下', '第七課 作夢的雲'],
+    的: ['一上', '第二課 這是誰的？'],
+  };
+  for (const [character, lesson] of Object.entries(LESSONS)) {
+    it(`shows the detail page of ${character} on a phone and a tablet`, async () => {
+      for (const [name, viewport] of [
+        ['phone', PHONE],
+        ['tablet', TABLET],
+      ] as const) {
+        const app = await openApp({ site: 'real', viewport });
+        try {
+          const { page } = app;
+          await openDetailPage(page, character, lesson);
+          await expect
+            .poll(() => fieldValue(page, '總筆畫').innerText(), { timeout: 20_000 })
+            .not.toBe('');
+          await page.evaluate(() => document.fonts.ready);
+          await page.waitForTimeout(300);
+          await screenshot(page, `character-detail-${character}-${name}`);
+        } finally {
+          await app.close();
+        }
       }
     });
   }

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { assemblePublisher, sentenceFileName, type TextbookFacts } from './assemble.ts';
+import { planPublisher } from './catalogue.ts';
+import { ConfusionBuilder } from './confusion.ts';
+import type { LoadedSource, SourceTraits } from './sources.ts';
+
+const DICTIONARY: Record<string, string[]> = {
+  山: ['ㄕㄢ'],
+  水: ['ㄕㄨㄟˇ'],
+  長: ['ㄔㄤˊ', 'ㄓㄤˇ'],
+  嗎: ['˙ㄇㄚ', 'ㄇㄚˊ', 'ㄇㄚˇ'],
+  山水: ['ㄕㄢ　ㄕㄨㄟˇ'],
+  長大: ['ㄓㄤˇ　ㄉㄚˋ'],
+};
+
+function source(
+  fileName: string,
+  readings: SourceTraits['readings'],
+  zhuyins: string[],
+): LoadedSource {
+  return {
+    fileName,
+    traits: { year: fileName === 'new.json' ? 114 : 112, readings, partialVolumes: [] },
+    file: {
+      publisher: '康軒',
+      source: fileName,
+      schoolYear: '',
+      volumes: [
+        {
+          name: '一上',
+          lessons: [
+            { name: '第二課 長大', words: '長嗎山', zhuyins, vocabulary: ['長大', '喝水', '長大'] },
+            { name: '第一課 山水', words: '山水', zhuyins: ['', ''], vocabulary: ['山水'] },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+const facts: TextbookFacts = {
+  lookup: (t) => DICTIONARY[t] ?? [],
+  confusion: new ConfusionBuilder([], { readingCount: () => 0, strokes: () => undefined }),
+  sentenceFiles: new Set(['kangxuan_1a_01.json']),
+};
+
+describe('a publisher’s textbook file', () => {
+  const newer = source('new.json', 'none', ['', '', '']);
+  const older = source('old.json', 'reliable', ['ㄔㄤˊ', 'ㄇㄚ˙', '']);
+  const { json, stats } = assemblePublisher(
+    '康軒',
+    'kangxuan',
+    planPublisher([older, newer], '康軒'),
+    facts,
+  );
+
+  it('lists lessons in textbook order under "第一課 …" names', () => {
+    expect(Object.keys(json)).toEqual(['一上']);
+    expect(Object.keys(json['一上'])).toEqual(['第一課 山水', '第二課 長大']);
+  });
+
+  it('takes readings from the newest list, borrowing trusted ones of the same lesson', () => {
+    const lesson = json['一上']['第二課 長大'];
+    // 長 and 嗎 come from the older list of the same lesson; 山 has one reading.
+    expect(lesson.zhuyins).toEqual(['ㄔㄤˊ', '˙ㄇㄚ', 'ㄕㄢ']);
+    expect(lesson.vocabulary).toEqual(['長大', '喝水']);
+    expect(stats.volumes).toEqual([{ volume: '一上', lessons: 2, source: 'new.json', year: 114 }]);
+  });
+
+  it('names the sentence file only when it exists, and reports the rest', () => {
+    expect(json['一上']['第一課 山水'].sentence).toBe('kangxuan_1a_01.json');
+    expect(json['一上']['第二課 長大'].sentence).toBe('');
+    expect(stats.missingSentence).toEqual(['康軒 一上 第二課 長大']);
+  });
+
+  it('keeps words without an entry in the lesson and reports them', () => {
+    expect(stats.wordsWithoutEntry).toEqual([{ place: '康軒 一上 第二課 長大', words: ['喝水'] }]);
+    expect(stats.wordCount).toBe(3);
+  });
+
+  it('writes every lesson key, in the order of the lesson model', () => {
+    expect(Object.keys(json['一上']['第一課 山水'])).toEqual([
+      'words',
+      'zhuyins',
+      'vocabulary',
+      'sentence',
+      'extraWords',
+      'extraZhuyins',
+      'confusion',
+    ]);
+  });
+});
+
+describe('sentence file names', () => {
+  it.each([
+    ['一上', 1, 'kangxuan_1a_01.json'],
+    ['三下', 12, 'kangxuan_3b_12.json'],
+    ['六下', 9, 'kangxuan_6b_09.json'],
+    ['首冊', 1, ''],
+  ])('%s lesson %i is %j', (volume, lesson, name) => {
+    expect(sentenceFileName('kangxuan', volume, lesson)).toBe(name);
+  });
+});

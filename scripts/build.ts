@@ -59,7 +59,10 @@ function sync(from: string, to: string) {
   });
 }
 
-run([tsx, 'scripts/data/build.ts', ...dataArgs()]);
+const data = dataArgs();
+run([tsx, 'scripts/data/build.ts', ...data]);
+// Reads the database and stroke files that the data build wrote.
+run([tsx, 'scripts/textbooks/build.ts', ...data]);
 run([tsx, 'scripts/images/build.ts']);
 const target = publicDir(variant);
 if (useSampleDictionary) sync(publicDir('fixture'), target);

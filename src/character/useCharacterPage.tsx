@@ -112,7 +112,8 @@ export function useCharacterPage(
     radicalZhuyin,
     strokes,
     animation,
-    speak: () => void speakText(entry.vocabulary).catch(() => undefined),
+    speak: () =>
+      void speakText(entry.vocabulary).catch((error: unknown) => console.debug('❌ speech', error)),
     openIdioms: () =>
       void lookUp(
         () => DatabaseHelper.instance.queryProverb(entry.vocabulary),

@@ -133,6 +133,39 @@ describe('index lookup', () => {
       await app.close();
     }
   });
+  it('a character page opens the lists of its words and its idioms', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      await openIndex(page, '筆畫索引');
+      await tile(page, '1畫').click();
+      await tile(page, '一').click();
+      // The subkey page holds the same one tile: wait for the list above it.
+      await expect.poll(() => page.locator('.route').count()).toBe(5);
+      await expectTiles(page, ['一', '一宿']);
+      await tile(page, '一').click();
+      await top(page).locator('.word-detail-page').waitFor();
+      await top(page).getByRole('button', { name: '成語', exact: true }).click();
+      await expectTiles(page, ['一毛不拔']);
+      await settle(page);
+      await screenshot(page, 'lookup-proverb-list-phone');
+      await tile(page, '一毛不拔').click();
+      await top(page).getByRole('heading', { name: '一毛不拔' }).waitFor();
+      await expect
+        .poll(() => top(page).locator('.detail-reading').textContent())
+        .toContain('（變）');
+
+      await page.goBack();
+      await page.goBack();
+      await top(page).getByRole('button', { name: '詞語', exact: true }).click();
+      // Only the words of two or more characters.
+      await expect.poll(() => page.locator('.route').count()).toBe(7);
+      await expectTiles(page, ['一宿']);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('keyword search', () => {

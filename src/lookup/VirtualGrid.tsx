@@ -14,7 +14,6 @@ export interface VirtualGridProps {
   padding?: Insets;
   /** One cell; it fills the box it is given. */
   cell: (index: number) => ReactNode;
-  label?: string;
 }
 
 /**
@@ -27,7 +26,6 @@ export function VirtualGrid({
   area = NO_INSETS,
   padding = NO_INSETS,
   cell,
-  label,
 }: VirtualGridProps) {
   const viewport = useViewport();
   const safe = safeSize(viewport);
@@ -58,7 +56,6 @@ export function VirtualGrid({
       ref={scroller}
       className="virtual-grid"
       role="list"
-      aria-label={label}
       style={{ top: area.top, right: area.right, bottom: area.bottom, left: area.left }}
     >
       <div className="virtual-grid-body" style={{ height: virtualizer.getTotalSize() }}>

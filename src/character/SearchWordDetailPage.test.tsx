@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RED, WHITE } from '../drawing/WordPainter';
-import { renderPage, strokeFile, vocabularyRow } from './pageContext.fixture';
+import { strokeFile, vocabularyRow } from '../test/entries';
+import { renderPage } from '../test/fakeApp';
 import { SearchWordDetailPage } from './SearchWordDetailPage';
 
 const database = vi.hoisted(() => ({
@@ -53,7 +54,7 @@ afterEach(() => {
 
 describe('SearchWordDetailPage', () => {
   it('shows the labels with empty values and speaks nothing before any search', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={[]} />, { files: FILES });
+    const app = renderPage(<SearchWordDetailPage rows={[]} />, { assets: FILES });
     expect(screen.getByPlaceholderText('請輸入查詢生字')).toBeInTheDocument();
     for (const label of ['注音', '部首', '部首注音', '總筆畫', '部首筆畫', '部首外筆畫'])
       expect(field(label)).toBe('');
@@ -68,7 +69,7 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('shows the character found, with the parenthesis labels, and loads its strokes', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={[]} />, { files: FILES });
+    const app = renderPage(<SearchWordDetailPage rows={[]} />, { assets: FILES });
     await search('永');
     expect(database.queryWord).toHaveBeenCalledWith('永');
     expect(field('注音')).toBe('ㄩㄥˇ');
@@ -81,7 +82,7 @@ describe('SearchWordDetailPage', () => {
     ['a leading space', ' 永'],
     ['a character outside the BMP', '𠀋'],
   ])('refuses %s and keeps the entry shown', async (_case, text) => {
-    const app = renderPage(<SearchWordDetailPage rows={山} />, { files: FILES });
+    const app = renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
     await search(text);
     expect(app.dialogTexts()).toEqual(['輸入錯誤，輸入超過一個字']);
     expect(database.queryWord).not.toHaveBeenCalled();
@@ -89,7 +90,7 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('looks an underscore up literally and says nothing was found', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={山} />, { files: FILES });
+    const app = renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
     await search('_');
     expect(database.queryWord).toHaveBeenCalledWith('_');
     expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']);
@@ -97,7 +98,7 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('does nothing for an empty input', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={山} />, { files: FILES });
+    const app = renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
     await search('');
     expect(database.queryWord).not.toHaveBeenCalled();
     expect(app.dialogTexts()).toEqual([]);
@@ -105,7 +106,7 @@ describe('SearchWordDetailPage', () => {
 
   it('shows the offline dialog and searches nothing when offline', async () => {
     const app = renderPage(<SearchWordDetailPage rows={山} />, {
-      files: FILES,
+      assets: FILES,
       connection: ['none'],
     });
     await search('永');
@@ -115,7 +116,7 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('shows the new character all white when searched during the animation', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={山} />, { files: FILES });
+    const app = renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
     await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(3));
     fireEvent.click(screen.getByRole('button', { name: '筆順' }));
     act(() => vi.advanceTimersByTime(2000));
@@ -127,7 +128,7 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('loads the stroke file again when the same character is searched again', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={[]} />, { files: FILES });
+    const app = renderPage(<SearchWordDetailPage rows={[]} />, { assets: FILES });
     await search('山');
     await search('山');
     await waitFor(() =>

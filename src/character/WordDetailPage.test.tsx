@@ -5,7 +5,8 @@ import { ProverbListPage } from '../lookup/ProverbListPage';
 import { VocabularyListPage } from '../lookup/VocabularyListPage';
 import type { Route } from '../platform/navigation';
 import { RED, WHITE } from '../drawing/WordPainter';
-import { renderPage, strokeFile, vocabularyRow } from './pageContext.fixture';
+import { strokeFile, vocabularyRow } from '../test/entries';
+import { renderPage } from '../test/fakeApp';
 import { WordDetailPage } from './WordDetailPage';
 
 const database = vi.hoisted(() => ({
@@ -59,7 +60,7 @@ afterEach(() => {
 
 describe('WordDetailPage', () => {
   it('shows every reading, the radical with its reading, the counts and the grouped senses', async () => {
-    renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+    renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
     expect(field('注音')).toBe('ㄆㄧㄠ\nㄆㄧㄠˋ');
     expect(field('部首')).toBe('水');
     await waitFor(() => expect(field('部首注音')).toBe('ㄕㄨㄟˇ'));
@@ -75,7 +76,7 @@ describe('WordDetailPage', () => {
     const app = renderPage(
       <WordDetailPage rows={[vocabularyRow({ vocabulary: '的', radical: '白' })]} />,
       {
-        files: FILES,
+        assets: FILES,
       },
     );
     await waitFor(() =>
@@ -85,7 +86,7 @@ describe('WordDetailPage', () => {
   });
 
   it('loads the stroke file once and animates it from the stroke button', async () => {
-    const app = renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+    const app = renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
     await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(3));
     fireEvent.click(screen.getByRole('button', { name: '筆順' }));
     act(() => vi.advanceTimersByTime(1000));
@@ -107,7 +108,7 @@ describe('WordDetailPage', () => {
     const app = renderPage(
       <WordDetailPage rows={[vocabularyRow({ vocabulary: '𠀋', radical: '一' })]} />,
       {
-        files: FILES,
+        assets: FILES,
       },
     );
     await waitFor(() => expect(app.assetText).toHaveBeenCalled());
@@ -122,13 +123,13 @@ describe('WordDetailPage', () => {
       '<Stroke><Outline><MoveTo x="?" y="0" /></Outline></Stroke></Word>',
     );
     const app = renderPage(<WordDetailPage rows={ROWS} />, {
-      files: { ...FILES, 'assets/word/漂.xml': broken },
+      assets: { ...FILES, 'assets/word/漂.xml': broken },
     });
     await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(2));
   });
 
   it('speaks the character with the voice settings and stops speaking on close', async () => {
-    const app = renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+    const app = renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
     fireEvent.click(screen.getByRole('button', { name: '發音' }));
     await vi.waitFor(() =>
       expect(app.spoken).toEqual([
@@ -150,7 +151,7 @@ describe('WordDetailPage', () => {
   ])(
     'the %s button stops the animation, queries the character and says when nothing is found',
     async (name, query) => {
-      const app = renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+      const app = renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
       await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(3));
       fireEvent.click(screen.getByRole('button', { name: '筆順' }));
       act(() => vi.advanceTimersByTime(2000));
@@ -167,7 +168,7 @@ describe('WordDetailPage', () => {
     ['an empty list when only the character itself is found', [ROWS[0]], []],
   ])('the vocabulary button opens %s', async (_case, found, listed) => {
     database.query.mockResolvedValue(found);
-    const app = renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+    const app = renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
     fireEvent.click(screen.getByRole('button', { name: '詞語' }));
     await waitFor(() => expect(app.push).toHaveBeenCalledTimes(1));
     expect(pushedPage(app.push)).toMatchObject({
@@ -180,7 +181,7 @@ describe('WordDetailPage', () => {
   it('the idiom button opens every idiom found', async () => {
     const idioms = [{ proverb: '漂泊不定' }, { proverb: '漂母進食' }];
     database.queryProverb.mockResolvedValue(idioms);
-    const app = renderPage(<WordDetailPage rows={ROWS} />, { files: FILES });
+    const app = renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
     fireEvent.click(screen.getByRole('button', { name: '成語' }));
     await waitFor(() => expect(app.push).toHaveBeenCalledTimes(1));
     expect(pushedPage(app.push)).toMatchObject({ type: ProverbListPage, props: { rows: idioms } });

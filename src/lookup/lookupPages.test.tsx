@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { proverbRow, renderApp, vocabularyRow } from './lookupApp.fixture';
+import { proverbRow, vocabularyRow } from '../test/entries';
+import { renderApp } from '../test/fakeApp';
 import { ProverbDetailPage } from './ProverbDetailPage';
 import { QueryByIndexPage } from './QueryByIndexPage';
 import { QueryWordListPage } from './QueryWordListPage';
@@ -225,7 +226,7 @@ describe('detail pages', () => {
     expect(reading()).toBe('ㄌㄜˋ　ㄙㄜˋ\n(又音)\nㄌㄚ　ㄐㄧ');
     await act(async () => app.tap('發音'));
     expect(reading()).toBe('ㄌㄜˋ　ㄙㄜˋ\n(又音)\nㄌㄚ　ㄐㄧ');
-    expect(app.spoken).toEqual(['垃圾']);
+    expect(app.utterances()).toEqual(['垃圾']);
   });
 
   it('the idiom page speaks the reading, not the characters', async () => {
@@ -233,7 +234,7 @@ describe('detail pages', () => {
       <ProverbDetailPage row={proverbRow({ proverb: '一毛不拔', zhuyin: 'ㄧ　ㄇㄠˊ' })} />,
     );
     await act(async () => app.tap('發音'));
-    expect(app.spoken).toEqual(['ㄧ　ㄇㄠˊ']);
+    expect(app.utterances()).toEqual(['ㄧ　ㄇㄠˊ']);
     expect(document.querySelectorAll('.detail-label')).toHaveLength(0);
   });
 });

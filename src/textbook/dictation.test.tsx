@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../character/pageContext.fixture';
+import { renderPage } from '../test/fakeApp';
 import { Dictation, type DictationView } from './dictation';
 import { DictationPage } from './DictationPage';
 import { Lesson } from './Lesson';
@@ -117,8 +117,6 @@ describe('dictation schedule', () => {
 describe('DictationPage', () => {
   const lesson = new Lesson('第一課', '', [], ['火山', '山水'], '', '', [], []);
   const button = (name: string) => screen.getByRole('button', { name });
-  const utterances = (spoken: string[]) =>
-    spoken.filter((line) => line.startsWith('speak ')).map((line) => line.slice(6));
 
   it('pauses when the app leaves the foreground and stays paused when it returns', async () => {
     const app = renderPage(<DictationPage lesson={lesson} />);
@@ -133,10 +131,10 @@ describe('DictationPage', () => {
     expect(button('測驗繼續')).toBeInTheDocument();
     expect(button('測驗停止')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTimeAsync(60_000));
-    expect(utterances(app.spoken)).toEqual(['測驗即將開始', '火山']);
+    expect(app.utterances()).toEqual(['測驗即將開始', '火山']);
     fireEvent.click(button('測驗繼續'));
     await act(async () => vi.advanceTimersByTimeAsync(10_000));
-    expect(utterances(app.spoken)).toEqual(['測驗即將開始', '火山', '火山']);
+    expect(app.utterances()).toEqual(['測驗即將開始', '火山', '火山']);
     fireEvent.click(button('測驗停止'));
     expect(button('測驗開始')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '火山' })).toBeInTheDocument();
@@ -148,7 +146,7 @@ describe('DictationPage', () => {
     fireEvent.click(button('測驗開始'));
     app.view.unmount();
     await act(async () => vi.advanceTimersByTimeAsync(60_000));
-    expect(utterances(app.spoken)).toEqual(['測驗即將開始']);
+    expect(app.utterances()).toEqual(['測驗即將開始']);
     expect(app.spoken).not.toContain('stop');
   });
 });

@@ -1,18 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import type { AppContext } from '../app/AppContext';
-import { vocabularyRow } from '../character/pageContext.fixture';
+import { vocabularyRow } from '../test/entries';
+import { fakeApp } from '../test/fakeApp';
 import { WordDetailPage } from '../character/WordDetailPage';
 import { VocabularyDetailPage } from '../lookup/VocabularyDetailPage';
-import type { Route } from '../platform/navigation';
 import { openEntry } from './openEntry';
 
 function app() {
-  const push = vi.fn<(route: Route) => void>();
-  const show = vi.fn(() => Promise.resolve(undefined));
-  const context = { navigator: { push, pop: vi.fn() }, dialogs: { show } } as unknown as AppContext;
+  const { context, push, dialogs } = fakeApp();
   const pushed = () => push.mock.calls.map(([route]) => route.build({}) as ReactElement);
-  return { context, push, show, pushed };
+  return { context, push, dialogs, pushed };
 }
 
 const rows = (text: string, ...zhuyins: string[]) => ({
@@ -40,9 +37,9 @@ describe('opening a lesson item', () => {
   );
 
   it('shows the no-result dialog and opens nothing when the dictionary lacks it', async () => {
-    const { context, push, show } = app();
+    const { context, push, dialogs } = app();
     await openEntry(context, '喝水', rows('喝水'));
-    expect(show).toHaveBeenCalledTimes(1);
+    expect(dialogs.open.get()).toHaveLength(1);
     expect(push).not.toHaveBeenCalled();
   });
 });

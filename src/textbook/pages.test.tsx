@@ -1,9 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService } from '../app/AnalyticsService';
-import { renderPage } from '../character/pageContext.fixture';
-import type { AnalyticsBackend } from '../platform/analytics';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../test/fakeApp';
 import { AllContentPage } from './AllContentPage';
 import { FunctionPage } from './FunctionPage';
 import { Lesson } from './Lesson';
@@ -15,17 +13,6 @@ const lesson = (sentence = '') =>
   new Lesson('第一課 拍拍手', '拍手', [], ['拍手'], sentence, '左', [], []);
 
 describe('FunctionPage', () => {
-  const logged: string[] = [];
-  beforeEach(() => {
-    logged.length = 0;
-    const backend: AnalyticsBackend = {
-      initialize: async () => {},
-      setCollectionEnabled: async () => {},
-      logEvent: async (_name, { feature }) => void logged.push(feature),
-    };
-    AnalyticsService.setBackend(backend);
-  });
-
   it('offline, the guarded tiles show the offline dialog and open nothing, yet log', async () => {
     const app = renderPage(<FunctionPage publisher={1} volumeName="一上" lesson={lesson()} />, {
       connection: ['none'],
@@ -36,7 +23,7 @@ describe('FunctionPage', () => {
     await waitFor(() => expect(app.dialogTexts()).toHaveLength(3));
     expect(app.dialogTexts()[0]).toContain('網路連線失敗');
     expect(app.push).not.toHaveBeenCalled();
-    expect(logged).toEqual([
+    expect(app.labels).toEqual([
       '南一 一上 第一課 拍拍手 課本生字',
       '南一 一上 第一課 拍拍手 課本詞語',
       '南一 一上 第一課 拍拍手 照樣造句',
@@ -51,8 +38,8 @@ describe('FunctionPage', () => {
       fireEvent.click(screen.getByRole('button', { name }));
     }
     expect(app.push).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(logged).toHaveLength(3));
-    expect(logged.map((label) => label.slice(0, 2))).toEqual(['翰林', '翰林', '翰林']);
+    await waitFor(() => expect(app.labels).toHaveLength(3));
+    expect(app.labels.map((label) => label.slice(0, 2))).toEqual(['翰林', '翰林', '翰林']);
     expect(app.dialogTexts()).toEqual([]);
   });
 
@@ -62,7 +49,7 @@ describe('FunctionPage', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(app.push).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(logged).toEqual(['康軒 一上 第一課 拍拍手 形近多音']);
+    expect(app.labels).toEqual(['康軒 一上 第一課 拍拍手 形近多音']);
   });
 });
 
@@ -91,7 +78,7 @@ describe('sentence patterns', () => {
       <StrictMode>
         <SentencePage lesson={lesson('k1-1.json')} />
       </StrictMode>,
-      { files: { [file]: JSON.stringify(patterns) } },
+      { assets: { [file]: JSON.stringify(patterns) } },
     );
     await screen.findByRole('button', { name: patterns[1].model });
     expect(screen.getAllByRole('button')).toHaveLength(2);
@@ -111,7 +98,7 @@ describe('sentence patterns', () => {
   ])('lists nothing for %s', async (_name, sentence, text) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const app = renderPage(<SentencePage lesson={lesson(sentence)} />, {
-      files: { [file]: text },
+      assets: { [file]: text },
     });
     await waitFor(() => expect(app.assetText).toHaveBeenCalledTimes(1));
     await Promise.resolve();

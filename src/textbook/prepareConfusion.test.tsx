@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppContext } from '../app/AppContext';
-import { strokeFile, vocabularyRow } from '../character/pageContext.fixture';
 import type { VocabularyRow } from '../data/schema';
+import { strokeFile, vocabularyRow } from '../test/entries';
+import { fakeApp } from '../test/fakeApp';
 import { Confusion } from './Confusion';
 import { Lesson } from './Lesson';
 import { fetchWord } from './prepareConfusion';
@@ -25,18 +25,10 @@ const lessonWith = (...groups: string[][]) =>
   );
 
 /** An app whose assets hold a two-stroke file for each of `words`. */
-function appWith(...words: string[]) {
-  const push = vi.fn();
-  const text = async (path: string) => {
-    if (!words.some((word) => path === `assets/word/${word}.xml`)) throw new Error('HTTP 404');
-    return strokeFile(2);
-  };
-  const context = {
-    platform: { assets: { text } },
-    navigator: { push, pop: vi.fn() },
-  } as unknown as AppContext;
-  return { context, push };
-}
+const appWith = (...words: string[]) =>
+  fakeApp({
+    assets: Object.fromEntries(words.map((word) => [`assets/word/${word}.xml`, strokeFile(2)])),
+  });
 
 describe('fetchWord', () => {
   it('strips the numbering of an only reading and keeps both of two, then opens the page', async () => {

@@ -1,0 +1,158 @@
+// A fake app for page tests: a platform whose assets and connection the test
+// chooses and whose speech, analytics and lifecycle it can watch, around the
+// real page stack and dialogs.
+import { render, screen } from '@testing-library/react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { vi } from 'vitest';
+import { AnalyticsService } from '../app/AnalyticsService';
+import { AppContextValue, type AppContext } from '../app/AppContext';
+import { RecordingContext } from '../drawing/recordingContext';
+import type { AnalyticsBackend } from '../platform/analytics';
+import type { ConnectionKind } from '../platform/connectivity';
+import { DialogStack } from '../platform/dialogs';
+import { memoryFiles } from '../platform/files';
+import { NavigationStack } from '../platform/navigation';
+import type { Platform } from '../platform/platform';
+import type { SpeechEngine, SpeechHandlers } from '../platform/speech';
+import { DialogHost } from '../ui/DialogHost';
+
+/** Records the latest paint of a canvas. */
+class CanvasContext extends RecordingContext {
+  setTransform() {}
+  clearRect() {
+    this.calls.length = 0;
+  }
+  /** Fills of the latest paint, by colour. */
+  fills(style: string) {
+    return this.calls.filter((call) => call.op === 'fill' && call.style === style).length;
+  }
+}
+
+export interface FakeAppOptions {
+  /** Asset texts by path; any other asset fails as a 404 does. */
+  assets?: Record<string, string>;
+  connection?: ConnectionKind[];
+}
+
+/** The platform and app context, with what the test can watch; nothing is rendered. */
+export function fakeApp({ assets = {}, connection = ['wifi'] }: FakeAppOptions = {}) {
+  /** Every engine call, in order: "language zh-TW", "speak 漂", "stop" … */
+  const spoken: string[] = [];
+  const createEngine = (): SpeechEngine => {
+    let handlers: SpeechHandlers | undefined;
+    return {
+      setLanguage: async (value) => void spoken.push(`language ${value}`),
+      setVolume: async (value) => void spoken.push(`volume ${value}`),
+      setSpeechRate: async (value) => void spoken.push(`rate ${value}`),
+      setPitch: async (value) => void spoken.push(`pitch ${value}`),
+      awaitSpeakCompletion: async (value) => void spoken.push(`await ${value}`),
+      // Each event makes a speaking page draw again.
+      speak: async (text) => {
+        spoken.push(`speak ${text}`);
+        handlers?.onStart();
+        handlers?.onCompletion();
+      },
+      stop: async () => void spoken.push('stop'),
+      setHandlers: (value) => {
+        handlers = value;
+      },
+      release: () => {
+        handlers = undefined;
+      },
+    };
+  };
+  /** The feature label of every logged use. */
+  const labels: string[] = [];
+  const analytics: AnalyticsBackend = {
+    initialize: async () => {},
+    setCollectionEnabled: async () => {},
+    logEvent: async (_name, { feature }) => void labels.push(feature),
+  };
+  AnalyticsService.setBackend(analytics);
+  const assetText = vi.fn(async (path: string) => {
+    if (!(path in assets)) throw new Error(`asset ${path}: HTTP 404`);
+    return assets[path];
+  });
+  const lifecycleListeners = new Set<(resumed: boolean) => void>();
+  const platform: Platform = {
+    settings: { contentBaseUrl: '/', analyticsUrl: '' },
+    assets: { url: (path) => `/${path}`, text: assetText, bytes: async () => new Uint8Array() },
+    preferences: { getBool: async () => undefined, setBool: async () => {} },
+    connectivity: { checkConnectivity: async () => connection },
+    analytics,
+    lifecycle: {
+      isResumed: () => true,
+      subscribe: (listener) => {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+      exitApp: () => {},
+    },
+    files: memoryFiles(),
+    speech: { createEngine },
+  };
+  const navigation = new NavigationStack();
+  const dialogs = new DialogStack(navigation);
+  const push = vi.spyOn(navigation, 'push');
+  const context: AppContext = { platform, navigator: navigation, dialogs };
+  return {
+    context,
+    navigation,
+    dialogs,
+    push,
+    assetText,
+    spoken,
+    labels,
+    /** The texts spoken, without the voice settings. */
+    utterances: () =>
+      spoken.filter((call) => call.startsWith('speak ')).map((call) => call.slice('speak '.length)),
+    leaveForeground: () => lifecycleListeners.forEach((listener) => listener(false)),
+  };
+}
+
+function TopPage({ app, home }: { app: ReturnType<typeof fakeApp>; home: ReactNode }) {
+  const entries = useSyncExternalStore(
+    app.navigation.entries.subscribe,
+    app.navigation.entries.get,
+  );
+  const top = entries.at(-1);
+  return (
+    <div data-testid={`page-${entries.length}`}>{top ? top.route.build(app.context) : home}</div>
+  );
+}
+
+function renderIn(app: ReturnType<typeof fakeApp>, content: ReactNode) {
+  const canvas = new CanvasContext();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    canvas as unknown as CanvasRenderingContext2D,
+  );
+  const view = render(
+    <AppContextValue.Provider value={app.context}>
+      {content}
+      <DialogHost dialogs={app.dialogs} />
+    </AppContextValue.Provider>,
+  );
+  return {
+    ...app,
+    view,
+    canvas,
+    /** The text of each open dialog. */
+    dialogTexts: () => Array.from(document.querySelectorAll('.app-dialog'), (d) => d.textContent),
+    /** Texts of the tiles on the page shown. */
+    tiles: () => Array.from(document.querySelectorAll('.tile-button'), (tile) => tile.textContent),
+    /** How many pages are above the first. */
+    depth: () => app.navigation.entries.get().length,
+    tap: (name: string) => screen.getByRole('button', { name }).click(),
+  };
+}
+
+/** Shows `page` alone: pages it opens go onto the stack but are not shown. */
+export function renderPage(page: ReactNode, options?: FakeAppOptions) {
+  return renderIn(fakeApp(options), page);
+}
+
+/** Shows the page on top of the stack, with `home` below the first. */
+export function renderApp(home: ReactNode, options?: FakeAppOptions) {
+  const app = fakeApp(options);
+  return renderIn(app, <TopPage app={app} home={home} />);
+}

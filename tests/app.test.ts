@@ -1,12 +1,19 @@
-import http from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { FIXTURE_COLLECTOR_PORT, fixtureCollectorUrl, publicDir } from '../scripts/paths';
-import { acceptConsent, openApp, PHONE, screenshot, TABLET } from './harness';
+import { fixtureCollectorUrl, publicDir } from '../scripts/paths';
+import {
+  acceptConsent,
+  openApp,
+  PHONE,
+  screenshot,
+  startCollector,
+  TABLET,
+  type Collector,
+} from './harness';
 
 const consentDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '隱私權政策' });
 
@@ -201,22 +208,11 @@ describe('information page', () => {
 });
 
 describe('analytics', () => {
-  let collector: http.Server;
+  let collector: Collector;
   let dev: ViteDevServer;
-  const received: string[] = [];
 
   beforeAll(async () => {
-    collector = http.createServer((request, response) => {
-      let body = '';
-      request.on('data', (chunk) => (body += chunk));
-      request.on('end', () => {
-        received.push(body);
-        response.writeHead(204, { 'access-control-allow-origin': '*' }).end();
-      });
-    });
-    await new Promise<void>((resolve) =>
-      collector.listen(FIXTURE_COLLECTOR_PORT, '127.0.0.1', resolve),
-    );
+    collector = await startCollector();
     process.env.VITE_ANALYTICS_URL = fixtureCollectorUrl;
     process.env.APP_VARIANT = 'fixture';
     dev = await createServer({
@@ -229,7 +225,7 @@ describe('analytics', () => {
 
   afterAll(async () => {
     await dev?.close();
-    await new Promise((resolve) => collector?.close(resolve));
+    await collector?.close();
   });
 
   it('sends "feature_used" with its "feature" to the configured collector', async () => {
@@ -242,8 +238,8 @@ describe('analytics', () => {
       await page.evaluate(
         "import('/src/app/AnalyticsService.ts').then((m) => m.AnalyticsService.logFeatureUsage('部首索引'))",
       );
-      await expect.poll(() => received.length, { timeout: 10_000 }).toBeGreaterThan(0);
-      const event = JSON.parse(received[0]);
+      await expect.poll(() => collector.received.length, { timeout: 10_000 }).toBeGreaterThan(0);
+      const event = JSON.parse(collector.received[0]);
       expect(event.name).toBe('feature_used');
       expect(event.parameters).toEqual({ feature: '部首索引' });
     } finally {

@@ -1,10 +1,12 @@
 // Drives Debian's Chromium with playwright-core on the built sites.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { FIXTURE_COLLECTOR_PORT } from '../scripts/paths';
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -31,16 +33,16 @@ export interface Browser {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  site?: 'fixture' | 'real';
+  profile?: string;
+  init?: (context: BrowserContext) => Promise<void>;
+  go?: boolean;
+}
+
 /** A fresh profile each time: a first start, with real OPFS (ephemeral contexts are very slow). */
-export async function openApp(
-  options: {
-    viewport?: { width: number; height: number };
-    site?: 'fixture' | 'real';
-    profile?: string;
-    init?: (context: BrowserContext) => Promise<void>;
-    go?: boolean;
-  } = {},
-): Promise<Browser> {
+export async function openApp(options: OpenOptions = {}): Promise<Browser> {
   const url = inject(options.site === 'real' ? 'realUrl' : 'fixtureUrl');
   const profile = options.profile ?? fs.mkdtempSync(path.join(os.tmpdir(), 'app-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -77,9 +79,57 @@ export async function acceptConsent(page: Page) {
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
+/** Opens the app past the first-run dialog, runs `steps`, and closes it however they end. */
+export async function withApp(options: OpenOptions, steps: (app: Browser) => Promise<void>) {
+  const app = await openApp(options);
+  try {
+    await acceptConsent(app.page);
+    await steps(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('.route:not([hidden])');
+
+/** A button of the page on top, by its exact name. */
+export const tile = (page: Page, name: string) =>
+  top(page).getByRole('button', { name, exact: true });
+
+/** Waits for the fonts and the network to be still, before a screenshot. */
+export async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForLoadState('networkidle');
+}
+
 export const screenshotDir = path.resolve('.build', 'screenshots');
 
 export async function screenshot(page: Page, name: string) {
   fs.mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+export interface Collector {
+  /** The body of each beacon, in the order they arrived. */
+  readonly received: string[];
+  close(): Promise<void>;
+}
+
+/** The analytics collector the fixture site sends its beacons to. */
+export async function startCollector(): Promise<Collector> {
+  const received: string[] = [];
+  const server = http.createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      received.push(body);
+      response.writeHead(204, { 'access-control-allow-origin': '*' }).end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(FIXTURE_COLLECTOR_PORT, '127.0.0.1', resolve));
+  return {
+    received,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }

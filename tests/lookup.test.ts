@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { fixtureCollectorUrl } from '../scripts/paths';
-import { acceptConsent, openApp, screenshot, TABLET } from './harness';
+import { screenshot, settle, TABLET, tile, top, withApp } from './harness';
 
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('.route:not([hidden])');
 const tiles = (page: Page) => top(page).locator('.tile-button');
-const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
 async function texts(locator: Locator): Promise<string[]> {
   return (await locator.allTextContents()).map((text) => text.trim());
@@ -15,11 +12,6 @@ async function texts(locator: Locator): Promise<string[]> {
 /** Waits for the tiles of a newly pushed page. */
 async function expectTiles(page: Page, expected: string[]) {
   await expect.poll(() => texts(tiles(page))).toEqual(expected);
-}
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForLoadState('networkidle');
 }
 
 /** Records the analytics labels the site sends. */
@@ -35,7 +27,7 @@ async function recordLabels(context: BrowserContext): Promise<string[]> {
 
 async function openIndex(page: Page, name: string) {
   await page.getByRole('button', { name: '字典', exact: true }).click();
-  await top(page).getByRole('button', { name, exact: true }).click();
+  await tile(page, name).click();
 }
 
 async function openSearch(page: Page) {
@@ -43,19 +35,22 @@ async function openSearch(page: Page) {
   await top(page).getByRole('textbox').waitFor();
 }
 
+/** Types into the search field and taps the search button of that kind. */
+async function search(page: Page, text: string, kind: '詞語' | '成語') {
+  await top(page).getByRole('textbox').fill(text);
+  await tile(page, kind).click();
+}
+
 const noResult = (page: Page) =>
   page.getByRole('dialog').filter({ hasText: '很抱歉，未收錄相關資料' });
 
 describe('index lookup', () => {
   it('radical → subkey → characters → words → character page and word page', async () => {
-    const app = await openApp();
-    try {
-      const { page, context } = app;
+    await withApp({}, async ({ page, context }) => {
       const labels = await recordLabels(context);
-      await acceptConsent(page);
       await page.getByRole('button', { name: '字典', exact: true }).click();
       for (const name of ['注音索引', '部首索引', '筆畫索引']) {
-        await top(page).getByRole('button', { name, exact: true }).waitFor();
+        await tile(page, name).waitFor();
       }
       await settle(page);
       await screenshot(page, 'lookup-index-phone');
@@ -103,17 +98,12 @@ describe('index lookup', () => {
         await page.goBack();
         await expectTiles(page, expected);
       }
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('stroke count → subkey → words, and the zhuyin index lists characters of a reading', async () => {
-    const app = await openApp();
-    try {
-      const { page, context } = app;
+    await withApp({}, async ({ page, context }) => {
       const labels = await recordLabels(context);
-      await acceptConsent(page);
       await openIndex(page, '筆畫索引');
       await tile(page, '14畫').click();
       await expectTiles(page, ['漂']);
@@ -129,15 +119,10 @@ describe('index lookup', () => {
       await tile(page, 'ㄆㄧㄠˋ').click();
       await expectTiles(page, ['漂']);
       await expect.poll(() => labels).toEqual(['筆畫索引', '注音索引']);
-    } finally {
-      await app.close();
-    }
+    });
   });
   it('a character page opens the lists of its words and its idioms', async () => {
-    const app = await openApp();
-    try {
-      const { page } = app;
-      await acceptConsent(page);
+    await withApp({}, async ({ page }) => {
       await openIndex(page, '筆畫索引');
       await tile(page, '1畫').click();
       await tile(page, '一').click();
@@ -146,7 +131,7 @@ describe('index lookup', () => {
       await expectTiles(page, ['一', '一宿']);
       await tile(page, '一').click();
       await top(page).locator('.word-detail-page').waitFor();
-      await top(page).getByRole('button', { name: '成語', exact: true }).click();
+      await tile(page, '成語').click();
       await expectTiles(page, ['一毛不拔']);
       await settle(page);
       await screenshot(page, 'lookup-proverb-list-phone');
@@ -158,41 +143,31 @@ describe('index lookup', () => {
 
       await page.goBack();
       await page.goBack();
-      await top(page).getByRole('button', { name: '詞語', exact: true }).click();
+      await tile(page, '詞語').click();
       // Only the words of two or more characters.
       await expect.poll(() => page.locator('.route').count()).toBe(7);
       await expectTiles(page, ['一宿']);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
 describe('keyword search', () => {
   it('an empty field changes nothing and opens no dialog', async () => {
-    const app = await openApp();
-    try {
-      const { page } = app;
-      await acceptConsent(page);
+    await withApp({}, async ({ page }) => {
       await openSearch(page);
       await settle(page);
       await screenshot(page, 'lookup-search-empty-phone');
       for (const name of ['詞語', '成語']) {
-        await top(page).getByRole('button', { name, exact: true }).click();
+        await tile(page, name).click();
       }
       await page.waitForTimeout(300);
       expect(await page.getByRole('dialog').count()).toBe(0);
       expect(await tiles(page).count()).toBe(0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('a one-character word search lists its own entry first, once', async () => {
-    const app = await openApp();
-    try {
-      const { page } = app;
-      await acceptConsent(page);
+    await withApp({}, async ({ page }) => {
       await openSearch(page);
       const field = top(page).getByRole('textbox');
       await field.fill('的');
@@ -206,20 +181,13 @@ describe('keyword search', () => {
       await tile(page, '的').click();
       await top(page).getByRole('heading', { name: '的' }).waitFor();
       expect(await top(page).locator('.word-detail-page').count()).toBe(0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('an idiom search that finds nothing keeps the word results as words', async () => {
-    const app = await openApp();
-    try {
-      const { page } = app;
-      await acceptConsent(page);
+    await withApp({}, async ({ page }) => {
       await openSearch(page);
-      const field = top(page).getByRole('textbox');
-      await field.fill('水果');
-      await tile(page, '詞語').click();
+      await search(page, '水果', '詞語');
       await expectTiles(page, ['水果']);
       await tile(page, '成語').click();
       await noResult(page).waitFor();
@@ -230,24 +198,18 @@ describe('keyword search', () => {
       await top(page).getByRole('heading', { name: '水果' }).waitFor();
       await page.goBack();
 
-      await field.fill('一毛');
-      await tile(page, '成語').click();
+      await search(page, '一毛', '成語');
       await expectTiles(page, ['一毛不拔']);
       await tile(page, '一毛不拔').click();
       await top(page).getByRole('heading', { name: '一毛不拔' }).waitFor();
       await expect.poll(() => top(page).textContent()).toContain('比喻人非常小氣。');
       await settle(page);
       await screenshot(page, 'lookup-proverb-detail-phone');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('offline, a search button shows the offline dialog and searches nothing', async () => {
-    const app = await openApp();
-    try {
-      const { page, context } = app;
-      await acceptConsent(page);
+    await withApp({}, async ({ page, context }) => {
       await openSearch(page);
       await top(page).getByRole('textbox').fill('的');
       await context.setOffline(true);
@@ -257,19 +219,13 @@ describe('keyword search', () => {
       await dialog.getByRole('button', { name: '確定' }).click();
       await dialog.waitFor({ state: 'detached' });
       expect(await tiles(page).count()).toBe(0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('screenshots the search page and an entry on a tablet', async () => {
-    const app = await openApp({ viewport: TABLET });
-    try {
-      const { page } = app;
-      await acceptConsent(page);
+    await withApp({ viewport: TABLET }, async ({ page }) => {
       await openSearch(page);
-      await top(page).getByRole('textbox').fill('水');
-      await tile(page, '詞語').click();
+      await search(page, '水', '詞語');
       await expectTiles(page, ['水', '水果', '山水']);
       await settle(page);
       await screenshot(page, 'lookup-search-words-tablet');
@@ -277,8 +233,6 @@ describe('keyword search', () => {
       await openIndex(page, '部首索引');
       await settle(page);
       await screenshot(page, 'lookup-mainkeys-tablet');
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

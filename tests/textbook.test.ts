@@ -1,8 +1,13 @@
-import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { FIXTURE_COLLECTOR_PORT } from '../scripts/paths';
-import { acceptConsent, openApp, screenshot, type Browser } from './harness';
+import {
+  acceptConsent,
+  openApp,
+  screenshot,
+  startCollector,
+  type Browser,
+  type Collector,
+} from './harness';
 
 // The test's own textbook and sentence files, served in place of the built ones,
 // so the pages are checked against contents chosen for them. Every character and
@@ -98,30 +103,20 @@ async function back(page: Page, name: string) {
 }
 
 describe('textbook study', () => {
-  let collector: http.Server;
-  const received: string[] = [];
+  let collector: Collector;
   let app: Browser;
 
   beforeAll(async () => {
-    collector = http.createServer((request, response) => {
-      let body = '';
-      request.on('data', (chunk) => (body += chunk));
-      request.on('end', () => {
-        received.push(body);
-        response.writeHead(204, { 'access-control-allow-origin': '*' }).end();
-      });
-    });
-    await new Promise<void>((resolve) =>
-      collector.listen(FIXTURE_COLLECTOR_PORT, '127.0.0.1', resolve),
-    );
+    collector = await startCollector();
   });
 
   afterAll(async () => {
     await app?.close();
-    await new Promise((resolve) => collector?.close(resolve));
+    await collector?.close();
   });
 
-  const features = () => received.map((body) => JSON.parse(body).parameters.feature as string);
+  const features = () =>
+    collector.received.map((body) => JSON.parse(body).parameters.feature as string);
 
   it('leads from publisher to volume to lesson, with the offline dialog on a lesson', async () => {
     app = await openApp({ init: serveTextbook });

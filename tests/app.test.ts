@@ -10,6 +10,7 @@ import {
   openApp,
   PHONE,
   screenshot,
+  settle,
   startCollector,
   TABLET,
   type Collector,
@@ -194,12 +195,10 @@ describe('information page', () => {
     try {
       const { page } = app;
       await acceptConsent(page);
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForLoadState('networkidle');
+      await settle(page);
       await screenshot(page, `home-${name}`);
       await page.getByRole('button', { name: '使用說明' }).click();
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForLoadState('networkidle');
+      await settle(page);
       await screenshot(page, `information-${name}`);
     } finally {
       await app.close();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { acceptConsent, openApp, PHONE, screenshot, screenshotDir, TABLET } from './harness';
+import { acceptConsent, openApp, PHONE, screenshot, screenshotDir, TABLET, top } from './harness';
 
 interface SpeechRecord {
   op: 'speak' | 'cancel';
@@ -67,8 +67,6 @@ const fieldValue = (page: Page, label: string) =>
       has: page.getByText(label, { exact: true }),
     })
     .locator('.character-value');
-
-const top = (page: Page) => page.locator('.route:not([hidden])');
 
 /** The lesson character list is one road to the detail page. */
 async function openDetailPage(page: Page, character: string, lesson = ['一上', '第二課 白白的']) {

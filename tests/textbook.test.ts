@@ -5,6 +5,8 @@ import {
   openApp,
   screenshot,
   startCollector,
+  tile,
+  top,
   type Browser,
   type Collector,
 } from './harness';
@@ -94,12 +96,9 @@ async function serveTextbook(context: BrowserContext) {
   );
 }
 
-const top = (page: Page) => page.locator('.route:not([hidden])');
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-
 async function back(page: Page, name: string) {
   await page.goBack();
-  await button(page, name).waitFor();
+  await tile(page, name).waitFor();
 }
 
 describe('textbook study', () => {
@@ -123,26 +122,26 @@ describe('textbook study', () => {
     const { page, context } = app;
     await acceptConsent(page);
     await page.getByRole('button', { name: '課本', exact: true }).click();
-    for (const name of ['康軒', '南一', '翰林']) await button(page, name).waitFor();
+    for (const name of ['康軒', '南一', '翰林']) await tile(page, name).waitFor();
     await screenshot(page, 'textbook-teacher-fixture');
-    await button(page, '康軒').click();
+    await tile(page, '康軒').click();
     await expect
       .poll(() => top(page).getByRole('button').allTextContents())
       .toEqual(['一上', '一下']);
-    await button(page, '一上').click();
+    await tile(page, '一上').click();
     await expect
       .poll(() => top(page).getByRole('button').allTextContents())
       .toEqual(['第一課 山和水', '第二課']);
 
     await context.setOffline(true);
-    await button(page, '第一課 山和水').click();
+    await tile(page, '第一課 山和水').click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('網路連線失敗').waitFor();
     await dialog.getByRole('button', { name: '確定' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await button(page, '第二課').isVisible()).toBe(true);
+    expect(await tile(page, '第二課').isVisible()).toBe(true);
     await context.setOffline(false);
-    await button(page, '第一課 山和水').click();
+    await tile(page, '第一課 山和水').click();
     const tiles = [
       '課本生字',
       '課本詞語',
@@ -152,7 +151,7 @@ describe('textbook study', () => {
       '列印生字',
       '自製語詞簿',
     ];
-    for (const name of tiles) await button(page, name).waitFor();
+    for (const name of tiles) await tile(page, name).waitFor();
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'textbook-menu-fixture');
   });
@@ -160,7 +159,7 @@ describe('textbook study', () => {
   it('logs a menu label even when the offline dialog stops the page', async () => {
     const { page, context } = app;
     await context.setOffline(true);
-    await button(page, '課本詞語').click();
+    await tile(page, '課本詞語').click();
     await page.getByRole('dialog').getByText('網路連線失敗').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '確定' }).click();
     await context.setOffline(false);
@@ -171,16 +170,16 @@ describe('textbook study', () => {
         ),
       );
     await expect.poll(sent).toContain('康軒 一上 第一課 山和水 課本詞語');
-    expect(await button(page, '課本生字').isVisible()).toBe(true);
+    expect(await tile(page, '課本生字').isVisible()).toBe(true);
     // The tiles of later pages only log their label.
-    await button(page, '列印生字').click();
+    await tile(page, '列印生字').click();
     await expect.poll(features, { timeout: 10_000 }).toContain('康軒 一上 第一課 山和水 列印生字');
   });
 
   it('lists the characters, extra ones red, and opens a character page', async () => {
     const { page } = app;
-    await button(page, '課本生字').click();
-    await button(page, '果').waitFor();
+    await tile(page, '課本生字').click();
+    await tile(page, '果').waitFor();
     const cells = top(page).locator('.tile-button');
     expect(await cells.allTextContents()).toEqual(['山', '水', '火', '果']);
     const colors = await cells.evaluateAll((all) =>
@@ -193,7 +192,7 @@ describe('textbook study', () => {
       'rgb(244, 67, 54)',
     ]);
     await screenshot(page, 'textbook-characters-fixture');
-    await button(page, '山').click();
+    await tile(page, '山').click();
     await top(page).locator('.word-detail-page').waitFor();
     await top(page).getByText('ㄕㄢ', { exact: true }).first().waitFor();
     await back(page, '山');
@@ -203,13 +202,13 @@ describe('textbook study', () => {
 
   it('lists the vocabulary and opens a word page, or the no-result dialog', async () => {
     const { page } = app;
-    await button(page, '課本詞語').click();
-    await button(page, '喝水').waitFor();
-    await button(page, '山水').click();
+    await tile(page, '課本詞語').click();
+    await tile(page, '喝水').waitFor();
+    await tile(page, '山水').click();
     await top(page).getByText('山水', { exact: true }).first().waitFor();
     await top(page).getByText('ㄕㄢ　ㄕㄨㄟˇ', { exact: false }).first().waitFor();
     await back(page, '喝水');
-    await button(page, '喝水').click();
+    await tile(page, '喝水').click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('很抱歉，未收錄相關資料').waitFor();
     await page.mouse.click(5, 5);
@@ -220,8 +219,8 @@ describe('textbook study', () => {
   it('shows the look-alike groups with their readings and opens an entry', async () => {
     const { page } = app;
     for (let visit = 0; visit < 2; visit++) {
-      await button(page, '形近多音').click();
-      await button(page, '漂').waitFor();
+      await tile(page, '形近多音').click();
+      await tile(page, '漂').waitFor();
       expect(await top(page).locator('.confusion-entry').allTextContents()).toEqual([
         'ㄆㄧㄠㄆㄧㄠˋㄆㄧㄠˇ',
         'ㄉㄧˋ˙ㄉㄜㄉㄧˊ',
@@ -236,8 +235,8 @@ describe('textbook study', () => {
       if (visit === 0) await screenshot(page, 'textbook-confusion-fixture');
       await back(page, '形近多音');
     }
-    await button(page, '形近多音').click();
-    await button(page, '山').click();
+    await tile(page, '形近多音').click();
+    await tile(page, '山').click();
     await top(page).locator('.word-detail-page').waitFor();
     await back(page, '山');
     await back(page, '形近多音');
@@ -246,16 +245,16 @@ describe('textbook study', () => {
 
   it('lists the sentence patterns and shows one', async () => {
     const { page } = app;
-    await button(page, '照樣造句').click();
-    await button(page, SENTENCES[0].model).waitFor();
-    const long = button(page, SENTENCES[1].model);
+    await tile(page, '照樣造句').click();
+    await tile(page, SENTENCES[0].model).waitFor();
+    const long = tile(page, SENTENCES[1].model);
     const lines = await long.locator('.sentence-model').evaluate((el) => {
       const height = el.getBoundingClientRect().height;
       return height / parseFloat(getComputedStyle(el).lineHeight);
     });
     expect(Math.round(lines)).toBe(2);
     await screenshot(page, 'textbook-sentences-fixture');
-    await button(page, SENTENCES[0].model).click();
+    await tile(page, SENTENCES[0].model).click();
     await top(page).getByText('結構', { exact: true }).waitFor();
     expect(await top(page).locator('.sentence-detail').innerText()).toBe(
       [SENTENCES[0].model, '結構', SENTENCES[0].structure, '例句', ...SENTENCES[0].sentence].join(
@@ -265,7 +264,7 @@ describe('textbook study', () => {
     expect(await top(page).locator('.textbook-divider').count()).toBe(2);
     await screenshot(page, 'textbook-sentence-detail-fixture');
     await back(page, SENTENCES[0].model);
-    await button(page, SENTENCES[1].model).click();
+    await tile(page, SENTENCES[1].model).click();
     await top(page).getByText(SENTENCES[1].model, { exact: true }).waitFor();
     expect(await top(page).locator('.textbook-divider').count()).toBe(0);
     await back(page, SENTENCES[0].model);
@@ -274,13 +273,13 @@ describe('textbook study', () => {
 
   it('dictates the lesson words at a short interval', async () => {
     const { page } = app;
-    await button(page, '聽寫測驗').click();
+    await tile(page, '聽寫測驗').click();
     await top(page).getByLabel('詞語間隔秒數 ( ~ 99 )').fill('1');
     await top(page).getByLabel('詞語播放次數').fill('1');
-    await button(page, '測驗開始').click();
-    await button(page, '測驗暫停').waitFor();
-    await button(page, '測驗停止').waitFor();
-    await button(page, '測驗開始').waitFor({ timeout: 15_000 });
+    await tile(page, '測驗開始').click();
+    await tile(page, '測驗暫停').waitFor();
+    await tile(page, '測驗停止').waitFor();
+    await tile(page, '測驗開始').waitFor({ timeout: 15_000 });
     const spoken = await page.evaluate(
       () => (window as unknown as { spokenTexts: { text: string; at: number }[] }).spokenTexts,
     );

@@ -1,10 +1,7 @@
 // Screenshots of the textbook pages on the site built from the real data; skipped without it.
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { acceptConsent, openApp, PHONE, screenshot, TABLET } from '../harness';
-
-const top = (page: Page) => page.locator('.route:not([hidden])');
-const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+import { acceptConsent, openApp, PHONE, screenshot, TABLET, tile, top } from '../harness';
 
 async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);

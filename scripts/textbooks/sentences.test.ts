@@ -106,8 +106,8 @@ describe.runIf(textbookDir && fs.existsSync(textbookDir))('every lesson of the l
   const written = lessons.filter((l) => table.has(l.file));
   const unwritten = lessons.filter((l) => !table.has(l.file));
 
-  it('has its patterns from 一上 to 四下, under its own title', () => {
-    for (const l of lessons.filter((l) => compareVolumes(l.volume, '四下') <= 0)) {
+  it('has its patterns from 一上 to 五下, under its own title', () => {
+    for (const l of lessons.filter((l) => compareVolumes(l.volume, '五下') <= 0)) {
       expect(table.has(l.file), l.place).toBe(true);
     }
     for (const l of written) expect(table.get(l.file)!.title, l.place).toBe(l.title);

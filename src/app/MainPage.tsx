@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { SearchWordDetailPage } from '../character/SearchWordDetailPage';
 import { PictureButton } from '../ui/PictureButton';
+import { PictureTiles } from '../ui/PictureTiles';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
 import { safeSize, useViewport } from '../ui/useViewport';
@@ -119,16 +120,11 @@ export function MainPage() {
     <Page className="main-page">
       <div className="main-column">
         <div className="main-tiles" style={{ height: area.height }}>
-          {TILES.map((tile, index) => (
-            <PictureButton
-              key={tile.picture}
-              className="home-tile"
-              picture={tile.picture}
-              label={tile.label}
-              onClick={() => tile.action(context)}
-              style={boxes[index]}
-            />
-          ))}
+          <PictureTiles
+            tiles={TILES.map((tile) => ({ ...tile, onClick: () => tile.action(context) }))}
+            boxes={boxes}
+            tileClassName="home-tile"
+          />
         </div>
         <div className="main-info-row">
           <PictureButton

@@ -1,13 +1,7 @@
-import { PictureButton } from '../ui/PictureButton';
+import { PictureTiles, type PictureTile } from '../ui/PictureTiles';
 import { safeSize, useViewport } from '../ui/useViewport';
 import { zigZagBoxes } from '../ui/zigZag';
 import './textbook.css';
-
-export interface PictureTile {
-  picture: string;
-  label: string;
-  onClick: () => void;
-}
 
 export interface PictureMenuProps {
   tiles: readonly PictureTile[];
@@ -25,16 +19,7 @@ export function PictureMenu({ tiles, gap, insetX, insetY }: PictureMenuProps) {
   const boxes = zigZagBoxes(width, height, tiles.length, gap);
   return (
     <div className="picture-menu" style={{ left: insetX, top: insetY, width, height }}>
-      {tiles.map((tile, index) => (
-        <PictureButton
-          key={tile.picture}
-          className="picture-menu-tile"
-          picture={tile.picture}
-          label={tile.label}
-          onClick={tile.onClick}
-          style={{ position: 'absolute', ...boxes[index] }}
-        />
-      ))}
+      <PictureTiles tiles={tiles} boxes={boxes} tileClassName="picture-menu-tile" />
     </div>
   );
 }

@@ -1,13 +1,9 @@
-import { useState } from 'react';
 import { useAppContext } from '../app/AppContext';
 import type { ProverbRow } from '../data/schema';
-import { Page } from '../ui/Page';
-import { TileButton } from '../ui/TileButton';
 import { LIST_GRID, LIST_GRID_INSETS } from './gridGeometry';
 import { push } from './lookups';
 import { ProverbDetailPage } from './ProverbDetailPage';
-import { VirtualGrid } from './VirtualGrid';
-import './lookup.css';
+import { TileGridPage } from './TileGridPage';
 
 export interface ProverbListPageProps {
   rows: readonly ProverbRow[];
@@ -16,22 +12,14 @@ export interface ProverbListPageProps {
 /** A list of idioms; a tap opens the idiom's entry. */
 export function ProverbListPage({ rows }: ProverbListPageProps) {
   const context = useAppContext();
-  const [details] = useState(() => [...rows]);
   return (
-    <Page>
-      <VirtualGrid
-        count={details.length}
-        spec={LIST_GRID}
-        area={LIST_GRID_INSETS}
-        cell={(index) => (
-          <TileButton
-            fontSize={20}
-            onClick={() => push(context, <ProverbDetailPage row={details[index]} />)}
-          >
-            {details[index].proverb}
-          </TileButton>
-        )}
-      />
-    </Page>
+    <TileGridPage
+      items={rows}
+      label={(row) => row.proverb}
+      onTap={(row) => push(context, <ProverbDetailPage row={row} />)}
+      fontSize={20}
+      spec={LIST_GRID}
+      area={LIST_GRID_INSETS}
+    />
   );
 }

@@ -1,13 +1,9 @@
-import { useState } from 'react';
 import { useAppContext } from '../app/AppContext';
-import { Page } from '../ui/Page';
-import { TileButton } from '../ui/TileButton';
 import { INDEX_GRID_INSETS, KEY_GRID } from './gridGeometry';
 import type { IndexKind, Query } from './indexFile';
 import { push } from './lookups';
 import { QuerySubkeysPage } from './QuerySubkeysPage';
-import { VirtualGrid } from './VirtualGrid';
-import './lookup.css';
+import { TileGridPage } from './TileGridPage';
 
 export interface QueryMainkeyPageProps {
   indexKind: IndexKind;
@@ -18,24 +14,14 @@ export interface QueryMainkeyPageProps {
 /** The main keys of one index. */
 export function QueryMainkeyPage({ indexKind, queries }: QueryMainkeyPageProps) {
   const context = useAppContext();
-  const [list] = useState(() => [...queries]);
   return (
-    <Page>
-      <VirtualGrid
-        count={list.length}
-        spec={KEY_GRID}
-        padding={INDEX_GRID_INSETS}
-        cell={(index) => (
-          <TileButton
-            fontSize={18}
-            onClick={() =>
-              push(context, <QuerySubkeysPage indexKind={indexKind} query={list[index]} />)
-            }
-          >
-            {list[index].mainkey}
-          </TileButton>
-        )}
-      />
-    </Page>
+    <TileGridPage
+      items={queries}
+      label={(query) => query.mainkey}
+      onTap={(query) => push(context, <QuerySubkeysPage indexKind={indexKind} query={query} />)}
+      fontSize={18}
+      spec={KEY_GRID}
+      padding={INDEX_GRID_INSETS}
+    />
   );
 }

@@ -1,16 +1,12 @@
-import { useState } from 'react';
 import { useAppContext, type AppContext } from '../app/AppContext';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { showNoResultDialog } from '../ui/commonDialogs';
-import { Page } from '../ui/Page';
-import { TileButton } from '../ui/TileButton';
 import { INDEX_GRID_INSETS, KEY_GRID } from './gridGeometry';
 import { IndexKind, type Query } from './indexFile';
 import { openWordsContaining, push, quietly } from './lookups';
 import { characterList } from './ordering';
 import { QueryWordListPage } from './QueryWordListPage';
-import { VirtualGrid } from './VirtualGrid';
-import './lookup.css';
+import { TileGridPage } from './TileGridPage';
 
 export interface QuerySubkeysPageProps {
   indexKind: IndexKind;
@@ -43,26 +39,18 @@ export const QuerySubkeysPagePageState = {
 /** The subkeys of one main key; a tap looks the subkey up. */
 export function QuerySubkeysPage({ indexKind, query }: QuerySubkeysPageProps) {
   const context = useAppContext();
-  const [{ subkeys }] = useState(() => ({ ...query, subkeys: [...query.subkeys] }));
   const lookup =
     indexKind === IndexKind.strokes
       ? QuerySubkeysPagePageState._query
       : QuerySubkeysPagePageState._queryWord;
   return (
-    <Page>
-      <VirtualGrid
-        count={subkeys.length}
-        spec={KEY_GRID}
-        padding={INDEX_GRID_INSETS}
-        cell={(index) => (
-          <TileButton
-            fontSize={17}
-            onClick={() => quietly(lookup(context, indexKind, subkeys[index]))}
-          >
-            {subkeys[index]}
-          </TileButton>
-        )}
-      />
-    </Page>
+    <TileGridPage
+      items={query.subkeys}
+      label={(subkey) => subkey}
+      onTap={(subkey) => quietly(lookup(context, indexKind, subkey))}
+      fontSize={17}
+      spec={KEY_GRID}
+      padding={INDEX_GRID_INSETS}
+    />
   );
 }

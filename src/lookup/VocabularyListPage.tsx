@@ -1,16 +1,12 @@
-import { useState } from 'react';
 import { useAppContext } from '../app/AppContext';
 import { WordDetailPage } from '../character/WordDetailPage';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { VocabularyRow } from '../data/schema';
 import { showNoResultDialog } from '../ui/commonDialogs';
-import { Page } from '../ui/Page';
-import { TileButton } from '../ui/TileButton';
 import { LIST_GRID, LIST_GRID_INSETS } from './gridGeometry';
 import { push, quietly } from './lookups';
+import { TileGridPage } from './TileGridPage';
 import { VocabularyDetailPage } from './VocabularyDetailPage';
-import { VirtualGrid } from './VirtualGrid';
-import './lookup.css';
 
 export interface VocabularyListPageProps {
   rows: readonly VocabularyRow[];
@@ -19,7 +15,6 @@ export interface VocabularyListPageProps {
 /** A list of words; a single character opens its character page, a word its entry. */
 export function VocabularyListPage({ rows }: VocabularyListPageProps) {
   const context = useAppContext();
-  const [details] = useState(() => [...rows]);
 
   const _queryWord = async (character: string) => {
     const found = await DatabaseHelper.instance.queryWord(character);
@@ -33,17 +28,13 @@ export function VocabularyListPage({ rows }: VocabularyListPageProps) {
   };
 
   return (
-    <Page>
-      <VirtualGrid
-        count={details.length}
-        spec={LIST_GRID}
-        area={LIST_GRID_INSETS}
-        cell={(index) => (
-          <TileButton fontSize={20} onClick={() => open(details[index])}>
-            {details[index].vocabulary}
-          </TileButton>
-        )}
-      />
-    </Page>
+    <TileGridPage
+      items={rows}
+      label={(row) => row.vocabulary}
+      onTap={open}
+      fontSize={20}
+      spec={LIST_GRID}
+      area={LIST_GRID_INSETS}
+    />
   );
 }

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Page } from '../ui/Page';
+import { TileButton } from '../ui/TileButton';
+import type { GridSpec, Insets } from './gridGeometry';
+import { VirtualGrid } from './VirtualGrid';
+import './lookup.css';
+
+export interface TileGridPageProps<T> {
+  items: readonly T[];
+  /** The text of an item's tile. */
+  label: (item: T) => string;
+  onTap: (item: T) => void;
+  fontSize: number;
+  spec: GridSpec;
+  area?: Insets;
+  padding?: Insets;
+}
+
+/** A page of one tile per item; it keeps the items it was opened with. */
+export function TileGridPage<T>({
+  items,
+  label,
+  onTap,
+  fontSize,
+  spec,
+  area,
+  padding,
+}: TileGridPageProps<T>) {
+  const [list] = useState(() => [...items]);
+  return (
+    <Page>
+      <VirtualGrid
+        count={list.length}
+        spec={spec}
+        area={area}
+        padding={padding}
+        cell={(index) => (
+          <TileButton fontSize={fontSize} onClick={() => onTap(list[index])}>
+            {label(list[index])}
+          </TileButton>
+        )}
+      />
+    </Page>
+  );
+}

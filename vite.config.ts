@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { publicDir, type Variant } from './scripts/paths';
+import { publicDir, type Variant } from './scripts/paths.ts';
 
 const variant: Variant = process.env.APP_VARIANT === 'fixture' ? 'fixture' : 'real';
 

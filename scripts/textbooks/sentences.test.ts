@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { PUBLISHERS } from '../../src/textbook/publishers.ts';
 import { repoRoot } from '../paths.ts';
 import { sentenceFileName } from './assemble.ts';
-import { compareVolumes, orderLessons, planPublisher } from './catalogue.ts';
+import { orderLessons, planPublisher } from './catalogue.ts';
 import { parseSentenceTable, readSentenceTables, sentenceDir, TableError } from './sentences.ts';
 import { readSourceFolder } from './sources.ts';
 
@@ -97,23 +97,20 @@ describe.runIf(textbookDir && fs.existsSync(textbookDir))('every lesson of the l
     return planPublisher(sources, p.name).flatMap((plan) =>
       orderLessons(plan.chosen.lessons).ordered.map(({ heading }) => ({
         place: `${p.name} ${plan.volume} 第${heading.number}課 ${heading.title}`,
-        volume: plan.volume,
         title: heading.title,
         file: sentenceFileName(key, plan.volume, heading.number),
       })),
     );
   });
-  const written = lessons.filter((l) => table.has(l.file));
-  const unwritten = lessons.filter((l) => !table.has(l.file));
-
-  it('has its patterns from 一上 to 五下, under its own title', () => {
-    for (const l of lessons.filter((l) => compareVolumes(l.volume, '五下') <= 0)) {
+  it('has its patterns for every lesson, under its own title', () => {
+    for (const l of lessons) {
       expect(table.has(l.file), l.place).toBe(true);
+      expect(table.get(l.file)?.title, l.place).toBe(l.title);
     }
-    for (const l of written) expect(table.get(l.file)!.title, l.place).toBe(l.title);
   });
 
-  for (const volume of new Set(unwritten.map((l) => l.place.split(' ').slice(0, 2).join(' ')))) {
-    it.todo(`sentence patterns for ${volume}`);
-  }
+  it('holds no lesson the lists do not have', () => {
+    const listed = new Set(lessons.map((l) => l.file));
+    for (const file of table.keys()) expect(listed.has(file), file).toBe(true);
+  });
 });

@@ -7,6 +7,7 @@ import type { VocabularyRow } from '../data/schema';
 import { showMessageDialog, showNoResultDialog } from '../ui/commonDialogs';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
+import { SearchField } from '../ui/SearchField';
 import { useViewport } from '../ui/useViewport';
 import { CharacterPanel } from './CharacterPanel';
 import { searchInput } from './characterEntry';
@@ -51,26 +52,25 @@ export function SearchWordDetailPage({ rows: opened }: SearchWordDetailPageProps
 
   return (
     <Page className="search-word-detail-page">
-      <div
+      <SearchField
         className="character-search-box"
         style={{ left: 30, top: 30, width: width - 60, height: 80 }}
-      >
-        <input
-          ref={inputRef}
-          type="text"
-          value={text}
-          placeholder="請輸入查詢生字"
-          aria-label="請輸入查詢生字"
-          autoComplete="off"
-          enterKeyHint="done"
-          onChange={(event) => setText(event.target.value)}
-        />
-        <PictureButton
-          picture="assets/images/icon_search.png"
-          label="查詢"
-          onClick={() => void search().catch((error: unknown) => console.debug('❌ search', error))}
-        />
-      </div>
+        inputRef={inputRef}
+        value={text}
+        onChange={setText}
+        placeholder="請輸入查詢生字"
+        label="請輸入查詢生字"
+        enterKeyHint="done"
+        after={
+          <PictureButton
+            picture="assets/images/icon_search.png"
+            label="查詢"
+            onClick={() =>
+              void search().catch((error: unknown) => console.debug('❌ search', error))
+            }
+          />
+        }
+      />
       <CharacterPanel state={state} offset={SEARCH_OFFSET} />
     </Page>
   );

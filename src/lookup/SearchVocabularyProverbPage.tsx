@@ -6,6 +6,7 @@ import type { ProverbRow, VocabularyRow } from '../data/schema';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
+import { SearchField } from '../ui/SearchField';
 import { TileButton } from '../ui/TileButton';
 import { LIST_GRID, SEARCH_GRID_INSETS } from './gridGeometry';
 import { push, quietly } from './lookups';
@@ -84,27 +85,28 @@ export function SearchVocabularyProverbPage() {
 
   return (
     <Page>
-      <div className="search-field">
-        <PictureButton
-          picture="assets/images/icon_proverb.png"
-          label="成語"
-          onClick={() => quietly(search(true))}
-        />
-        <input
-          ref={field}
-          type="text"
-          value={text}
-          placeholder="關鍵字後按詞語或成語"
-          aria-label="關鍵字"
-          autoComplete="off"
-          onChange={(event) => setText(event.target.value)}
-        />
-        <PictureButton
-          picture="assets/images/icon_vocabulary.png"
-          label="詞語"
-          onClick={() => quietly(search(false))}
-        />
-      </div>
+      <SearchField
+        className="search-field"
+        inputRef={field}
+        value={text}
+        onChange={setText}
+        placeholder="關鍵字後按詞語或成語"
+        label="關鍵字"
+        before={
+          <PictureButton
+            picture="assets/images/icon_proverb.png"
+            label="成語"
+            onClick={() => quietly(search(true))}
+          />
+        }
+        after={
+          <PictureButton
+            picture="assets/images/icon_vocabulary.png"
+            label="詞語"
+            onClick={() => quietly(search(false))}
+          />
+        }
+      />
       <VirtualGrid
         count={shown.details.length}
         spec={LIST_GRID}

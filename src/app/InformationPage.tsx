@@ -8,7 +8,7 @@ export function InformationPage() {
     <Page frame={15} className="information-page">
       <div className="information-scroll">
         <span className="field-label information-heading">使用說明</span>
-        <div className="information-text">{INFORMATION_TEXT}</div>
+        <div className="reading-text information-text">{INFORMATION_TEXT}</div>
       </div>
     </Page>
   );

@@ -32,7 +32,7 @@ function Section({
       <span className="field-label character-heading" style={{ marginTop: gap }}>
         {heading}
       </span>
-      <span className="character-text">{text}</span>
+      <span className="reading-text character-text">{text}</span>
     </>
   );
 }
@@ -92,7 +92,7 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
         style={{ position: 'absolute', left: layout.cellLeft, top: layout.cellTop }}
       />
       <div
-        className="character-entry"
+        className="scroll-column character-entry"
         style={{ left: 25, right: 25, top: layout.entryTop, bottom: 30 }}
       >
         <Field first label="注音" value={entry.zhuyin} />

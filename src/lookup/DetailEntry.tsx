@@ -18,7 +18,7 @@ export function DetailEntry({ texts, spoken }: DetailEntryProps) {
   const _speak = useSpeaker(platform.speech);
   return (
     <Page>
-      <div className="detail-scroll">
+      <div className="scroll-column detail-scroll">
         <div className="detail-heading">
           <h1 className="detail-heading-text">{texts.heading}</h1>
           <div className="detail-speech">
@@ -33,7 +33,7 @@ export function DetailEntry({ texts, spoken }: DetailEntryProps) {
         {texts.sections.map((section, index) => (
           <Fragment key={index}>
             {section.label && <div className="detail-label field-label">{section.label}</div>}
-            <div className="detail-text">{section.text}</div>
+            <div className="reading-text detail-text">{section.text}</div>
           </Fragment>
         ))}
       </div>

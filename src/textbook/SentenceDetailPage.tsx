@@ -16,7 +16,7 @@ export function SentenceDetailPage(props: SentenceDetailPageProps) {
   }));
   return (
     <Page>
-      <div className="sentence-detail">
+      <div className="scroll-column sentence-detail">
         <div className="sentence-heading">{model}</div>
         <div className="field-label sentence-label" style={{ marginTop: 15 }}>
           結構

@@ -13,6 +13,7 @@ import {
   settle,
   startCollector,
   TABLET,
+  withApp,
   type Collector,
 } from './harness';
 
@@ -54,27 +55,19 @@ describe('first start and consent', () => {
   });
 
   it('"同意" is remembered', async () => {
-    const app = await openApp();
-    try {
-      const { page } = app;
-      await acceptConsent(page);
+    await withApp({}, async ({ page }) => {
       await page.reload();
       await page.getByRole('button', { name: '課本' }).waitFor();
       await page.waitForTimeout(300);
       expect(await page.getByRole('dialog').count()).toBe(0);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
 describe('home page', () => {
   it('puts tile 5 where the worked example says on a 400 × 700 tile area', async () => {
     // 460 wide: tile area 400; 806 high: 806 − 40 − 460/7 ≈ 700.29.
-    const app = await openApp({ viewport: { width: 460, height: 806 } });
-    try {
-      const { page } = app;
-      await acceptConsent(page);
+    await withApp({ viewport: { width: 460, height: 806 } }, async ({ page }) => {
       const area = await page.locator('.main-tiles').boundingBox();
       const tile = await page.getByRole('button', { name: '生字簿' }).boundingBox();
       expect(area?.width).toBeCloseTo(400, 5);
@@ -82,16 +75,11 @@ describe('home page', () => {
       expect(Math.abs((tile?.y ?? 0) - (area?.y ?? 0) - 492.1484375)).toBeLessThan(0.5);
       expect(Math.abs((tile?.x ?? 0) - (area?.x ?? 0) - 212)).toBeLessThan(0.5);
       expect(tile?.width).toBeCloseTo(188, 3);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('shows the offline dialog on the four guarded tiles and pushes nothing', async () => {
-    const app = await openApp();
-    try {
-      const { page, context } = app;
-      await acceptConsent(page);
+    await withApp({}, async ({ page, context }) => {
       await context.setOffline(true);
       for (const name of ['詞語', '國字', '字典', '練習']) {
         await page.getByRole('button', { name, exact: true }).click();
@@ -104,16 +92,11 @@ describe('home page', () => {
         await dialog.waitFor({ state: 'detached' });
         expect(await page.locator('.route:not([hidden])').count()).toBe(1);
       }
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('pushes and pops the information page with no transition', async () => {
-    const app = await openApp();
-    try {
-      const { page } = app;
-      await acceptConsent(page);
+    await withApp({}, async ({ page }) => {
       await page.getByRole('button', { name: '使用說明' }).click();
       await page.getByText('使用說明', { exact: true }).waitFor();
       expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
@@ -122,9 +105,7 @@ describe('home page', () => {
       await page.getByRole('button', { name: '課本' }).waitFor();
       expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
       expect(await page.locator('.route:not([hidden])').count()).toBe(1);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('starts again without a network after one visit', async () => {
@@ -160,10 +141,7 @@ describe('home page', () => {
 
 describe('information page', () => {
   it('shows its texts and scrolls them on a small screen', async () => {
-    const app = await openApp({ viewport: PHONE });
-    try {
-      const { page } = app;
-      await acceptConsent(page);
+    await withApp({ viewport: PHONE }, async ({ page }) => {
       await page.getByRole('button', { name: '使用說明' }).click();
       const scroller = page.locator('.information-scroll');
       await expect(
@@ -182,27 +160,20 @@ describe('information page', () => {
       await expect(
         scroller.getByText('但不得修改該著作', { exact: false }).isVisible(),
       ).resolves.toBe(true);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
   ])('screenshots on a %s', async (name, viewport) => {
-    const app = await openApp({ viewport });
-    try {
-      const { page } = app;
-      await acceptConsent(page);
+    await withApp({ viewport }, async ({ page }) => {
       await settle(page);
       await screenshot(page, `home-${name}`);
       await page.getByRole('button', { name: '使用說明' }).click();
       await settle(page);
       await screenshot(page, `information-${name}`);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 

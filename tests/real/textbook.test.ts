@@ -1,7 +1,7 @@
 // Screenshots of the textbook pages on the site built from the real data; skipped without it.
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { acceptConsent, openApp, PHONE, screenshot, TABLET, tile, top } from '../harness';
+import { PHONE, screenshot, TABLET, tile, top, withApp } from '../harness';
 
 async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);
@@ -46,10 +46,7 @@ describe.skipIf(!inject('realUrl'))('textbook pages on the real data', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ])('screenshots of 康軒 一上 the first lesson on a %s', async (name, viewport) => {
-    const app = await openApp({ site: 'real', viewport, init: silentSpeech });
-    try {
-      const { page } = app;
-      await acceptConsent(page);
+    await withApp({ site: 'real', viewport, init: silentSpeech }, async ({ page }) => {
       await open(page, '課本');
       await screenshot(page, `textbook-teacher-${name}`);
       await open(page, '康軒');
@@ -96,8 +93,6 @@ describe.skipIf(!inject('realUrl'))('textbook pages on the real data', () => {
       await top(page).getByText('題目順序').waitFor({ timeout: 10_000 });
       await settle(page);
       await screenshot(page, `textbook-dictation-running-${name}`);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
 // The dictionary on SQLite's WebAssembly build: opening, checking and running
 // statements. Shared by the worker and the Node tests.
-import type { Database, SqlValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { RowValues } from './sql';
 import type { ChunkSource } from './sqlStorage';
 
@@ -69,9 +69,34 @@ export function deserialize(sqlite3: Sqlite3Static, pointer: number, size: numbe
   return configure(db);
 }
 
-const text = (value: SqlValue) => (value == null ? '' : String(value));
-
-/** Runs one statement with its single bound argument; every value as text, in database order. */
-export function selectValues(db: Database, sql: string, argument: string): RowValues {
-  return db.selectArrays(sql, [argument]).map((row) => row.map(text));
+/**
+ * Runs one statement with its single bound argument; every value as text, in
+ * database order. Values are read through the C API as text: for the largest
+ * results (an empty containment search returns every row) this is about twice
+ * as fast as `Stmt.get`, which inspects each value's type first.
+ */
+export function selectValues(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  argument: string,
+): RowValues {
+  const { capi } = sqlite3;
+  const statement = db.prepare(sql);
+  try {
+    statement.bind([argument]);
+    const columns = statement.columnCount;
+    const pointer = statement.pointer ?? 0;
+    const rows: string[][] = [];
+    while (statement.step()) {
+      const row = new Array<string>(columns);
+      for (let column = 0; column < columns; column++) {
+        row[column] = capi.sqlite3_column_text(pointer, column) ?? '';
+      }
+      rows.push(row);
+    }
+    return rows;
+  } finally {
+    statement.finalize();
+  }
 }

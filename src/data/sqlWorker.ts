@@ -79,15 +79,21 @@ export function databaseWorkerApi(
   engine: Promise<Sqlite3Static>,
   environment: (sqlite3: Sqlite3Static, assetUrl: string) => OpenEnvironment<Database>,
 ): DatabaseWorkerApi {
-  let opened: Opened<Database> | undefined;
+  let opened: (Opened<Database> & { sqlite3: Sqlite3Static }) | undefined;
   return {
     async open(assetUrl) {
-      opened ??= await openDictionary(environment(await engine, assetUrl), STORED_NAME);
+      if (!opened) {
+        const sqlite3 = await engine;
+        opened = {
+          ...(await openDictionary(environment(sqlite3, assetUrl), STORED_NAME)),
+          sqlite3,
+        };
+      }
       return opened.source;
     },
     select(sql, argument) {
       if (!opened) throw new Error('database not open');
-      return selectValues(opened.db, sql, argument);
+      return selectValues(opened.sqlite3, opened.db, sql, argument);
     },
   };
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { acceptConsent, openApp, PHONE, screenshot, screenshotDir, TABLET, top } from './harness';
+import { PHONE, screenshot, screenshotDir, TABLET, top, withApp } from './harness';
 
 interface SpeechRecord {
   op: 'speak' | 'cancel';
@@ -50,7 +50,6 @@ async function box(page: Page, selector: ReturnType<Page['locator']>) {
 }
 
 async function openSearchPage(page: Page) {
-  await acceptConsent(page);
   await page.getByRole('button', { name: '國字', exact: true }).click();
   await page.getByRole('textbox', { name: '請輸入查詢生字' }).waitFor();
 }
@@ -70,7 +69,6 @@ const fieldValue = (page: Page, label: string) =>
 
 /** The lesson character list is one road to the detail page. */
 async function openDetailPage(page: Page, character: string, lesson = ['一上', '第二課 白白的']) {
-  await acceptConsent(page);
   await page.getByRole('button', { name: '課本', exact: true }).click();
   for (const name of ['康軒', ...lesson, '課本生字', character]) {
     await top(page).getByRole('button', { name, exact: true }).click();
@@ -80,9 +78,7 @@ async function openDetailPage(page: Page, character: string, lesson = ['一上',
 
 describe('character detail page', () => {
   it('places the buttons, the cell and the entry on a 360-wide screen', async () => {
-    const app = await openApp({ viewport: PHONE });
-    try {
-      const { page } = app;
+    await withApp({ viewport: PHONE }, async ({ page }) => {
       await openDetailPage(page, '漂');
       const stroke = await box(page, top(page).getByRole('button', { name: '筆順' }));
       expect(stroke).toMatchObject({ x: 25, y: 30, width: 65, height: 65 });
@@ -100,15 +96,11 @@ describe('character detail page', () => {
         .poll(() => fieldValue(page, '注音').innerText())
         .toBe('ㄆㄧㄠ\nㄆㄧㄠˋ\nㄆㄧㄠˇ');
       await screenshot(page, 'character-detail-漂-fixture');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('stops the animation before opening the word list', async () => {
-    const app = await openApp();
-    try {
-      const { page } = app;
+    await withApp({}, async ({ page }) => {
       await openDetailPage(page, '漂');
       const cell = top(page).locator('.character-cell canvas');
       await page.waitForTimeout(300);
@@ -122,17 +114,13 @@ describe('character detail page', () => {
       await top(page).locator('.word-detail-page').waitFor();
       await page.waitForTimeout(1200);
       expect((await cell.screenshot()).equals(white)).toBe(true);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
 describe('character search page', () => {
   it('places the buttons, the cell and the entry 100 below the detail page positions', async () => {
-    const app = await openApp({ viewport: PHONE });
-    try {
-      const { page } = app;
+    await withApp({ viewport: PHONE }, async ({ page }) => {
       await openSearchPage(page);
       const input = await box(page, page.locator('.character-search-box'));
       expect(input).toMatchObject({ x: 30, y: 30, width: 300, height: 80 });
@@ -154,15 +142,11 @@ describe('character search page', () => {
         return [element.width, element.height];
       });
       expect(backing).toEqual([364, 364]);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('shows the character found and refuses a longer text with its message', async () => {
-    const app = await openApp();
-    try {
-      const { page } = app;
+    await withApp({}, async ({ page }) => {
       await openSearchPage(page);
       await searchFor(page, '漂');
       await expect
@@ -174,15 +158,11 @@ describe('character search page', () => {
       await page.mouse.click(5, 5);
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       expect(await fieldValue(page, '注音').innerText()).toBe('ㄆㄧㄠ\nㄆㄧㄠˋ\nㄆㄧㄠˇ');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('speaks the character with the voice settings, and closing the page cancels speech', async () => {
-    const app = await openApp({ init: recordSpeech });
-    try {
-      const { page } = app;
+    await withApp({ init: recordSpeech }, async ({ page }) => {
       await openSearchPage(page);
       await searchFor(page, '永');
       await expect.poll(() => fieldValue(page, '注音').innerText()).toBe('ㄩㄥˇ');
@@ -203,9 +183,7 @@ describe('character search page', () => {
       await page.getByRole('button', { name: '國字', exact: true }).waitFor();
       await expect.poll(() => speechLog(page)).toHaveLength(2);
       expect((await speechLog(page))[1]).toEqual({ op: 'cancel' });
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
@@ -215,9 +193,7 @@ describe.skipIf(!inject('realUrl'))('character pages on the real build', () => {
     ['tablet', TABLET],
   ] as const) {
     it(`shows 永, 漂 and 的 on a ${name}`, async () => {
-      const app = await openApp({ site: 'real', viewport });
-      try {
-        const { page } = app;
+      await withApp({ site: 'real', viewport }, async ({ page }) => {
         await openSearchPage(page);
         for (const character of ['永', '漂', '的']) {
           await searchFor(page, character);
@@ -228,9 +204,7 @@ describe.skipIf(!inject('realUrl'))('character pages on the real build', () => {
           await page.waitForTimeout(300);
           await screenshot(page, `character-${character}-${name}`);
         }
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 
@@ -246,9 +220,7 @@ describe.skipIf(!inject('realUrl'))('character pages on the real build', () => {
         ['phone', PHONE],
         ['tablet', TABLET],
       ] as const) {
-        const app = await openApp({ site: 'real', viewport });
-        try {
-          const { page } = app;
+        await withApp({ site: 'real', viewport }, async ({ page }) => {
           await openDetailPage(page, character, lesson);
           await expect
             .poll(() => fieldValue(page, '總筆畫').innerText(), { timeout: 20_000 })
@@ -256,17 +228,13 @@ describe.skipIf(!inject('realUrl'))('character pages on the real build', () => {
           await page.evaluate(() => document.fonts.ready);
           await page.waitForTimeout(300);
           await screenshot(page, `character-detail-${character}-${name}`);
-        } finally {
-          await app.close();
-        }
+        });
       }
     });
   }
 
   it('reveals the strokes of 永 one a second', async () => {
-    const app = await openApp({ site: 'real' });
-    try {
-      const { page } = app;
+    await withApp({ site: 'real' }, async ({ page }) => {
       await openSearchPage(page);
       await searchFor(page, '永');
       await expect
@@ -284,8 +252,6 @@ describe.skipIf(!inject('realUrl'))('character pages on the real build', () => {
           .screenshot({ path: path.join(screenshotDir, `character-永-animation-${second}.png`) });
         if (second === 3) await screenshot(page, 'character-永-animation-page');
       }
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

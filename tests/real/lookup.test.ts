@@ -21,8 +21,10 @@ async function reveal(page: Page, name: string): Promise<Locator> {
 
 /** Taps a tile and waits for the page it opens (the first lookup also imports the database). */
 async function open(page: Page, name: string) {
+  // Found first, so that a page still being pushed is counted too.
+  const target = await reveal(page, name);
   const pages = await page.locator('.route').count();
-  await (await reveal(page, name)).click();
+  await target.click();
   await expect.poll(() => page.locator('.route').count(), { timeout: 20_000 }).toBe(pages + 1);
 }
 

@@ -13,7 +13,7 @@ function contentSecurityPolicy(origins: string[]): Plugin {
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    "font-src 'self'",
+    "font-src 'self' data:",
     `connect-src ${connect}`,
     "worker-src 'self' blob:",
     "object-src 'none'",

@@ -140,6 +140,23 @@ describe('home page', () => {
 });
 
 describe('information page', () => {
+  it('loads every font face it uses within the content security policy', async () => {
+    await withApp({ viewport: PHONE }, async ({ page }) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
+      await page.getByRole('button', { name: '使用說明' }).click();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForLoadState('networkidle');
+      const failed = await page.evaluate(
+        () => [...document.fonts].filter((face) => face.status === 'error').length,
+      );
+      expect(refused).toEqual([]);
+      expect(failed).toBe(0);
+    });
+  });
+
   it('shows its texts and scrolls them on a small screen', async () => {
     await withApp({ viewport: PHONE }, async ({ page }) => {
       await page.getByRole('button', { name: '使用說明' }).click();

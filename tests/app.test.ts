@@ -27,8 +27,12 @@ describe('first start and consent', () => {
       await consentDialog(page).waitFor();
       await page.mouse.click(5, 5);
       await page.goBack().catch(() => undefined);
+      // Escape and Android's back are close requests; only the first can be refused
+      // by cancelling it.
+      for (let press = 0; press < 3; press++) await page.keyboard.press('Escape');
       await page.waitForTimeout(300);
       expect(await consentDialog(page).isVisible()).toBe(true);
+      expect(await page.locator('dialog[open]').count()).toBe(1);
       await screenshot(page, 'home-consent-phone');
     } finally {
       await app.close();

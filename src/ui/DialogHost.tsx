@@ -14,13 +14,27 @@ function ModalDialog({ dialog }: { dialog: OpenDialog }) {
     event.preventDefault();
     dialog.dismiss();
   };
+  // Chromium honours only the first cancelled close request (Escape, Android's back)
+  // until the user interacts again; later ones close the element without a cancel
+  // event. The dialog itself is still open: dismiss it by the usual rule, or show it
+  // again when it may not be dismissed.
+  const onClose = () => {
+    if (!dialog.dismissible) ref.current?.showModal?.();
+    else dialog.dismiss();
+  };
   // A click whose target is the <dialog> itself landed on the backdrop.
   const onClick = (event: MouseEvent<HTMLDialogElement>) => {
     if (event.target === event.currentTarget) dialog.dismiss();
   };
 
   return (
-    <dialog ref={ref} className="app-dialog" onCancel={onCancel} onClick={onClick}>
+    <dialog
+      ref={ref}
+      className="app-dialog"
+      onCancel={onCancel}
+      onClose={onClose}
+      onClick={onClick}
+    >
       <div className="dialog-body">{dialog.content}</div>
     </dialog>
   );

@@ -1,0 +1,60 @@
+import { act, fireEvent } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../test/fakeApp';
+
+// jsdom has no modal dialogs; the browser's part is only to show the element.
+const showModal = vi.fn(function (this: HTMLDialogElement) {
+  this.setAttribute('open', '');
+});
+
+beforeAll(() => {
+  HTMLDialogElement.prototype.showModal = showModal;
+});
+afterAll(() => {
+  delete (HTMLDialogElement.prototype as Partial<HTMLDialogElement>).showModal;
+});
+afterEach(() => showModal.mockClear());
+
+function open(dismissible: boolean) {
+  const app = renderPage(<p>page</p>);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = app.dialogs.show(() => <p>message</p>, { dismissible });
+  });
+  const element = document.querySelector('dialog') as HTMLDialogElement;
+  return { app, result, element };
+}
+
+describe('a close request the browser did not let the page cancel', () => {
+  it('shows a dialog that may not be dismissed again', () => {
+    const { app, element } = open(false);
+    expect(showModal).toHaveBeenCalledTimes(1);
+    act(() => {
+      element.removeAttribute('open');
+      fireEvent(element, new Event('close'));
+    });
+    expect(showModal).toHaveBeenCalledTimes(2);
+    expect(app.dialogs.open.get()).toHaveLength(1);
+    expect(app.dialogTexts()).toEqual(['message']);
+  });
+
+  it('dismisses any other dialog, as a tap outside does', async () => {
+    const { app, result, element } = open(true);
+    act(() => {
+      element.removeAttribute('open');
+      fireEvent(element, new Event('close'));
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(app.dialogs.open.get()).toHaveLength(0);
+    expect(app.dialogTexts()).toEqual([]);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('a cancelled request (dismissible %s) leaves %d dialog open', (dismissible, left) => {
+    const { app, element } = open(dismissible);
+    act(() => void fireEvent(element, new Event('cancel', { cancelable: true })));
+    expect(app.dialogs.open.get()).toHaveLength(left);
+  });
+});

@@ -41,6 +41,14 @@ async function search(page: Page, text: string, kind: '詞語' | '成語') {
   await tile(page, kind).click();
 }
 
+/** Space between the heading row and the reading under it. */
+const readingGap = (page: Page) =>
+  top(page).evaluate((element) => {
+    const heading = element.querySelector('.detail-heading')?.getBoundingClientRect();
+    const reading = element.querySelector('.detail-reading')?.getBoundingClientRect();
+    return heading && reading ? Math.round(reading.top - heading.bottom) : undefined;
+  });
+
 const noResult = (page: Page) =>
   page.getByRole('dialog').filter({ hasText: '很抱歉，未收錄相關資料' });
 
@@ -86,6 +94,7 @@ describe('index lookup', () => {
       await expect
         .poll(() => top(page).locator('.detail-reading').textContent())
         .toBe('ㄆㄧㄠˋ　˙ㄌㄧㄤ');
+      expect(await readingGap(page)).toBe(5);
       await settle(page);
       await screenshot(page, 'lookup-vocabulary-detail-phone');
 
@@ -203,6 +212,8 @@ describe('keyword search', () => {
       await tile(page, '一毛不拔').click();
       await top(page).getByRole('heading', { name: '一毛不拔' }).waitFor();
       await expect.poll(() => top(page).textContent()).toContain('比喻人非常小氣。');
+      // An idiom's reading sits right under its heading.
+      expect(await readingGap(page)).toBe(0);
       await settle(page);
       await screenshot(page, 'lookup-proverb-detail-phone');
     });

@@ -10,10 +10,12 @@ export interface DetailEntryProps {
   texts: DetailTexts;
   /** What the speech button says. */
   spoken: string;
+  /** The reading sits right under the heading row, without the usual gap. */
+  closeReading?: boolean;
 }
 
 /** One dictionary entry: heading with its speech button, the reading, then the sections. */
-export function DetailEntry({ texts, spoken }: DetailEntryProps) {
+export function DetailEntry({ texts, spoken, closeReading = false }: DetailEntryProps) {
   const { platform } = useAppContext();
   const _speak = useSpeaker(platform.speech);
   return (
@@ -29,7 +31,9 @@ export function DetailEntry({ texts, spoken }: DetailEntryProps) {
             />
           </div>
         </div>
-        <div className="detail-reading">{texts.reading}</div>
+        <div className={closeReading ? 'detail-reading detail-reading-close' : 'detail-reading'}>
+          {texts.reading}
+        </div>
         {texts.sections.map((section, index) => (
           <Fragment key={index}>
             {section.label && <div className="detail-label field-label">{section.label}</div>}

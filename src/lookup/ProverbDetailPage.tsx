@@ -10,5 +10,5 @@ export interface ProverbDetailPageProps {
 /** An idiom's entry; it speaks the idiom's reading, not its characters. */
 export function ProverbDetailPage({ row }: ProverbDetailPageProps) {
   const [entry] = useState(() => ({ ...row }));
-  return <DetailEntry texts={proverbTexts(entry)} spoken={entry.zhuyin} />;
+  return <DetailEntry texts={proverbTexts(entry)} spoken={entry.zhuyin} closeReading />;
 }

@@ -73,12 +73,12 @@ describe('index lookup', () => {
       await expectTiles(page, ['手', '木', '毛', '水', '火']);
       await screenshot(page, 'lookup-subkeys-phone');
 
-      // 水 first, then only single characters, 漂 once for its three readings.
+      // 水 first, then only single characters, 漂 once for each of its three readings.
       await tile(page, '水').click();
-      await expectTiles(page, ['水', '永', '漂']);
+      await expectTiles(page, ['水', '永', '漂', '漂', '漂']);
       await screenshot(page, 'lookup-characters-phone');
 
-      await tile(page, '漂').click();
+      await tile(page, '漂').last().click();
       await expectTiles(page, ['漂', '漂亮', '漂白']);
       await settle(page);
       await screenshot(page, 'lookup-words-phone');
@@ -101,7 +101,7 @@ describe('index lookup', () => {
       // Back down the road: each page is as it was.
       for (const expected of [
         ['漂', '漂亮', '漂白'],
-        ['水', '永', '漂'],
+        ['水', '永', '漂', '漂', '漂'],
         ['手', '木', '毛', '水', '火'],
       ]) {
         await page.goBack();

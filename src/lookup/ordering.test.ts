@@ -56,9 +56,9 @@ describe('character list of a subkey', () => {
     ]);
   });
 
-  it('lists a character with several readings once, at its first place', () => {
-    const found = rows('永', '漂/1', '水', '漂/2', '漂/3');
-    expect(shown(characterList(found, '水', true))).toEqual(['水', '永', '漂/1']);
+  it('keeps one row per reading of other characters; only the subkey is listed once', () => {
+    const found = rows('永', '漂/1', '水/1', '漂/2', '水/2', '漂/3');
+    expect(shown(characterList(found, '水', true))).toEqual(['水/1', '永', '漂/1', '漂/2', '漂/3']);
   });
 });
 

@@ -25,22 +25,16 @@ export function ownEntryFirst<R extends Pick<VocabularyRow, 'vocabulary'>>(
 }
 
 /**
- * The characters a zhuyin or radical subkey lists, the subkey's own entry first.
- * A radical lookup keeps only headwords as long as the radical, so a one-character
- * radical lists characters only. A character with several readings comes back once
- * per reading; its tiles would look and act the same, so it is listed once.
+ * The rows a zhuyin or radical subkey lists, the subkey's own entry first. A radical
+ * lookup keeps only headwords as long as the radical, so a one-character radical
+ * lists characters only. Every other row stays, one tile each: a character with
+ * several readings under one radical is listed once per reading.
  */
 export function characterList<R extends Pick<VocabularyRow, 'vocabulary'>>(
   rows: readonly R[],
   subkey: string,
   byRadical: boolean,
 ): R[] {
-  const seen = new Set<string>();
-  const kept = rows.filter((row) => {
-    const fits = !byRadical || row.vocabulary.length === subkey.length;
-    if (!fits || seen.has(row.vocabulary)) return false;
-    seen.add(row.vocabulary);
-    return true;
-  });
+  const kept = byRadical ? rows.filter((row) => row.vocabulary.length === subkey.length) : rows;
   return ownEntryFirst(kept, subkey);
 }

@@ -61,7 +61,7 @@ describe('SearchWordDetailPage', () => {
     expect(screen.queryByText('釋義')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '發音' }));
     await vi.waitFor(() =>
-      expect(app.spoken).toEqual(['language zh-TW', 'volume 1', 'rate 0.4', 'pitch 1']),
+      expect(app.spoken).toEqual(['language zh-tw', 'volume 1', 'rate 0.4', 'pitch 1']),
     );
     fireEvent.click(screen.getByRole('button', { name: '詞語' }));
     expect(database.query).toHaveBeenCalledWith('');

@@ -133,7 +133,7 @@ describe('WordDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '發音' }));
     await vi.waitFor(() =>
       expect(app.spoken).toEqual([
-        'language zh-TW',
+        'language zh-tw',
         'volume 1',
         'rate 0.4',
         'pitch 1',

@@ -37,7 +37,7 @@ function fakeSpeech(failOn?: string) {
   return { speech, calls, handlers: () => handlers, finish: () => finishSpeech() };
 }
 
-const SETTINGS = ['language zh-TW', 'volume 1', 'rate 0.4', 'pitch 1'];
+const SETTINGS = ['language zh-tw', 'volume 1', 'rate 0.4', 'pitch 1'];
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -66,7 +66,7 @@ describe('useSpeaker', () => {
     const { result } = renderHook(() => useSpeaker(fake.speech));
     await expect(result.current('永')).rejects.toThrow('volume failed');
     await expect(result.current('永')).rejects.toThrow('volume failed');
-    expect(fake.calls).toEqual(['language zh-TW', 'volume 1', 'language zh-TW', 'volume 1']);
+    expect(fake.calls).toEqual(['language zh-tw', 'volume 1', 'language zh-tw', 'volume 1']);
   });
 
   it('rebuilds on every event and logs errors', () => {

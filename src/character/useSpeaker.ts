@@ -3,7 +3,8 @@ import type { Speech, SpeechEngine } from '../platform/speech';
 
 /** The voice every speaking page uses, applied in this order before each utterance. */
 export const VOICE = {
-  language: 'zh-TW',
+  /** Sent as is; the speech module turns it into the canonical tag "zh-TW". */
+  language: 'zh-tw',
   volume: 1.0,
   /** The engine's scale, where 0.5 is normal: a little slower than normal. */
   rate: 0.4,

@@ -36,7 +36,7 @@ export interface FakeAppOptions {
 
 /** The platform and app context, with what the test can watch; nothing is rendered. */
 export function fakeApp({ assets = {}, connection = ['wifi'] }: FakeAppOptions = {}) {
-  /** Every engine call, in order: "language zh-TW", "speak 漂", "stop" … */
+  /** Every engine call, in order: "language zh-tw", "speak 漂", "stop" … */
   const spoken: string[] = [];
   const createEngine = (): SpeechEngine => {
     let handlers: SpeechHandlers | undefined;

@@ -48,17 +48,26 @@ describe('WordCanvas', () => {
     expect(context.calls.length).toBe(2 * painted);
   });
 
-  it('backs the cell anew when the pixel ratio changes', () => {
-    const queries: EventTarget[] = [];
-    vi.stubGlobal('matchMedia', () => {
-      const query = new EventTarget();
-      queries.push(query);
-      return query;
+  it('backs the cell anew each time the pixel ratio changes', () => {
+    // A resolution query reports a change only when it starts or stops matching.
+    const queries: { media: string; target: EventTarget }[] = [];
+    vi.stubGlobal('matchMedia', (media: string) => {
+      const target = new EventTarget();
+      queries.push({ media, target });
+      return target;
     });
+    const changeRatio = (ratio: number) => {
+      const names = (value: number) => `(resolution: ${value}dppx)`;
+      const before = names(window.devicePixelRatio);
+      const changed = queries.filter(({ media }) => media === before || media === names(ratio));
+      vi.stubGlobal('devicePixelRatio', ratio);
+      act(() => changed.forEach(({ target }) => target.dispatchEvent(new Event('change'))));
+    };
     const { canvas } = renderCell(2);
     expect(canvas.width).toBe(364);
-    vi.stubGlobal('devicePixelRatio', 3);
-    act(() => queries.forEach((query) => query.dispatchEvent(new Event('change'))));
+    changeRatio(3);
     expect(canvas.width).toBe(546);
+    changeRatio(4);
+    expect(canvas.width).toBe(728);
   });
 });

@@ -16,11 +16,23 @@ export interface WordCanvasProps {
 
 const pixelRatio = () => window.devicePixelRatio || 1;
 
-/** Browser zoom and moving to another screen change the ratio; the cell is then backed anew. */
+/**
+ * Browser zoom and moving to another screen change the ratio; the cell is then backed anew.
+ * A query only reports leaving the ratio it names, so each change watches the new ratio.
+ */
 function subscribePixelRatio(listener: () => void) {
-  const query = window.matchMedia?.(`(resolution: ${pixelRatio()}dppx)`);
-  query?.addEventListener('change', listener);
-  return () => query?.removeEventListener('change', listener);
+  let query: MediaQueryList | undefined;
+  const onChange = () => {
+    watch();
+    listener();
+  };
+  const watch = () => {
+    query?.removeEventListener('change', onChange);
+    query = window.matchMedia?.(`(resolution: ${pixelRatio()}dppx)`);
+    query?.addEventListener('change', onChange);
+  };
+  watch();
+  return () => query?.removeEventListener('change', onChange);
 }
 
 /** The frame is centred on the cell's border, so half of its width lies outside the cell. */

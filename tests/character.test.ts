@@ -192,10 +192,10 @@ describe.skipIf(!inject('realUrl'))('character pages on the real build', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const) {
-    it(`shows 永, 漂 and 的 on a ${name}`, async () => {
+    it(`shows 永, 漂, 的 and 行 on a ${name}`, async () => {
       await withApp({ site: 'real', viewport }, async ({ page }) => {
         await openSearchPage(page);
-        for (const character of ['永', '漂', '的']) {
+        for (const character of ['永', '漂', '的', '行']) {
           await searchFor(page, character);
           await expect
             .poll(() => fieldValue(page, '總筆畫').innerText(), { timeout: 20_000 })

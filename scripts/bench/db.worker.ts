@@ -44,7 +44,7 @@ function timedEnvironment(sqlite3: Sqlite3Static, assetUrl: string): OpenEnviron
   };
 }
 
-const api = databaseWorkerApi(engine, timedEnvironment);
+const api = databaseWorkerApi(() => engine, timedEnvironment);
 
 const benchApi = {
   ...api,

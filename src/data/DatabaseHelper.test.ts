@@ -23,14 +23,17 @@ beforeAll(async () => {
 });
 
 /** A helper over the worker's own code with faked storage, connected as the page connects. */
-function helperWith(options: Partial<FakeOptions>) {
+function helperWith(
+  options: Partial<FakeOptions>,
+  loadEngine: () => Promise<Sqlite3Static> = async () => sqlite3,
+) {
   const { env, calls } = fakeEnvironment(sqlite3, {
     stored: new Map(),
     downloads: [bytes],
     meta: metaOf(bytes),
     ...options,
   });
-  const api = databaseWorkerApi(Promise.resolve(sqlite3), () => env);
+  const api = databaseWorkerApi(loadEngine, () => env);
   const sources: string[] = [];
   const helper = new DatabaseHelper(async () => {
     sources.push(await api.open('assets/test.db'));
@@ -161,6 +164,18 @@ describe('opening', () => {
     await expect(helper.queryWord('水')).rejects.toBe(failure);
     expect(await helper.queryWord('水')).toHaveLength(1);
     expect(calls.fetchAsset).toBe(2);
+  });
+
+  it('loads the engine again on the next query after it failed to load', async () => {
+    const failure = new Error('sqlite3.wasm: network down');
+    const loadEngine = vi.fn<() => Promise<Sqlite3Static>>();
+    loadEngine.mockRejectedValueOnce(failure).mockResolvedValue(sqlite3);
+    const { helper, sources } = helperWith({}, loadEngine);
+    await expect(helper.queryWord('水')).rejects.toBe(failure);
+    expect(await helper.queryWord('水')).toHaveLength(1);
+    expect(await helper.queryWord('漂')).toHaveLength(3);
+    expect(loadEngine).toHaveBeenCalledTimes(2);
+    expect(sources).toEqual(['imported']);
   });
 
   it('never keeps a truncated download, and imports again on the next query', async () => {

@@ -3,5 +3,6 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { expose } from 'comlink';
 import { browserEnvironment, databaseWorkerApi } from './sqlWorker';
 
-// Exposed before the engine is ready: a message that arrives before the listener is lost.
-expose(databaseWorkerApi(sqlite3InitModule(), browserEnvironment));
+// Exposed at once, the engine loaded on the first open: a message that arrives
+// before the listener is lost.
+expose(databaseWorkerApi(() => sqlite3InitModule(), browserEnvironment));

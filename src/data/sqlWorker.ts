@@ -76,13 +76,19 @@ export interface DatabaseWorkerApi {
 }
 
 export function databaseWorkerApi(
-  engine: Promise<Sqlite3Static>,
+  loadEngine: () => Promise<Sqlite3Static>,
   environment: (sqlite3: Sqlite3Static, assetUrl: string) => OpenEnvironment<Database>,
 ): DatabaseWorkerApi {
+  let engine: Promise<Sqlite3Static> | undefined;
   let opened: (Opened<Database> & { sqlite3: Sqlite3Static }) | undefined;
   return {
     async open(assetUrl) {
       if (!opened) {
+        // A failed load (its wasm download) is tried again by the next open.
+        engine ??= loadEngine().catch((error: unknown) => {
+          engine = undefined;
+          throw error;
+        });
         const sqlite3 = await engine;
         opened = {
           ...(await openDictionary(environment(sqlite3, assetUrl), STORED_NAME)),

@@ -58,6 +58,8 @@ describe('characters', () => {
       ['ㄒㄩㄝˋ', '語音', 'ㄒㄧㄝˇ'],
       ['ㄒㄧㄝˇ', '讀音', 'ㄒㄩㄝˋ'],
     ]);
+    // The pinyin carries the same labels as the bopomofo; hanyu is the bare reading.
+    expect(rowsOf('血').map((r) => r.hanyu)).toEqual(['xuè', 'xiě']);
   });
 
   it('takes synonyms and antonyms from the senses of the same reading', () => {
@@ -119,7 +121,12 @@ describe('words', () => {
 
   it('turns a second reading written inside the bopomofo into the variant', () => {
     expect(rowsOf('一宿')).toMatchObject([
-      { zhuyin: 'ㄧ\u3000ㄙㄨˋ', variantType: '語音', variantZhuyin: 'ㄧ\u3000ㄒㄧㄡˇ' },
+      {
+        zhuyin: 'ㄧ\u3000ㄙㄨˋ',
+        variantType: '語音',
+        variantZhuyin: 'ㄧ\u3000ㄒㄧㄡˇ',
+        hanyu: 'yī sù',
+      },
     ]);
   });
 

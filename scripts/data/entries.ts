@@ -35,6 +35,11 @@ interface Reading extends MarkedReading {
   heteronym: RevisedHeteronym;
 }
 
+/** A heteronym's pinyin without the reading labels and the second reading the bopomofo also drops. */
+function pinyinOf(r: Reading | undefined): string {
+  return parseMarkedReading(r?.heteronym.pinyin ?? '').zhuyin;
+}
+
 export function readingsOf(entry: RevisedEntry | undefined): Reading[] {
   return (entry?.heteronyms ?? [])
     .filter((h) => (h.bopomofo ?? '').trim() !== '')
@@ -143,7 +148,7 @@ export function heteronymRows(
       ...strokes,
       vocabulary: title,
       zhuyin: r.zhuyin,
-      hanyu: r.heteronym.pinyin ?? '',
+      hanyu: pinyinOf(r),
       explain: wordExplain(r.heteronym),
       ...listColumns(r.heteronym),
       ...variantColumns(pairedVariant(readings, r) ?? r.inline),
@@ -184,7 +189,7 @@ export function miniCharacterRows(
       remainCount: digits(m.remainCount),
       totalCount: digits(m.totalCount),
       zhuyin: m.zhuyin,
-      hanyu: r?.heteronym.pinyin ?? '',
+      hanyu: pinyinOf(r),
       explain: stripAnnotation(m.explain),
       ...listColumns(r?.heteronym),
       ...variantColumns(variant),

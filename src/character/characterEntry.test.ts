@@ -138,6 +138,18 @@ describe('characterLayout', () => {
     });
   });
 
+  it('on an 800-wide tablet has a 400 cell between 175 buttons', () => {
+    expect(characterLayout(800, 0)).toEqual({
+      cell: 400,
+      button: 175,
+      strokeTop: 30,
+      speakTop: 235,
+      cellLeft: 200,
+      cellTop: 30,
+      entryTop: 450,
+    });
+  });
+
   it('moves everything 100 down on the search page', () => {
     expect(characterLayout(360, 100)).toMatchObject({
       strokeTop: 130,

@@ -42,9 +42,18 @@ export function radicalIndex(rows: VocabularyRow[]): IndexFile {
   return Object.fromEntries([...groups].map(([k, v]) => [k, v.map(([radical]) => radical)]));
 }
 
-/** Main keys "1畫", "2畫", …: total stroke counts; subkeys the characters, by radical and remaining strokes. */
+/**
+ * Main keys "1畫", "2畫", …: total stroke counts; subkeys the characters, by radical and
+ * remaining strokes. The lookup goes on only for a subkey of one UTF-16 code unit, so a
+ * character outside the BMP is left out.
+ */
 export function strokeIndex(rows: VocabularyRow[]): IndexFile {
-  const firsts = [...groupBy(rows.filter(isCharacter), (r) => r.vocabulary).values()]
+  const firsts = [
+    ...groupBy(
+      rows.filter((r) => r.vocabulary.length === 1),
+      (r) => r.vocabulary,
+    ).values(),
+  ]
     .map((g) => g[0])
     .filter((r) => r.totalCount !== '');
   firsts.sort(

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import type { VocabularyRow } from '../../src/data/schema.ts';
+import { emptyVocabularyRow } from './entries.ts';
+import { strokeIndex } from './indexes.ts';
+
+const row = (
+  vocabulary: string,
+  radical: string,
+  radicalCount: string,
+  remainCount: string,
+): VocabularyRow => ({
+  ...emptyVocabularyRow(),
+  vocabulary,
+  radical,
+  radicalCount,
+  remainCount,
+  totalCount: String(Number(radicalCount) + Number(remainCount)),
+});
+
+describe('index files', () => {
+  it('leaves characters outside the BMP out of the stroke index, whose lookup needs one code unit', () => {
+    const rows = [
+      row('硓', '石', '5', '6'),
+      row('𥑮', '石', '5', '6'),
+      row('硓石', '石', '5', '6'),
+    ];
+    expect(strokeIndex(rows)).toEqual({ '11畫': ['硓'] });
+  });
+});

@@ -243,9 +243,15 @@ export interface Dictionary {
   wordsWithoutEntry: string[];
 }
 
-/** Radical order: the Kangxi radicals block is in dictionary order and folds to the characters. */
+/**
+ * Radical order: the Kangxi radicals block is in dictionary order and folds to the characters.
+ * Radical 174 (U+2FAD) folds to 靑 (U+9751); the dictionaries write it 青 (U+9752).
+ */
 export const KANGXI_ORDER: ReadonlyMap<string, number> = new Map(
-  Array.from({ length: 214 }, (_, i) => [String.fromCodePoint(0x2f00 + i).normalize('NFKC'), i]),
+  Array.from({ length: 214 }, (_, i) => {
+    const radical = String.fromCodePoint(0x2f00 + i).normalize('NFKC');
+    return [radical === '靑' ? '青' : radical, i];
+  }),
 );
 
 export function radicalRank(radical: string): number {

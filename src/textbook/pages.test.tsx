@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../test/fakeApp';
 import { AllContentPage } from './AllContentPage';
+import { Confusion } from './Confusion';
+import { ConfusionAllPage } from './ConfusionAllPage';
 import { FunctionPage } from './FunctionPage';
 import { Lesson } from './Lesson';
 import { Sentence } from './Sentence';
@@ -63,6 +65,30 @@ describe('AllContentPage', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('ConfusionAllPage', () => {
+  const withGroups = (...groups: Confusion[][]) =>
+    new Lesson('第一課', '', [], [], '', '', [], groups);
+
+  it('is empty for a lesson without groups', () => {
+    renderPage(<ConfusionAllPage lesson={withGroups()} />);
+    expect(document.querySelector('.confusion-column')?.childElementCount).toBe(0);
+  });
+
+  it('follows every group with one divider and colours the readings white, red, white', () => {
+    const 漂 = new Confusion('漂', [0], [], ['(一)ㄆㄧㄠ', '(二)ㄆㄧㄠˋ', '(三)ㄆㄧㄠˇ']);
+    renderPage(<ConfusionAllPage lesson={withGroups([漂], [new Confusion('山', [])])} />);
+    expect(screen.getAllByRole('separator')).toHaveLength(2);
+    const labels = screen.getByRole('button', { name: '漂' }).querySelectorAll('.confusion-label');
+    expect(Array.from(labels, (label) => label.textContent)).toEqual(漂.readings);
+    expect(Array.from(labels, (label) => label.classList.contains('textbook-extra'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(screen.getByRole('button', { name: '山' }).querySelector('.confusion-label')).toBeNull();
   });
 });
 

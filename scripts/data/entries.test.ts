@@ -3,7 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VocabularyRow } from '../../src/data/schema.ts';
-import { buildDictionary, joinList, proverbRow, wordExplain, type Dictionary } from './entries.ts';
+import {
+  buildDictionary,
+  glyphPictures,
+  joinList,
+  proverbRow,
+  wordExplain,
+  type Dictionary,
+} from './entries.ts';
 import { prepareFixtureSources } from './fixtureSources.ts';
 import { readSources, sourceFiles } from './sources.ts';
 
@@ -40,6 +47,28 @@ describe('characters', () => {
   it('strips the zhuyin annotation and keeps 國語小字典 wording', () => {
     expect(rowsOf('漂')[0].explain).toBe('(1) 浮在水上。\n(2) 流動。');
     expect(rowsOf('永')[0].explain).toBe('長久。如：「永遠」。');
+  });
+
+  it('writes 國語小字典’s glyph pictures as the character whose reading they carry', () => {
+    const mini = (character: string, zhuyin: string, explain: string) => ({
+      character,
+      radical: '石',
+      totalCount: '11',
+      remainCount: '06',
+      zhuyin,
+      explain,
+    });
+    const stone = '&&硓ㄌㄠˇ&&&153141.gif;ㄍㄨˇ&&石ㄕˊ&&：&&珊ㄕㄢ&&瑚ㄏㄨˊ&&。';
+    const rows = [mini('硓', 'ㄌㄠˇ', stone), mini('𥑮', 'ㄍㄨˇ', stone)];
+    expect(glyphPictures(rows)).toEqual(new Map([['153141', '𥑮']]));
+    const built = buildDictionary({
+      mini: rows,
+      revised: new Map(),
+      concised: [],
+      idioms: [],
+      textbooks: [],
+    });
+    expect(built.vocabulary.map((r) => r.explain)).toEqual(['硓𥑮石：珊瑚。', '硓𥑮石：珊瑚。']);
   });
 
   it('uses the radical character’s own stroke count and plain digits', () => {

@@ -15,6 +15,7 @@ import type {
 } from './sources.ts';
 import { lessonCharacters, lessonWords } from './sources.ts';
 import {
+  glyphPicture,
   parseMarkedReading,
   readingNumber,
   retoned,
@@ -158,6 +159,25 @@ export function heteronymRows(
 }
 
 /**
+ * The characters behind 國語小字典's glyph pictures: a picture annotated with the reading of
+ * the row it stands in shows that row's character (the entry of 汨 writes 汨 as a picture).
+ */
+export function glyphPictures(mini: MiniRow[]): Map<string, string> {
+  const found = new Map<string, Set<string>>();
+  for (const m of mini) {
+    for (const piece of m.explain.split('&&')) {
+      const glyph = glyphPicture(piece);
+      if (glyph?.zhuyin !== m.zhuyin) continue;
+      found.set(glyph.picture, (found.get(glyph.picture) ?? new Set()).add(m.character));
+    }
+  }
+  // A picture claimed by two characters is ambiguous and stays unresolved.
+  return new Map(
+    [...found].filter(([, chars]) => chars.size === 1).map(([p, chars]) => [p, [...chars][0]]),
+  );
+}
+
+/**
  * The rows of a 國語小字典 character, in the order of the revised dictionary's heteronyms
  * (readings it lacks last, in their own order).
  */
@@ -165,6 +185,7 @@ export function miniCharacterRows(
   mini: MiniRow[],
   entry: RevisedEntry | undefined,
   radicalCount: string,
+  pictures: ReadonlyMap<string, string> = new Map(),
 ): VocabularyRow[] {
   const readings = readingsOf(entry);
   const position = (z: string) => {
@@ -190,7 +211,7 @@ export function miniCharacterRows(
       totalCount: digits(m.totalCount),
       zhuyin: m.zhuyin,
       hanyu: pinyinOf(r),
-      explain: stripAnnotation(m.explain),
+      explain: stripAnnotation(m.explain, pictures),
       ...listColumns(r?.heteronym),
       ...variantColumns(variant),
     };
@@ -299,8 +320,9 @@ export function buildDictionary(data: SourceData): Dictionary {
   };
 
   const characters = new Map<string, VocabularyRow[]>();
+  const pictures = glyphPictures(data.mini);
   for (const [c, rows] of miniByChar) {
-    characters.set(c, miniCharacterRows(rows, revised.get(c), ownCount(rows[0].radical)));
+    characters.set(c, miniCharacterRows(rows, revised.get(c), ownCount(rows[0].radical), pictures));
   }
   for (const c of revisedOnlyCharacters) {
     const entry = revised.get(c)!;

@@ -20,6 +20,11 @@ describe('stripAnnotation', () => {
   ])('%j → %j', (input, output) => {
     expect(stripAnnotation(input)).toBe(output);
   });
+
+  it('writes a glyph picture as the character it stands for, and leaves an unknown one', () => {
+    const text = '&&硓ㄌㄠˇ&&&153141.gif;ㄍㄨˇ&&石ㄕˊ&&，&&&9.gif;ㄍㄨˇ&&';
+    expect(stripAnnotation(text, new Map([['153141', '𥑮']]))).toBe('硓𥑮石，&9.gif;ㄍㄨˇ');
+  });
 });
 
 describe('parseMarkedReading', () => {

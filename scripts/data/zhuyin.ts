@@ -38,13 +38,29 @@ function isAnnotation(text: string): boolean {
 }
 
 /**
+ * 國語小字典 writes a character its font lacks as a picture, annotated like the others
+ * (`&153142.gif;ㄇㄧˋ`): the picture's name and reading, or null for any other piece.
+ */
+export function glyphPicture(piece: string): { picture: string; zhuyin: string } | null {
+  const m = /^&(\w+)\.gif;(.+)$/u.exec(piece);
+  return m && isAnnotation(m[2]) ? { picture: m[1], zhuyin: m[2] } : null;
+}
+
+/**
  * Removes 國語小字典's per-character readings: the text is cut at "&&", and a piece that is
  * one character followed by its zhuyin keeps only the character (`&&浮ㄈㄨˊ&&在ㄗㄞˋ&&` → 浮在).
+ * A glyph picture becomes the character `pictures` names for it.
  */
-export function stripAnnotation(text: string): string {
+export function stripAnnotation(
+  text: string,
+  pictures: ReadonlyMap<string, string> = new Map(),
+): string {
   return text
     .split('&&')
     .map((piece) => {
+      const glyph = glyphPicture(piece);
+      const character = glyph && pictures.get(glyph.picture);
+      if (character) return character;
       const [first, ...rest] = [...piece];
       return first !== undefined && !BOPOMOFO.test(first) && isAnnotation(rest.join(''))
         ? first

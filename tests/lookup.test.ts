@@ -52,6 +52,19 @@ const readingGap = (page: Page) =>
 const noResult = (page: Page) =>
   page.getByRole('dialog').filter({ hasText: '很抱歉，未收錄相關資料' });
 
+/** Family and size of the no-result message, once it shows; then it is closed. */
+async function noResultFont(page: Page): Promise<{ family: string; size: string }> {
+  const text = noResult(page).locator('.dialog-text');
+  await text.waitFor();
+  const font = await text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { family: style.fontFamily, size: style.fontSize };
+  });
+  await page.mouse.click(5, 5);
+  await noResult(page).waitFor({ state: 'detached' });
+  return font;
+}
+
 describe('index lookup', () => {
   it('radical → subkey → characters → words → character page and word page', async () => {
     await withApp({}, async ({ page, context }) => {
@@ -156,6 +169,34 @@ describe('index lookup', () => {
       // Only the words of two or more characters.
       await expect.poll(() => page.locator('.route').count()).toBe(7);
       await expectTiles(page, ['一宿']);
+    });
+  });
+});
+
+describe('no-result messages', () => {
+  it('the index pages use the system font, the search page iansui, both at the default size', async () => {
+    // A radical the dictionary does not know.
+    const init = async (context: BrowserContext) => {
+      await context.route('**/assets/json/radical_index.json', (route) =>
+        route.fulfill({ contentType: 'application/json', body: '{"9畫": ["風"]}' }),
+      );
+    };
+    await withApp({ init }, async ({ page }) => {
+      await openIndex(page, '部首索引');
+      await tile(page, '9畫').click();
+      await tile(page, '風').click();
+      await noResult(page).waitFor();
+      await settle(page);
+      await screenshot(page, 'lookup-no-result-index-phone');
+      const index = await noResultFont(page);
+      expect(index.size).toBe('14px');
+      expect(index.family).toMatch(/^system-ui, sans-serif\b/);
+      await expectTiles(page, ['風']);
+
+      for (let i = 0; i < 3; i++) await page.goBack();
+      await openSearch(page);
+      await search(page, '水果', '成語');
+      expect(await noResultFont(page)).toEqual({ family: 'iansui, sans-serif', size: '14px' });
     });
   });
 });

@@ -3,7 +3,7 @@ import { DatabaseHelper } from '../data/DatabaseHelper';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { INDEX_GRID_INSETS, KEY_GRID } from './gridGeometry';
 import { IndexKind, type Query } from './indexFile';
-import { openWordsContaining, push, quietly } from './lookups';
+import { INDEX_NO_RESULT, openWordsContaining, push, quietly } from './lookups';
 import { characterList } from './ordering';
 import { QueryWordListPage } from './QueryWordListPage';
 import { TileGridPage } from './TileGridPage';
@@ -23,7 +23,7 @@ export const QuerySubkeysPagePageState = {
       ? await database.queryByRacical(subkey)
       : await database.queryWordListByZhuyin(subkey);
     if (rows.length === 0) {
-      void showNoResultDialog(context);
+      void showNoResultDialog(context, INDEX_NO_RESULT);
       return;
     }
     // Opens even when the length filter left nothing.

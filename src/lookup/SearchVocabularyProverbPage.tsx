@@ -9,7 +9,7 @@ import { PictureButton } from '../ui/PictureButton';
 import { SearchField } from '../ui/SearchField';
 import { TileButton } from '../ui/TileButton';
 import { LIST_GRID, SEARCH_GRID_INSETS } from './gridGeometry';
-import { push, quietly } from './lookups';
+import { push, quietly, SEARCH_NO_RESULT } from './lookups';
 import { isOneCharacter, ownEntryFirst } from './ordering';
 import { ProverbDetailPage } from './ProverbDetailPage';
 import { VocabularyDetailPage } from './VocabularyDetailPage';
@@ -38,7 +38,7 @@ export async function searchDictionary(
     ? { kind: 'idiom', details: await database.queryProverb(keyword) }
     : { kind: 'word', details: await database.query(keyword) };
   if (result.details.length === 0) {
-    void showNoResultDialog(context);
+    void showNoResultDialog(context, SEARCH_NO_RESULT);
     return undefined;
   }
   if (result.kind === 'word' && isOneCharacter(keyword)) {

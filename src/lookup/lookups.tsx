@@ -11,6 +11,13 @@ export function push(context: AppContext, page: ReactNode) {
   context.navigator.push(RouteWithoutAnimation({ page }));
 }
 
+/**
+ * The no-result message of the index pages is in the system font and of the search
+ * page in iansui, both at the dialog's default size; the word list's keeps the usual.
+ */
+export const INDEX_NO_RESULT = 'dialog-text-system';
+export const SEARCH_NO_RESULT = 'dialog-text-default-size';
+
 /** Lookups fail silently: the page stays as it was. */
 export function quietly(work: Promise<void>): void {
   work.catch((error: unknown) => console.debug('⚠️ lookup failed', error));
@@ -24,7 +31,7 @@ export async function openWordsContaining(context: AppContext, text: string): Pr
   if (text === '') return;
   const rows = await DatabaseHelper.instance.query(text);
   if (rows.length === 0) {
-    void showNoResultDialog(context);
+    void showNoResultDialog(context, INDEX_NO_RESULT);
     return;
   }
   if (!isOneCharacter(text)) return;

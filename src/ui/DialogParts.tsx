@@ -4,8 +4,9 @@ export function DialogTitle({ children }: { children: ReactNode }) {
   return <h2 className="dialog-title">{children}</h2>;
 }
 
-export function DialogText({ children }: { children: ReactNode }) {
-  return <div className="dialog-text">{children}</div>;
+/** `className` adds a page's own text style (family, size) to the dialog's. */
+export function DialogText({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={className ? `dialog-text ${className}` : 'dialog-text'}>{children}</div>;
 }
 
 export function DialogActions({ children }: { children: ReactNode }) {

@@ -44,6 +44,12 @@ describe('Ministry stroke files', () => {
     expect(parseMoeStrokes(xml)).toEqual(strokes);
   });
 
+  it('drops an outline that repeats an earlier one exactly', () => {
+    const outline = (x: number) => `<Stroke><Outline><MoveTo x="${x}" y="2"/></Outline></Stroke>`;
+    const strokes = parseMoeStrokes(`<Word>${[1, 2, 1, 3, 3].map(outline).join('')}</Word>`);
+    expect(strokes.map((s) => s[0])).toEqual([1, 2, 3].map((x) => ({ kind: 'MoveTo', x, y: 2 })));
+  });
+
   it('rejects a command without its coordinates', () => {
     expect(() =>
       parseMoeStrokes('<Stroke><Outline><QuadTo x1="1" y1="2" x2="3"/></Outline></Stroke>'),

@@ -36,10 +36,13 @@ function attributes(text: string): Map<string, number> {
 
 /**
  * Reads the outlines of a Ministry stroke file (`Word` > `Stroke` > `Outline`), leaving out
- * the `Track` centre lines and every attribute but the coordinates.
+ * the `Track` centre lines and every attribute but the coordinates. A few files repeat a
+ * stroke outline exactly (年 has seven outlines, the seventh a copy of the sixth); the copy
+ * would be animated as a stroke of its own, so it is dropped.
  */
 export function parseMoeStrokes(xml: string): Stroke[] {
   const strokes: Stroke[] = [];
+  const seen = new Set<string>();
   for (const outline of xml.matchAll(/<Outline\b[^>]*>([\s\S]*?)<\/Outline>/gu)) {
     const stroke: Stroke = [];
     for (const m of outline[1].matchAll(/<(MoveTo|LineTo|QuadTo)\b([^>]*?)\/?>/gu)) {
@@ -55,7 +58,9 @@ export function parseMoeStrokes(xml: string): Stroke[] {
           : { kind: m[1] as 'MoveTo' | 'LineTo', x: get('x'), y: get('y') },
       );
     }
-    strokes.push(stroke);
+    const key = JSON.stringify(stroke);
+    if (!seen.has(key)) strokes.push(stroke);
+    seen.add(key);
   }
   return strokes;
 }

@@ -58,6 +58,28 @@ describe('first start and consent', () => {
     }
   });
 
+  it('starts without the dialog, and usable, where site data is blocked', async () => {
+    const app = await openApp({
+      init: async (context) => {
+        await context.addInitScript(() => {
+          Object.defineProperty(window, 'localStorage', {
+            get() {
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            },
+          });
+        });
+      },
+    });
+    try {
+      const { page } = app;
+      await page.getByRole('button', { name: '使用說明' }).click();
+      await page.getByText('應用程式特色：', { exact: false }).waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('"同意" is remembered', async () => {
     await withApp({}, async ({ page }) => {
       await page.reload();

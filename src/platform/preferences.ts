@@ -3,14 +3,20 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
 }
 
-export function browserPreferences(storage: Storage = window.localStorage): Preferences {
+/**
+ * Reaching `localStorage` throws where the browser blocks site data, so it is
+ * reached on each use: the failure then belongs to that read or write alone.
+ */
+export function browserPreferences(
+  storage: () => Storage = () => window.localStorage,
+): Preferences {
   return {
     async getBool(key) {
-      const value = storage.getItem(key);
+      const value = storage().getItem(key);
       return value === null ? undefined : value === 'true';
     },
     async setBool(key, value) {
-      storage.setItem(key, String(value));
+      storage().setItem(key, String(value));
     },
   };
 }

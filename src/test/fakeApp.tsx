@@ -13,6 +13,7 @@ import { DialogStack } from '../platform/dialogs';
 import { memoryFiles } from '../platform/files';
 import { NavigationStack } from '../platform/navigation';
 import type { Platform } from '../platform/platform';
+import type { Preferences } from '../platform/preferences';
 import type { SpeechEngine, SpeechHandlers } from '../platform/speech';
 import { DialogHost } from '../ui/DialogHost';
 
@@ -32,10 +33,16 @@ export interface FakeAppOptions {
   /** Asset texts by path; any other asset fails as a 404 does. */
   assets?: Record<string, string>;
   connection?: ConnectionKind[];
+  /** The preferences store; by default one that has no values and forgets writes. */
+  preferences?: Preferences;
 }
 
 /** The platform and app context, with what the test can watch; nothing is rendered. */
-export function fakeApp({ assets = {}, connection = ['wifi'] }: FakeAppOptions = {}) {
+export function fakeApp({
+  assets = {},
+  connection = ['wifi'],
+  preferences = { getBool: async () => undefined, setBool: async () => {} },
+}: FakeAppOptions = {}) {
   /** Every engine call, in order: "language zh-tw", "speak 漂", "stop" … */
   const spoken: string[] = [];
   const createEngine = (): SpeechEngine => {
@@ -77,7 +84,7 @@ export function fakeApp({ assets = {}, connection = ['wifi'] }: FakeAppOptions =
   const platform: Platform = {
     settings: { contentBaseUrl: '/', analyticsUrl: '' },
     assets: { url: (path) => `/${path}`, text: assetText, bytes: async () => new Uint8Array() },
-    preferences: { getBool: async () => undefined, setBool: async () => {} },
+    preferences,
     connectivity: { checkConnectivity: async () => connection },
     analytics,
     lifecycle: {

@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogStack } from './dialogs';
+import { EXIT_ANIMATION_MS, NavigationStack, type Route } from './navigation';
+
+/** A session history whose back step lands later, with a popstate, as a browser's does. */
+function fakeHistory() {
+  const target = new EventTarget();
+  let index = 0;
+  const history = {
+    pushState() {
+      index++;
+    },
+    back() {
+      setTimeout(() => {
+        if (index === 0) return;
+        index--;
+        target.dispatchEvent(new Event('popstate'));
+      }, 0);
+    },
+  } as unknown as History;
+  return { history, win: target as unknown as Window, depth: () => index };
+}
+
+const route = (animated = false): Route => ({ animated, build: () => null });
+
+function app() {
+  const { history, win, depth } = fakeHistory();
+  const stack = new NavigationStack(history);
+  stack.attach(win);
+  const dialogs = new DialogStack(stack);
+  const back = async () => {
+    history.back();
+    await vi.runAllTimersAsync();
+  };
+  const pages = () => stack.entries.get().length;
+  return { stack, dialogs, back, pages, depth };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the back action', () => {
+  it('pops the top page; the home page stays at the bottom', async () => {
+    vi.useFakeTimers();
+    const { stack, back, pages, depth } = app();
+    stack.push(route());
+    stack.push(route());
+    expect([pages(), depth()]).toEqual([2, 2]);
+    await back();
+    expect(pages()).toBe(1);
+    await back();
+    await back();
+    stack.pop();
+    await vi.runAllTimersAsync();
+    expect([pages(), depth()]).toEqual([0, 0]);
+  });
+
+  it('lets an animated page play its exit before it goes', async () => {
+    vi.useFakeTimers();
+    const { stack, pages } = app();
+    stack.push(route(true));
+    stack.pop();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stack.entries.get()[0]?.leaving).toBe(true);
+    await vi.advanceTimersByTimeAsync(EXIT_ANIMATION_MS);
+    expect(pages()).toBe(0);
+  });
+
+  it('closes a dismissible dialog and leaves the page under it', async () => {
+    vi.useFakeTimers();
+    const { stack, dialogs, back, pages, depth } = app();
+    stack.push(route());
+    const closed = dialogs.show(() => null, { dismissible: true });
+    await back();
+    await expect(closed).resolves.toBeUndefined();
+    expect([dialogs.open.get().length, pages(), depth()]).toEqual([0, 1, 1]);
+  });
+
+  it('does nothing while a dialog that may not be dismissed is open', async () => {
+    vi.useFakeTimers();
+    const { dialogs, back, depth } = app();
+    void dialogs.show(() => null, { dismissible: false });
+    for (let press = 0; press < 3; press++) await back();
+    expect(dialogs.open.get()).toHaveLength(1);
+    expect(depth()).toBe(1);
+  });
+
+  it('a dialog closed by its own button takes its back step with it', async () => {
+    vi.useFakeTimers();
+    const { stack, dialogs, back, pages, depth } = app();
+    stack.push(route());
+    let close: (() => void) | undefined;
+    void dialogs.show(
+      (done) => {
+        close = done;
+        return null;
+      },
+      { dismissible: false },
+    );
+    close?.();
+    await vi.runAllTimersAsync();
+    expect([pages(), depth()]).toEqual([1, 1]);
+    await back();
+    expect([pages(), depth()]).toEqual([0, 0]);
+  });
+});

@@ -15,28 +15,32 @@ export type Connect = () => Promise<DatabaseConnection>;
 
 /** A SQLite worker, started on the first open and kept for the app's life. */
 export function workerConnection(startWorker: () => Worker): Connect {
-  let worker: { remote: Remote<DatabaseWorkerApi>; failed: Promise<never> } | undefined;
+  let worker:
+    { remote: Remote<DatabaseWorkerApi>; failed: Promise<never>; opened: boolean } | undefined;
   return async () => {
     if (!worker) {
       const started = startWorker();
-      // A worker that fails to load never answers: fail the open, and start afresh next time.
+      // A worker that fails to load never answers: fail the open, and start afresh next
+      // time. Once open it is the app's handle: a stray error in it must not end it.
       const failed = new Promise<never>((_, reject) => {
         started.addEventListener('error', (event) => {
+          if (worker?.opened) return;
           started.terminate();
           worker = undefined;
           reject(new Error(`database worker failed: ${event.message}`));
         });
       });
       failed.catch(() => undefined);
-      worker = { remote: wrap<DatabaseWorkerApi>(started), failed };
+      worker = { remote: wrap<DatabaseWorkerApi>(started), failed, opened: false };
     }
-    const { remote, failed } = worker;
+    const current = worker;
     const assetUrl = new URL(
       `${import.meta.env.BASE_URL}assets/${DATABASE_FILE_NAME}`,
       document.baseURI,
     );
-    await Promise.race([remote.open(assetUrl.href), failed]);
-    return remote;
+    await Promise.race([current.remote.open(assetUrl.href), current.failed]);
+    current.opened = true;
+    return current.remote;
   };
 }
 

@@ -64,11 +64,13 @@ async function main(): Promise<void> {
   const build = await timed('database', () => buildDatabase(sourceDir, dbFile));
   const dbMeta = writeDatabaseMeta(dbFile);
   await timed('index files', () => writeIndexes(build, assets));
-  const characters = new Set(
-    build.dictionary.vocabulary.map((r) => r.vocabulary).filter((v) => [...v].length === 1),
+  const totalStrokes = new Map(
+    build.dictionary.vocabulary
+      .filter((r) => [...r.vocabulary].length === 1)
+      .map((r) => [r.vocabulary, Number(r.totalCount)] as const),
   );
   const strokes = await timed('stroke files', () =>
-    writeStrokeFiles(files.strokes, characters, path.join(assets, 'word')),
+    writeStrokeFiles(files.strokes, totalStrokes, path.join(assets, 'word')),
   );
   timings.push(['total', performance.now() - begin]);
   const report = reportText(build, strokes, dbMeta, timings);

@@ -15,7 +15,14 @@ import {
   type SourceData,
   type SourceFiles,
 } from './sources.ts';
-import { parseHanziWriterPath, parseMoeStrokes, strokeXml } from './strokes.ts';
+import {
+  parseHanziWriterPath,
+  parseMoeStrokes,
+  prefersFallback,
+  strokeXml,
+  withoutStrayCopies,
+  type Stroke,
+} from './strokes.ts';
 
 const require = createRequire(import.meta.url);
 export const hanziWriterDir = path.dirname(require.resolve('hanzi-writer-data/package.json'));
@@ -88,52 +95,69 @@ export interface StrokeFiles {
   ministry: number;
   hanziWriter: number;
   missing: string[];
+  /** Ministry files with more strokes than the character has, replaced by hanzi-writer's. */
+  replaced: string[];
 }
 
 /** Writes `word/<character>.xml` for the characters, from the tarball first, then hanzi-writer-data. */
 export async function writeStrokeFiles(
   tarball: string,
-  characters: ReadonlySet<string>,
+  totalStrokes: ReadonlyMap<string, number>,
   wordDir: string,
 ): Promise<StrokeFiles> {
   fs.rmSync(wordDir, { recursive: true, force: true });
   fs.mkdirSync(wordDir, { recursive: true });
-  const done = new Set<string>();
+  const fallback = (character: string): Stroke[] | undefined => {
+    const file = path.join(hanziWriterDir, `${character}.json`);
+    if (!fs.existsSync(file)) return undefined;
+    const { strokes } = JSON.parse(fs.readFileSync(file, 'utf8')) as { strokes: string[] };
+    return strokes.map(parseHanziWriterPath);
+  };
+  const write = (character: string, strokes: Stroke[]) =>
+    fs.writeFileSync(path.join(wordDir, `${character}.xml`), strokeXml(character, strokes));
+  const ministry = new Set<string>();
+  const replaced: string[] = [];
   await tar.t({
     file: tarball,
     onReadEntry: (entry) => {
       const hex = /(?:^|\/)([0-9a-f]+)\.xml$/u.exec(entry.path)?.[1];
       const character = hex ? String.fromCodePoint(parseInt(hex, 16)) : '';
-      if (!characters.has(character)) {
+      const total = totalStrokes.get(character);
+      if (total === undefined) {
         entry.resume();
         return;
       }
       const chunks: Buffer[] = [];
       entry.on('data', (c: Buffer) => chunks.push(c));
       entry.on('end', () => {
-        const strokes = parseMoeStrokes(Buffer.concat(chunks).toString('utf8'));
-        fs.writeFileSync(path.join(wordDir, `${character}.xml`), strokeXml(character, strokes));
-        done.add(character);
+        const strokes = withoutStrayCopies(
+          parseMoeStrokes(Buffer.concat(chunks).toString('utf8')),
+          total,
+        );
+        const other = strokes.length > total ? fallback(character) : undefined;
+        if (prefersFallback(strokes.length, total, other?.length)) {
+          replaced.push(character);
+          write(character, other ?? strokes);
+          return;
+        }
+        write(character, strokes);
+        ministry.add(character);
       });
     },
   });
-  const ministry = done.size;
   const missing: string[] = [];
-  for (const character of characters) {
-    if (done.has(character)) continue;
-    const file = path.join(hanziWriterDir, `${character}.json`);
-    if (!fs.existsSync(file)) {
+  let hanziWriter = replaced.length;
+  for (const character of totalStrokes.keys()) {
+    if (ministry.has(character) || replaced.includes(character)) continue;
+    const strokes = fallback(character);
+    if (!strokes) {
       missing.push(character);
       continue;
     }
-    const { strokes } = JSON.parse(fs.readFileSync(file, 'utf8')) as { strokes: string[] };
-    fs.writeFileSync(
-      path.join(wordDir, `${character}.xml`),
-      strokeXml(character, strokes.map(parseHanziWriterPath)),
-    );
-    done.add(character);
+    write(character, strokes);
+    hanziWriter++;
   }
-  return { ministry, hanziWriter: done.size - ministry, missing };
+  return { ministry: ministry.size, hanziWriter, missing, replaced };
 }
 
 const list = (items: string[], max = 200) =>
@@ -169,6 +193,7 @@ export function reportText(
     `words: ${words.size} (${rows.length - characterRows.length} rows); listed words the revised dictionary lacks: ${dictionary.wordsWithoutEntry.length}`,
     `idioms with an explanation: ${dictionary.proverb.length} of ${new Set(data.idioms.map((l) => l.word)).size} listed`,
     `stroke files: ${strokes.ministry + strokes.hanziWriter} (${strokes.ministry} from the Ministry's stroke data, ${strokes.hanziWriter} from hanzi-writer-data); characters without one: ${strokes.missing.length}`,
+    `Ministry files with stray extra strokes, replaced by hanzi-writer-data's: ${list(strokes.replaced)}`,
     `國語小字典 characters (${miniCharacters.length}) lacking a row: ${list(mini.row)}`,
     `國語小字典 characters lacking a stroke file: ${list(mini.stroke)}`,
     `textbook lesson characters (${lessons.length}) lacking a row: ${list(lesson.row)}`,

@@ -3,7 +3,9 @@ import {
   boundingBox,
   parseHanziWriterPath,
   parseMoeStrokes,
+  prefersFallback,
   strokeXml,
+  withoutStrayCopies,
   type Stroke,
 } from './strokes.ts';
 
@@ -89,5 +91,37 @@ describe('hanzi-writer outlines', () => {
     );
     const hw = [parseHanziWriterPath('M 100 850 L 900 -50')];
     expect(boundingBox(hw)).toEqual(boundingBox(moe));
+  });
+});
+
+describe('choosing between the two stroke sources', () => {
+  it.each([
+    ['a stray copy of strokes, the fallback exact', 19, 16, 16, true],
+    ['fewer strokes than a full-form radical count', 7, 8, 7, false],
+    ['as many strokes as the total', 5, 5, 5, false],
+    ['too many, but the fallback is no better', 7, 6, 7, false],
+    ['too many, no fallback', 7, 6, undefined, false],
+  ])('%s', (_case, ministry, total, fallback, expected) => {
+    expect(prefersFallback(ministry, total, fallback)).toBe(expected);
+  });
+});
+
+describe('stray copies of strokes', () => {
+  const bar = (x: number, y: number): Stroke => [
+    { kind: 'MoveTo', x, y },
+    { kind: 'LineTo', x: x + 400, y },
+    { kind: 'LineTo', x: x + 400, y: y + 80 },
+  ];
+  const strokes = [bar(100, 100), bar(100, 600), bar(110, 608), bar(100, 1100)];
+
+  it('drops a slightly moved copy when that leaves the stroke count', () => {
+    expect(withoutStrayCopies(strokes, 3)).toEqual([strokes[0], strokes[1], strokes[3]]);
+  });
+
+  it.each([
+    ['the count already matches', 4],
+    ['dropping would not reach the count', 2],
+  ])('keeps the file as it is when %s', (_case, total) => {
+    expect(withoutStrayCopies(strokes, total)).toBe(strokes);
   });
 });

@@ -153,3 +153,40 @@ export function boundingBox(strokes: Stroke[]): { x0: number; y0: number; x1: nu
   }
   return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
 }
+
+/**
+ * A Ministry file that draws more strokes than the character's total stroke
+ * count holds a stray copy of some strokes (懂's file draws the character twice);
+ * hanzi-writer's outline serves instead when its count is exactly right. Fewer
+ * strokes than the total is normal: the dictionary counts 礻, 艹, 辶 by their full
+ * radical forms.
+ */
+export function prefersFallback(ministry: number, total: number, fallback?: number): boolean {
+  return ministry > total && fallback === total;
+}
+
+const NEAR = 64;
+
+/**
+ * A Ministry file with more strokes than the character has may hold a slightly
+ * moved second copy of some strokes (懂's file draws three of its strokes again).
+ * Strokes that cover nearly the same box as an earlier one are dropped, but only
+ * when that leaves exactly the character's stroke count; otherwise the file stays.
+ */
+export function withoutStrayCopies(strokes: Stroke[], total: number): Stroke[] {
+  if (strokes.length <= total) return strokes;
+  const boxes = strokes.map((stroke) => boundingBox([stroke]));
+  const kept = strokes.filter((_stroke, index) => {
+    const box = boxes[index];
+    return !boxes
+      .slice(0, index)
+      .some(
+        (other) =>
+          Math.abs(other.x0 - box.x0) < NEAR &&
+          Math.abs(other.y0 - box.y0) < NEAR &&
+          Math.abs(other.x1 - box.x1) < NEAR &&
+          Math.abs(other.y1 - box.y1) < NEAR,
+      );
+  });
+  return kept.length === total ? kept : strokes;
+}

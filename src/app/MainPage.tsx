@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { SearchWordDetailPage } from '../character/SearchWordDetailPage';
 import { PictureButton } from '../ui/PictureButton';
 import { PictureTiles } from '../ui/PictureTiles';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
@@ -8,11 +7,14 @@ import { safeSize, useViewport } from '../ui/useViewport';
 import { useAppContext, type AppContext } from './AppContext';
 import { homeTileArea, homeTileBoxes } from './homeGeometry';
 import { InformationPage } from './InformationPage';
+import {
+  QueryByIndexPage,
+  SearchVocabularyProverbPage,
+  SearchWordDetailPage,
+  TeacherPage,
+} from './lazyPages';
 import { isOnline, NetworkHelper } from './NetworkHelper';
 import { RouteWithoutAnimation } from './RouteWithoutAnimation';
-import { TeacherPage } from '../textbook/TeacherPage';
-import { QueryByIndexPage } from '../lookup/QueryByIndexPage';
-import { SearchVocabularyProverbPage } from '../lookup/SearchVocabularyProverbPage';
 
 export const CONSENT_KEY = 'consentGiven';
 

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { DialogStack } from '../platform/dialogs';
 import { NavigationStack, type StackEntry } from '../platform/navigation';
 import type { Platform } from '../platform/platform';
 import { DialogHost } from '../ui/DialogHost';
+import { Page } from '../ui/Page';
 import { AppContextValue, type AppContext } from './AppContext';
 import { MainPage } from './MainPage';
 
@@ -19,7 +20,8 @@ function RouteView({
 }) {
   return (
     <div className={`route ${motion}`} hidden={!visible} inert={!top}>
-      {children}
+      {/* A page whose code is still loading shows the bare board. */}
+      <Suspense fallback={<Page>{null}</Page>}>{children}</Suspense>
     </div>
   );
 }

@@ -108,7 +108,7 @@ describe('characters', () => {
         variantZhuyin: 'ㄍㄨㄛ',
         radical: '木',
         radicalCount: '4',
-        explain: '1.植物的果實。[例]「水果」。\n2.結局。',
+        explain: '1.樹木結出的果子。[例]「水果」。\n2.結局。',
         zhuyin2: '',
       },
     ]);

@@ -1,25 +1,12 @@
 // Drives Debian's Chromium with playwright-core on the built sites.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { launchChromium } from '../scripts/chromium';
 import { FIXTURE_COLLECTOR_PORT } from '../scripts/paths';
-
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 export const PHONE = { width: 360, height: 740 };
 export const TABLET = { width: 800, height: 1280 };
@@ -45,19 +32,10 @@ export interface OpenOptions {
 export async function openApp(options: OpenOptions = {}): Promise<Browser> {
   const url = inject(options.site === 'real' ? 'realUrl' : 'fixtureUrl');
   const profile = options.profile ?? fs.mkdtempSync(path.join(os.tmpdir(), 'app-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
+  const context = await launchChromium(profile, {
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 2,
     locale: 'zh-TW',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
   });
   await options.init?.(context);
   const page = context.pages()[0] ?? (await context.newPage());

@@ -1,7 +1,6 @@
 // npm run bench:db [database file]: the dictionary's lookups on the real database,
 // inside the SQLite worker and as the page sees them (Chromium), beside better-sqlite3
 // running the same statements on the same file; and the first and a later open.
-import { execFileSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -9,19 +8,15 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
 import { statements } from '../../src/data/sql.ts';
 import { assetsDir, repoRoot } from '../paths.ts';
-import { CASES, SAMPLES, median, sample, type PageReport, type Samples } from './dbCases.ts';
+import { launchChromium } from '../chromium.ts';
+import { median } from './browser.ts';
+import { CASES, SAMPLES, sample, type PageReport, type Samples } from './dbCases.ts';
 
 const BUDGET = { queryWord: 1, query: 20, firstOpen: 2000 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** better-sqlite3 on the file, with the same statements and page cache. */
 function nativeTimes(file: string): Samples[] {
@@ -95,16 +90,7 @@ async function browserReports(file: string): Promise<[PageReport, PageReport]> {
   const site = await buildSite(file);
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-db-profile-'));
   const server = await serve(site);
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const context = await launchChromium(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('console', (message) => {

@@ -50,12 +50,6 @@ export async function sampleAsync(
   return { times, rows };
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 export interface CaseResult extends BenchCase {
   worker: Samples;
   page: Samples;

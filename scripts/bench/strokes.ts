@@ -6,10 +6,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { assetsDir, repoRoot, type Variant } from '../paths.ts';
-import { chromiumPath, median } from './browser.ts';
+import { launchChromium } from '../chromium.ts';
+import { median } from './browser.ts';
 import type { StrokeSample } from './strokesPage/page.ts';
 
 const FRAME_MS = 1000 / 60;
@@ -75,12 +75,9 @@ async function main() {
   });
   const server = await serve(site, dir);
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-strokes-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
+  const context = await launchChromium(profile, {
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 2,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());

@@ -11,36 +11,55 @@ export interface Viewport {
   left: number;
 }
 
-let cached: Viewport | undefined;
-
-function inset(name: string): number {
-  const value = getComputedStyle(document.documentElement).getPropertyValue(name);
-  return Number.parseFloat(value) || 0;
+function inset(style: CSSStyleDeclaration, name: string): number {
+  return Number.parseFloat(style.getPropertyValue(name)) || 0;
 }
 
-function read(): Viewport {
-  const next: Viewport = {
+function measure(): Viewport {
+  const style = getComputedStyle(document.documentElement);
+  return {
     width: window.innerWidth,
     height: window.innerHeight,
-    top: inset('--safe-top'),
-    right: inset('--safe-right'),
-    bottom: inset('--safe-bottom'),
-    left: inset('--safe-left'),
+    top: inset(style, '--safe-top'),
+    right: inset(style, '--safe-right'),
+    bottom: inset(style, '--safe-bottom'),
+    left: inset(style, '--safe-left'),
   };
+}
+
+// Measured once and again on each resize, not on every render: reading the
+// computed style forces a style recalculation.
+let cached: Viewport | undefined;
+const listeners = new Set<() => void>();
+
+function onResize() {
+  const next = measure();
   const same =
     cached && (Object.keys(next) as (keyof Viewport)[]).every((key) => cached?.[key] === next[key]);
-  if (!same) cached = next;
-  return cached as Viewport;
+  if (same) return;
+  cached = next;
+  listeners.forEach((listener) => listener());
+}
+
+function snapshot(): Viewport {
+  cached ??= measure();
+  return cached;
 }
 
 function subscribe(listener: () => void) {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  if (listeners.size === 0) window.addEventListener('resize', onResize);
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', onResize);
+    cached = undefined;
+  };
 }
 
 /** The screen and its safe area, updated on resize and rotation. */
 export function useViewport(): Viewport {
-  return useSyncExternalStore(subscribe, read);
+  return useSyncExternalStore(subscribe, snapshot);
 }
 
 /** Width and height of the safe area. */

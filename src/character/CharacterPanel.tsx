@@ -51,37 +51,49 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
     width: layout.button,
     height: layout.button,
   });
+  const buttons = [
+    {
+      picture: 'assets/images/icon_stroke.png',
+      label: '筆順',
+      onClick: animation.toggle,
+      left: true,
+      top: layout.strokeTop,
+    },
+    {
+      picture: 'assets/images/icon_speech.png',
+      label: '發音',
+      onClick: state.speak,
+      left: true,
+      top: layout.speakTop,
+    },
+    {
+      picture: 'assets/images/icon_proverb.png',
+      label: '成語',
+      onClick: state.openIdioms,
+      left: false,
+      top: layout.strokeTop,
+    },
+    {
+      picture: 'assets/images/icon_vocabulary.png',
+      label: '詞語',
+      onClick: state.openVocabulary,
+      left: false,
+      top: layout.speakTop,
+    },
+  ];
 
   return (
     <>
-      <PictureButton
-        className="character-button"
-        picture="assets/images/icon_stroke.png"
-        label="筆順"
-        onClick={animation.toggle}
-        style={button(true, layout.strokeTop)}
-      />
-      <PictureButton
-        className="character-button"
-        picture="assets/images/icon_speech.png"
-        label="發音"
-        onClick={state.speak}
-        style={button(true, layout.speakTop)}
-      />
-      <PictureButton
-        className="character-button"
-        picture="assets/images/icon_proverb.png"
-        label="成語"
-        onClick={state.openIdioms}
-        style={button(false, layout.strokeTop)}
-      />
-      <PictureButton
-        className="character-button"
-        picture="assets/images/icon_vocabulary.png"
-        label="詞語"
-        onClick={state.openVocabulary}
-        style={button(false, layout.speakTop)}
-      />
+      {buttons.map(({ picture, label, onClick, left, top }) => (
+        <PictureButton
+          key={picture}
+          className="character-button"
+          picture={picture}
+          label={label}
+          onClick={onClick}
+          style={button(left, top)}
+        />
+      ))}
       <WordCanvas
         className="character-cell"
         strokes={state.strokes}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bracketLabels, parenthesisLabels } from '../data/markup';
-import { VOCABULARY_COLUMNS_A, type VocabularyRow } from '../data/schema';
+import { vocabularyRow } from '../test/entries';
 import {
   EMPTY_ENTRY,
   characterEntry,
@@ -13,15 +13,8 @@ import {
 
 const EXAMPLE = '&9b51._104_0.gif;';
 
-function row(fields: Partial<VocabularyRow>): VocabularyRow {
-  const empty = Object.fromEntries(
-    VOCABULARY_COLUMNS_A.map((column) => [column, '']),
-  ) as VocabularyRow;
-  return { ...empty, ...fields };
-}
-
 const 漂 = [
-  row({
+  vocabularyRow({
     vocabulary: '漂',
     radical: '水',
     radicalCount: '4',
@@ -32,7 +25,7 @@ const 漂 = [
     similar: '&8e4c._104_0.gif;浮',
     opposite: '[反]沉',
   }),
-  row({
+  vocabularyRow({
     vocabulary: '漂',
     radical: '氵',
     radicalCount: '3',
@@ -106,9 +99,9 @@ describe('code units', () => {
 
   it('keeps the words longer than one code unit, in order', () => {
     const words = longerWords([
-      row({ vocabulary: '的' }),
-      row({ vocabulary: '目的' }),
-      row({ vocabulary: '𠀋' }),
+      vocabularyRow({ vocabulary: '的' }),
+      vocabularyRow({ vocabulary: '目的' }),
+      vocabularyRow({ vocabulary: '𠀋' }),
     ]);
     expect(words.map((word) => word.vocabulary)).toEqual(['目的', '𠀋']);
   });

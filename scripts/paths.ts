@@ -17,6 +17,7 @@ export const distDir = (variant: Variant) =>
 export const sharedAssetsDir = path.join(buildRoot, 'shared', 'assets');
 export const fixtureDataDir = path.join(repoRoot, 'tests', 'fixtures', 'data');
 
-/** The fixture site sends its analytics events here; browser tests listen on it. */
-export const FIXTURE_COLLECTOR_PORT = 47931;
+/** The fixture site sends its analytics events here; browser tests listen on it.
+ * A setting, so that two checkouts can run their browser tests side by side. */
+export const FIXTURE_COLLECTOR_PORT = Number(process.env.FIXTURE_COLLECTOR_PORT ?? 47931);
 export const fixtureCollectorUrl = `http://127.0.0.1:${FIXTURE_COLLECTOR_PORT}/collect`;

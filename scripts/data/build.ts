@@ -7,6 +7,8 @@ import { assetsDir, buildRoot, repoRoot, type Variant } from '../paths.ts';
 import { prepareFixtureSources } from './fixtureSources.ts';
 import {
   buildDatabase,
+  buildFailures,
+  strokeFactsOf,
   hanziWriterDir,
   reportText,
   writeDatabaseMeta,
@@ -15,6 +17,8 @@ import {
 } from './pipeline.ts';
 import { allSourcePaths, MissingInputError, sourceFiles } from './sources.ts';
 import { upToDate } from './staleness.ts';
+
+class BuildFailure extends Error {}
 
 const JSON_FILES = ['radical_zhuyin', 'zhuyin_index', 'radical_index', 'stroke_index'];
 
@@ -64,13 +68,8 @@ async function main(): Promise<void> {
   const build = await timed('database', () => buildDatabase(sourceDir, dbFile));
   const dbMeta = writeDatabaseMeta(dbFile);
   await timed('index files', () => writeIndexes(build, assets));
-  const totalStrokes = new Map(
-    build.dictionary.vocabulary
-      .filter((r) => [...r.vocabulary].length === 1)
-      .map((r) => [r.vocabulary, Number(r.totalCount)] as const),
-  );
   const strokes = await timed('stroke files', () =>
-    writeStrokeFiles(files.strokes, totalStrokes, path.join(assets, 'word')),
+    writeStrokeFiles(files.strokes, strokeFactsOf(build), path.join(assets, 'word')),
   );
   timings.push(['total', performance.now() - begin]);
   const report = reportText(build, strokes, dbMeta, timings);
@@ -78,9 +77,19 @@ async function main(): Promise<void> {
   fs.writeFileSync(reportFile, report + '\n');
   console.log(`dictionary assets (${variant}) written to ${assets}`);
   console.log(report);
+  const failures = buildFailures(build, strokes);
+  if (failures.length > 0) {
+    // Without its report the build counts as stale, so the next run builds again.
+    fs.rmSync(reportFile);
+    throw new BuildFailure(failures.join('\n'));
+  }
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof MissingInputError ? `data build: ${error.message}` : error);
+  console.error(
+    error instanceof MissingInputError || error instanceof BuildFailure
+      ? `data build: ${error.message}`
+      : error,
+  );
   process.exit(1);
 });

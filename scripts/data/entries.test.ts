@@ -63,6 +63,7 @@ describe('characters', () => {
     expect(glyphPictures(rows)).toEqual(new Map([['153141', '𥑮']]));
     const built = buildDictionary({
       mini: rows,
+      standard: [],
       revised: new Map(),
       concised: [],
       idioms: [],
@@ -98,7 +99,7 @@ describe('characters', () => {
 
   it('adds characters that words, idioms and lessons use from the revised dictionary', () => {
     expect(dictionary.revisedOnlyCharacters.sort()).toEqual(
-      ['亮', '果', '白', '目', '確', '垃', '圾', '高', '長', '宿'].sort(),
+      ['亮', '果', '白', '目', '確', '垃', '圾', '高', '長', '宿', '祁'].sort(),
     );
     // 果 has a （又音） heteronym: it becomes the variant, not a row.
     expect(rowsOf('果')).toMatchObject([
@@ -112,6 +113,33 @@ describe('characters', () => {
         zhuyin2: '',
       },
     ]);
+  });
+});
+
+describe('common characters', () => {
+  it('gives every character of the standard list its rows, even one no list uses', () => {
+    expect(rowsOf('祁')).toMatchObject([
+      { zhuyin: 'ㄑㄧˊ', radical: '示', radicalCount: '5', totalCount: '8', explain: '姓。' },
+    ]);
+  });
+
+  it('finds a character the revised dictionary files under another code point', () => {
+    const entry = {
+      title: '彝',
+      radical: '彐',
+      stroke_count: 18,
+      non_radical_stroke_count: 15,
+      heteronyms: [{ bopomofo: 'ㄧˊ', definitions: [{ def: '常道。' }] }],
+    };
+    const built = buildDictionary({
+      mini: [],
+      standard: ['彞'],
+      revised: new Map([['彝', entry]]),
+      concised: [],
+      idioms: [],
+      textbooks: [],
+    });
+    expect(built.vocabulary).toMatchObject([{ vocabulary: '彞', zhuyin: 'ㄧˊ', totalCount: '18' }]);
   });
 });
 

@@ -283,8 +283,28 @@ function unique<T>(items: T[]): T[] {
   return [...new Set(items)];
 }
 
+/**
+ * Common characters that the revised dictionary files under another code point of the same
+ * character (the standard list writes 彞 U+5F5E, the dictionary 彝 U+5F5D).
+ */
+const REVISED_CODE_POINTS: ReadonlyMap<string, string> = new Map([['彞', '彝']]);
+
+/** The revised dictionary with the common characters it files under another code point. */
+function withCodePointForms(
+  revised: ReadonlyMap<string, RevisedEntry>,
+  standard: readonly string[],
+): Map<string, RevisedEntry> {
+  const all = new Map(revised);
+  for (const c of standard) {
+    const other = REVISED_CODE_POINTS.get(c);
+    const entry = other === undefined ? undefined : revised.get(other);
+    if (!all.has(c) && entry) all.set(c, { ...entry, title: c });
+  }
+  return all;
+}
+
 export function buildDictionary(data: SourceData): Dictionary {
-  const { revised } = data;
+  const revised = withCodePointForms(data.revised, data.standard);
   const miniByChar = new Map<string, MiniRow[]>();
   for (const m of data.mini)
     miniByChar.set(m.character, [...(miniByChar.get(m.character) ?? []), m]);
@@ -309,6 +329,7 @@ export function buildDictionary(data: SourceData): Dictionary {
     ...words.flatMap((w) => [...w]),
     ...proverb.flatMap((p) => [...p.proverb]),
     ...lessonCharacters(data.textbooks),
+    ...data.standard,
   ]).filter((c) => HAN.test(c));
   const revisedOnlyCharacters = used.filter(
     (c) => !miniByChar.has(c) && readingsOf(revised.get(c)).length > 0 && revised.get(c)?.radical,

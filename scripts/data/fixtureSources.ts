@@ -57,6 +57,10 @@ export async function prepareFixtureSources(
     path.join(to, 'moe', 'dict-revised.ndjson.gz'),
     zlib.gzipSync(fs.readFileSync(path.join(from, 'moe', 'dict-revised.ndjson'))),
   );
+  fs.copyFileSync(
+    path.join(from, 'moe', 'edu_standard_4808.tsv'),
+    path.join(to, 'moe', 'edu_standard_4808.tsv'),
+  );
   for (const dir of ['lexicon', 'textbooks']) {
     for (const f of fs.readdirSync(path.join(from, dir))) {
       fs.copyFileSync(path.join(from, dir, f), path.join(to, dir, f));

@@ -16,12 +16,15 @@ import {
   type SourceFiles,
 } from './sources.ts';
 import {
+  fallbackVerdict,
   parseHanziWriterPath,
   parseMoeStrokes,
-  prefersFallback,
   strokeXml,
   withoutStrayCopies,
+  type FallbackOutline,
+  type FallbackVerdict,
   type Stroke,
+  type StrokeFacts,
 } from './strokes.ts';
 
 const require = createRequire(import.meta.url);
@@ -93,75 +96,146 @@ export function writeIndexes(build: DatabaseBuild, assetsDir: string): void {
 
 export interface StrokeFiles {
   ministry: number;
-  hanziWriter: number;
-  missing: string[];
+  /** Characters drawn from hanzi-writer-data, which passed the fallback rule. */
+  fallbackKept: string[];
+  /** hanzi-writer-data outlines refused, with why; these characters have no stroke file. */
+  fallbackDropped: { character: string; reason: Exclude<FallbackVerdict, 'kept'> }[];
   /** Ministry files with more strokes than the character has, replaced by hanzi-writer's. */
   replaced: string[];
+  /** Ministry files with more strokes than the character has, kept for want of a fallback. */
+  overfull: string[];
+  /** Characters with no stroke file. */
+  missing: string[];
 }
 
-/** Writes `word/<character>.xml` for the characters, from the tarball first, then hanzi-writer-data. */
+function readFallback(character: string): FallbackOutline | undefined {
+  const file = path.join(hanziWriterDir, `${character}.json`);
+  if (!fs.existsSync(file)) return undefined;
+  const data = JSON.parse(fs.readFileSync(file, 'utf8')) as {
+    strokes: string[];
+    radStrokes?: number[];
+  };
+  return {
+    strokes: data.strokes.map(parseHanziWriterPath),
+    radicalStrokes: data.radStrokes?.length,
+  };
+}
+
+/**
+ * Writes `word/<character>.xml` for the characters, from the tarball first, then from
+ * hanzi-writer-data where its outline passes the fallback rule.
+ */
 export async function writeStrokeFiles(
   tarball: string,
-  totalStrokes: ReadonlyMap<string, number>,
+  characters: ReadonlyMap<string, StrokeFacts>,
   wordDir: string,
 ): Promise<StrokeFiles> {
   fs.rmSync(wordDir, { recursive: true, force: true });
   fs.mkdirSync(wordDir, { recursive: true });
-  const fallback = (character: string): Stroke[] | undefined => {
-    const file = path.join(hanziWriterDir, `${character}.json`);
-    if (!fs.existsSync(file)) return undefined;
-    const { strokes } = JSON.parse(fs.readFileSync(file, 'utf8')) as { strokes: string[] };
-    return strokes.map(parseHanziWriterPath);
-  };
   const write = (character: string, strokes: Stroke[]) =>
     fs.writeFileSync(path.join(wordDir, `${character}.xml`), strokeXml(character, strokes));
-  const ministry = new Set<string>();
-  const replaced: string[] = [];
+  const result: StrokeFiles = {
+    ministry: 0,
+    fallbackKept: [],
+    fallbackDropped: [],
+    replaced: [],
+    overfull: [],
+    missing: [],
+  };
+  /** Writes the fallback when it passes the rule; false when it does not or there is none. */
+  const tryFallback = (character: string, facts: StrokeFacts): boolean => {
+    const outline = readFallback(character);
+    if (!outline) return false;
+    const verdict = fallbackVerdict(outline, facts);
+    if (verdict !== 'kept') {
+      result.fallbackDropped.push({ character, reason: verdict });
+      return false;
+    }
+    write(character, outline.strokes);
+    result.fallbackKept.push(character);
+    return true;
+  };
+  const fromMinistry = new Set<string>();
   await tar.t({
     file: tarball,
     onReadEntry: (entry) => {
       const hex = /(?:^|\/)([0-9a-f]+)\.xml$/u.exec(entry.path)?.[1];
       const character = hex ? String.fromCodePoint(parseInt(hex, 16)) : '';
-      const total = totalStrokes.get(character);
-      if (total === undefined) {
+      const facts = characters.get(character);
+      if (facts === undefined) {
         entry.resume();
         return;
       }
       const chunks: Buffer[] = [];
       entry.on('data', (c: Buffer) => chunks.push(c));
       entry.on('end', () => {
+        fromMinistry.add(character);
         const strokes = withoutStrayCopies(
           parseMoeStrokes(Buffer.concat(chunks).toString('utf8')),
-          total,
+          facts.total,
         );
-        const other = strokes.length > total ? fallback(character) : undefined;
-        if (prefersFallback(strokes.length, total, other?.length)) {
-          replaced.push(character);
-          write(character, other ?? strokes);
-          return;
+        // Fewer strokes than the total is normal: the dictionary counts 礻 by its full form.
+        if (strokes.length > facts.total) {
+          if (tryFallback(character, facts)) {
+            result.replaced.push(character);
+            return;
+          }
+          result.overfull.push(character);
         }
         write(character, strokes);
-        ministry.add(character);
+        result.ministry++;
       });
     },
   });
-  const missing: string[] = [];
-  let hanziWriter = replaced.length;
-  for (const character of totalStrokes.keys()) {
-    if (ministry.has(character) || replaced.includes(character)) continue;
-    const strokes = fallback(character);
-    if (!strokes) {
-      missing.push(character);
-      continue;
-    }
-    write(character, strokes);
-    hanziWriter++;
+  for (const [character, facts] of characters) {
+    if (fromMinistry.has(character)) continue;
+    if (!tryFallback(character, facts)) result.missing.push(character);
   }
-  return { ministry: ministry.size, hanziWriter, missing, replaced };
+  return result;
 }
 
 const list = (items: string[], max = 200) =>
   items.length === 0 ? '(none)' : items.slice(0, max).join('') + (items.length > max ? ' …' : '');
+
+/** The stroke facts of every character that has rows: total count and radical. */
+export function strokeFactsOf(build: DatabaseBuild): Map<string, StrokeFacts> {
+  return new Map(
+    build.dictionary.vocabulary
+      .filter((r) => [...r.vocabulary].length === 1)
+      .map((r) => [r.vocabulary, { total: Number(r.totalCount), radical: r.radical }] as const),
+  );
+}
+
+/** What the report checks: the characters that must have rows and stroke files. */
+function coverage(build: DatabaseBuild, strokes: StrokeFiles) {
+  const rows = build.dictionary.vocabulary;
+  const characters = new Set(
+    rows.filter((r) => [...r.vocabulary].length === 1).map((r) => r.vocabulary),
+  );
+  const missingStroke = new Set(strokes.missing);
+  const lacking = (chars: string[]) => ({
+    row: chars.filter((c) => !characters.has(c)),
+    stroke: chars.filter((c) => characters.has(c) && missingStroke.has(c)),
+  });
+  return {
+    characters,
+    standard: lacking(build.data.standard),
+    mini: lacking([...new Set(build.data.mini.map((m) => m.character))]),
+    lesson: lacking([...new Set(lessonCharacters(build.data.textbooks))]),
+  };
+}
+
+/** Why the build must fail; empty when it may stand. */
+export function buildFailures(build: DatabaseBuild, strokes: StrokeFiles): string[] {
+  const { standard } = coverage(build, strokes);
+  return standard.row.length === 0
+    ? []
+    : [`common characters without a row: ${standard.row.join('')}`];
+}
+
+function byReason(strokes: StrokeFiles, reason: Exclude<FallbackVerdict, 'kept'>): string[] {
+  return strokes.fallbackDropped.filter((d) => d.reason === reason).map((d) => d.character);
+}
 
 /** The report: table rows, coverage of the checked characters, timings. */
 export function reportText(
@@ -173,30 +247,31 @@ export function reportText(
   const { dictionary, data } = build;
   const rows = dictionary.vocabulary;
   const characterRows = rows.filter((r) => [...r.vocabulary].length === 1);
-  const characters = new Set(characterRows.map((r) => r.vocabulary));
   const words = new Set(rows.filter((r) => [...r.vocabulary].length > 1).map((r) => r.vocabulary));
-  const miniCharacters = [...new Set(data.mini.map((m) => m.character))];
-  const lessons = [...new Set(lessonCharacters(data.textbooks))];
-  const missingStroke = new Set(strokes.missing);
-  const lacking = (chars: string[]) => ({
-    row: chars.filter((c) => !characters.has(c)),
-    stroke: chars.filter((c) => characters.has(c) && missingStroke.has(c)),
-  });
-  const mini = lacking(miniCharacters);
-  const lesson = lacking(lessons);
+  const { characters, standard, mini, lesson } = coverage(build, strokes);
+  const miniCount = new Set(data.mini.map((m) => m.character)).size;
+  const lessonCount = new Set(lessonCharacters(data.textbooks)).size;
+  const standardCount = data.standard.length;
+  const fallbackStandard = strokes.fallbackKept.filter((c) => data.standard.includes(c));
   return [
     `database: ${DATABASE_FILE_NAME}, ${db.size} bytes`,
     `table vocabulary: ${rows.length} rows`,
     `table proverb: ${dictionary.proverb.length} rows`,
-    `characters: ${characters.size} (${miniCharacters.length} from 國語小字典, ${dictionary.revisedOnlyCharacters.length} from 重編國語辭典修訂本)`,
+    `characters: ${characters.size} (${miniCount} from 國語小字典, ${dictionary.revisedOnlyCharacters.length} from 重編國語辭典修訂本)`,
     `readings (character rows): ${characterRows.length}`,
     `words: ${words.size} (${rows.length - characterRows.length} rows); listed words the revised dictionary lacks: ${dictionary.wordsWithoutEntry.length}`,
     `idioms with an explanation: ${dictionary.proverb.length} of ${new Set(data.idioms.map((l) => l.word)).size} listed`,
-    `stroke files: ${strokes.ministry + strokes.hanziWriter} (${strokes.ministry} from the Ministry's stroke data, ${strokes.hanziWriter} from hanzi-writer-data); characters without one: ${strokes.missing.length}`,
+    `common characters (常用國字標準字體表, ${standardCount}): ${standardCount - standard.row.length} with rows, lacking a row: ${list(standard.row)}`,
+    `common characters with a stroke file: ${standardCount - standard.row.length - standard.stroke.length} (${fallbackStandard.length} from hanzi-writer-data: ${list(fallbackStandard)}), lacking one: ${list(standard.stroke)}`,
+    `stroke files: ${strokes.ministry + strokes.fallbackKept.length} (${strokes.ministry} from the Ministry's stroke data, ${strokes.fallbackKept.length} from hanzi-writer-data); characters without one: ${strokes.missing.length}`,
+    `hanzi-writer-data outlines kept (stroke count as the dictionary's, no mainland form): ${strokes.fallbackKept.length}: ${list(strokes.fallbackKept, 1000)}`,
+    `hanzi-writer-data outlines dropped, stroke count not the dictionary's: ${byReason(strokes, 'stroke count').length}: ${list(byReason(strokes, 'stroke count'), 1000)}`,
+    `hanzi-writer-data outlines dropped, radical in its mainland form: ${byReason(strokes, 'mainland form').length}: ${list(byReason(strokes, 'mainland form'), 1000)}`,
     `Ministry files with stray extra strokes, replaced by hanzi-writer-data's: ${list(strokes.replaced)}`,
-    `國語小字典 characters (${miniCharacters.length}) lacking a row: ${list(mini.row)}`,
+    `Ministry files with extra strokes, kept for want of a fitting fallback: ${list(strokes.overfull)}`,
+    `國語小字典 characters (${miniCount}) lacking a row: ${list(mini.row)}`,
     `國語小字典 characters lacking a stroke file: ${list(mini.stroke)}`,
-    `textbook lesson characters (${lessons.length}) lacking a row: ${list(lesson.row)}`,
+    `textbook lesson characters (${lessonCount}) lacking a row: ${list(lesson.row)}`,
     `textbook lesson characters lacking a stroke file: ${list(lesson.stroke)}`,
     `timings: ${timings.map(([k, ms]) => `${k} ${(ms / 1000).toFixed(1)} s`).join(', ')}`,
   ].join('\n');

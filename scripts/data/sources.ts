@@ -59,6 +59,8 @@ export interface TextbookFile {
 
 export interface SourceData {
   mini: MiniRow[];
+  /** 常用國字標準字體表: the common characters in the Ministry's order. */
+  standard: string[];
   revised: Map<string, RevisedEntry>;
   concised: ListLine[];
   idioms: ListLine[];
@@ -68,6 +70,7 @@ export interface SourceData {
 /** The input files of one build. */
 export interface SourceFiles {
   mini: string;
+  standard: string;
   revised: string;
   concised: string;
   idioms: string;
@@ -94,6 +97,7 @@ export function sourceFiles(dir: string): SourceFiles {
     : undefined;
   const files = {
     mini: required(path.join(moe, mini ?? 'dict_mini_*.xlsx')),
+    standard: required(path.join(moe, 'edu_standard_4808.tsv')),
     revised: required(path.join(moe, 'dict-revised.ndjson.gz')),
     concised: required(path.join(dir, 'lexicon', 'MoE-concised.tsv')),
     idioms: required(path.join(dir, 'lexicon', 'MoE-idioms.tsv')),
@@ -113,6 +117,7 @@ export function sourceFiles(dir: string): SourceFiles {
 export function allSourcePaths(files: SourceFiles): string[] {
   return [
     files.mini,
+    files.standard,
     files.revised,
     files.concised,
     files.idioms,
@@ -179,6 +184,15 @@ export function readList(file: string): ListLine[] {
     .map((cols) => ({ word: cols[0].trim(), pinyin: (cols[2] ?? '').trim() }));
 }
 
+/** The character column of the standard list (`#國字<TAB>Unicode`, then one character a line). */
+export function readStandard(file: string): string[] {
+  return fs
+    .readFileSync(file, 'utf8')
+    .split('\n')
+    .map((line) => line.replace(/\r$/u, '').split('\t')[0].trim())
+    .filter((c) => c !== '' && !c.startsWith('#'));
+}
+
 export function readTextbooks(files: string[]): TextbookFile[] {
   return files.map((f) => JSON.parse(fs.readFileSync(f, 'utf8')) as TextbookFile);
 }
@@ -192,8 +206,9 @@ export function lessonWords(textbooks: TextbookFile[]): string[] {
 }
 
 export async function readSources(files: SourceFiles): Promise<SourceData> {
-  const [mini, concised, idioms, textbooks] = [
+  const [mini, standard, concised, idioms, textbooks] = [
     await readMini(files.mini),
+    readStandard(files.standard),
     readList(files.concised),
     readList(files.idioms),
     readTextbooks(files.textbooks),
@@ -205,5 +220,5 @@ export async function readSources(files: SourceFiles): Promise<SourceData> {
   ]);
   // Every single character is kept: radicals and characters that the lists use need them.
   const revised = await readRevised(files.revised, (t) => wanted.has(t) || [...t].length === 1);
-  return { mini, revised, concised, idioms, textbooks };
+  return { mini, standard, revised, concised, idioms, textbooks };
 }

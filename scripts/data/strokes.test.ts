@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   boundingBox,
+  fallbackVerdict,
   parseHanziWriterPath,
   parseMoeStrokes,
-  prefersFallback,
   strokeXml,
   withoutStrayCopies,
   type Stroke,
@@ -94,28 +94,49 @@ describe('hanzi-writer outlines', () => {
   });
 });
 
-describe('choosing between the two stroke sources', () => {
+describe('the fallback rule for hanzi-writer outlines', () => {
+  const outline = (count: number, radicalStrokes?: number) => ({
+    strokes: Array.from({ length: count }, (): Stroke => []),
+    radicalStrokes,
+  });
   it.each([
-    ['a stray copy of strokes, the fallback exact', 19, 16, 16, true],
-    ['fewer strokes than a full-form radical count', 7, 8, 7, false],
-    ['as many strokes as the total', 5, 5, 5, false],
-    ['too many, but the fallback is no better', 7, 6, 7, false],
-    ['too many, no fallback', 7, 6, undefined, false],
-  ])('%s', (_case, ministry, total, fallback, expected) => {
-    expect(prefersFallback(ministry, total, fallback)).toBe(expected);
+    ['the dictionary count, a radical without a mainland form', outline(2, 1), 2, '丿', 'kept'],
+    [
+      'one stroke short (延 in 6 strokes, the standard has 8)',
+      outline(12, 6),
+      14,
+      '虫',
+      'stroke count',
+    ],
+    ['one stroke too many', outline(8), 7, '心', 'stroke count'],
+    ['艹 in 3 strokes (菇)', outline(11, 3), 12, '艸', 'stroke count'],
+    ['the right count but 辶 in 3 strokes', outline(14, 3), 14, '辵', 'mainland form'],
+    ['the right count, 艹 in the standard 4', outline(12, 4), 12, '艸', 'kept'],
+    ['the right count, 艹 not marked out', outline(12), 12, '艸', 'mainland form'],
+  ])('%s', (_case, fallback, total, radical, verdict) => {
+    expect(fallbackVerdict(fallback, { total, radical })).toBe(verdict);
   });
 });
 
 describe('stray copies of strokes', () => {
-  const bar = (x: number, y: number): Stroke => [
+  const bar = (x: number, y: number, width = 400): Stroke => [
     { kind: 'MoveTo', x, y },
-    { kind: 'LineTo', x: x + 400, y },
-    { kind: 'LineTo', x: x + 400, y: y + 80 },
+    { kind: 'LineTo', x: x + width, y },
+    { kind: 'LineTo', x: x + width, y: y + 80 },
   ];
   const strokes = [bar(100, 100), bar(100, 600), bar(110, 608), bar(100, 1100)];
 
   it('drops a slightly moved copy when that leaves the stroke count', () => {
     expect(withoutStrayCopies(strokes, 3)).toEqual([strokes[0], strokes[1], strokes[3]]);
+  });
+
+  it('measures the distance against the stroke’s size', () => {
+    // 回's file draws its last stroke again, 68 units shorter, beside a 943-unit stroke.
+    const hui = [bar(257, 461, 251), bar(506, 1382, 943), bar(506, 1382, 875)];
+    expect(withoutStrayCopies(hui, 2)).toEqual(hui.slice(0, 2));
+    // Two dots 60 units apart are two strokes, not a copy.
+    const dots = [bar(100, 100, 120), bar(160, 100, 120)];
+    expect(withoutStrayCopies(dots, 1)).toBe(dots);
   });
 
   it.each([

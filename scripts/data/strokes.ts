@@ -154,39 +154,66 @@ export function boundingBox(strokes: Stroke[]): { x0: number; y0: number; x1: nu
   return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
 }
 
-/**
- * A Ministry file that draws more strokes than the character's total stroke
- * count holds a stray copy of some strokes (懂's file draws the character twice);
- * hanzi-writer's outline serves instead when its count is exactly right. Fewer
- * strokes than the total is normal: the dictionary counts 礻, 艹, 辶 by their full
- * radical forms.
- */
-export function prefersFallback(ministry: number, total: number, fallback?: number): boolean {
-  return ministry > total && fallback === total;
+/** What the data build knows of a character when it picks its stroke source. */
+export interface StrokeFacts {
+  /** The dictionary's total stroke count. */
+  total: number;
+  radical: string;
 }
 
-const NEAR = 64;
+/** hanzi-writer-data's outline of a character, with the number of strokes of its radical. */
+export interface FallbackOutline {
+  strokes: Stroke[];
+  radicalStrokes?: number;
+}
 
 /**
- * A Ministry file with more strokes than the character has may hold a slightly
- * moved second copy of some strokes (懂's file draws three of its strokes again).
- * Strokes that cover nearly the same box as an earlier one are dropped, but only
- * when that leaves exactly the character's stroke count; otherwise the file stays.
+ * Radicals that hanzi-writer-data draws in their mainland forms, with fewer strokes than
+ * the Taiwan standard: 艹 and 辶 in 3 strokes instead of 4.
+ */
+const TAIWAN_RADICAL_STROKES: ReadonlyMap<string, number> = new Map([
+  ['艸', 4],
+  ['辵', 4],
+]);
+
+export type FallbackVerdict = 'kept' | 'stroke count' | 'mainland form';
+
+/**
+ * hanzi-writer-data follows mainland stroke order and forms, so its outline stands in for a
+ * Ministry file only when it draws exactly the dictionary's stroke count and its radical is
+ * not one it writes in a mainland form. Otherwise the character goes without a stroke file.
+ */
+export function fallbackVerdict(outline: FallbackOutline, facts: StrokeFacts): FallbackVerdict {
+  if (outline.strokes.length !== facts.total) return 'stroke count';
+  const taiwan = TAIWAN_RADICAL_STROKES.get(facts.radical);
+  if (taiwan !== undefined && outline.radicalStrokes !== taiwan) return 'mainland form';
+  return 'kept';
+}
+
+/** How far a copy may sit from the stroke it repeats, as a share of that stroke's size. */
+const NEAR = 0.1;
+
+/**
+ * A Ministry file with more strokes than the character has may hold a slightly moved second
+ * copy of some strokes (懂's file draws three of its strokes again, 回's its last one a little
+ * shorter). A stroke whose box edges all lie within a tenth of an earlier stroke's size from
+ * that stroke's is dropped, but only when that leaves exactly the character's stroke count;
+ * otherwise the file stays.
  */
 export function withoutStrayCopies(strokes: Stroke[], total: number): Stroke[] {
   if (strokes.length <= total) return strokes;
   const boxes = strokes.map((stroke) => boundingBox([stroke]));
   const kept = strokes.filter((_stroke, index) => {
     const box = boxes[index];
-    return !boxes
-      .slice(0, index)
-      .some(
-        (other) =>
-          Math.abs(other.x0 - box.x0) < NEAR &&
-          Math.abs(other.y0 - box.y0) < NEAR &&
-          Math.abs(other.x1 - box.x1) < NEAR &&
-          Math.abs(other.y1 - box.y1) < NEAR,
+    return !boxes.slice(0, index).some((other) => {
+      const near = NEAR * Math.max(other.x1 - other.x0, other.y1 - other.y0);
+      return (
+        Math.abs(other.x0 - box.x0) < near &&
+        Math.abs(other.y0 - box.y0) < near &&
+        Math.abs(other.x1 - box.x1) < near &&
+        Math.abs(other.y1 - box.y1) < near
       );
+    });
   });
   return kept.length === total ? kept : strokes;
 }

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PUBLISHERS } from '../../src/textbook/publishers.ts';
 import { repoRoot } from '../paths.ts';
 import { sentenceFileName } from './assemble.ts';
@@ -90,17 +90,22 @@ const dataDir =
 const textbookDir = dataDir && path.join(dataDir, 'textbooks');
 
 describe.runIf(textbookDir && fs.existsSync(textbookDir))('every lesson of the lists', () => {
-  const sources = readSourceFolder(textbookDir!);
-  const table = new Map(readSentenceTables().map((l) => [l.file, l]));
-  const lessons = PUBLISHERS.flatMap((p) => {
-    const key = path.basename(p.file, '.json');
-    return planPublisher(sources, p.name).flatMap((plan) =>
-      orderLessons(plan.chosen.lessons).ordered.map(({ heading }) => ({
-        place: `${p.name} ${plan.volume} 第${heading.number}課 ${heading.title}`,
-        title: heading.title,
-        file: sentenceFileName(key, plan.volume, heading.number),
-      })),
-    );
+  // Read in set-up: a skipped suite's body still runs, and unit runs never need the source data.
+  let table: Map<string, ReturnType<typeof readSentenceTables>[number]>;
+  let lessons: { place: string; title: string; file: string }[];
+  beforeAll(() => {
+    const sources = readSourceFolder(textbookDir!);
+    table = new Map(readSentenceTables().map((l) => [l.file, l]));
+    lessons = PUBLISHERS.flatMap((p) => {
+      const key = path.basename(p.file, '.json');
+      return planPublisher(sources, p.name).flatMap((plan) =>
+        orderLessons(plan.chosen.lessons).ordered.map(({ heading }) => ({
+          place: `${p.name} ${plan.volume} 第${heading.number}課 ${heading.title}`,
+          title: heading.title,
+          file: sentenceFileName(key, plan.volume, heading.number),
+        })),
+      );
+    });
   });
   it('has its patterns for every lesson, under its own title', () => {
     for (const l of lessons) {

@@ -36,14 +36,14 @@ function nativeTimes(file: string): Samples[] {
 /** Builds the benchmark page as the app is built, with the database beside it. */
 async function buildSite(file: string): Promise<string> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-db-site-'));
-  const root = path.join(repoRoot, 'scripts', 'bench');
+  const root = path.join(repoRoot, 'scripts', 'bench', 'dbPage');
   await build({
     configFile: false,
     root,
     publicDir: false,
     logLevel: 'warn',
     worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'db.html') } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'index.html') } },
   });
   const assets = path.join(outDir, 'assets');
   fs.copyFileSync(file, path.join(assets, DATABASE_FILE_NAME));
@@ -99,7 +99,7 @@ async function browserReports(file: string): Promise<[PageReport, PageReport]> {
       }
     });
     page.on('pageerror', (error) => console.log(`  [page error] ${error.message}`));
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/db.html`;
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
     await page.goto(`${url}?phase=first`);
     const first = await page.evaluate(() => window.bench);
     await page.goto(`${url}?phase=later`);

@@ -1,19 +1,23 @@
-// npm run bench: every benchmark, one after the other, printing figures.
-import fs from 'node:fs';
+// npm run bench: every benchmark, one after the other, printing figures. Each runs in
+// its own process, so that one that fails does not stop the others; the run fails at
+// the end if any did.
 import path from 'node:path';
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { repoRoot } from '../paths';
 
+const BENCHMARKS = ['home.ts', 'lookup.ts', 'strokes.ts', 'db.ts'];
+
 const here = path.join(repoRoot, 'scripts', 'bench');
-const skip = new Set(['run.ts', 'browser.ts', 'db.ts']);
-for (const file of fs.readdirSync(here).sort()) {
-  if (!file.endsWith('.ts') || skip.has(file) || file.endsWith('.test.ts')) continue;
+const tsx = path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const failed: string[] = [];
+for (const file of BENCHMARKS) {
   console.log(`\n== ${file}`);
-  execFileSync(
-    process.execPath,
-    [path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(here, file)],
-    {
-      stdio: 'inherit',
-    },
-  );
+  const { status } = spawnSync(process.execPath, [tsx, path.join(here, file)], {
+    stdio: 'inherit',
+  });
+  if (status !== 0) failed.push(file);
+}
+if (failed.length > 0) {
+  console.error(`\nbenchmarks that failed: ${failed.join(', ')}`);
+  process.exit(1);
 }

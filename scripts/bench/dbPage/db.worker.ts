@@ -2,9 +2,9 @@
 // a statement inside the worker.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { expose } from 'comlink';
-import type { OpenEnvironment } from '../../src/data/sqlStorage';
-import { browserEnvironment, databaseWorkerApi } from '../../src/data/sqlWorker';
-import { sample, type Samples } from './dbCases';
+import type { OpenEnvironment } from '../../../src/data/sqlStorage';
+import { browserEnvironment, databaseWorkerApi } from '../../../src/data/sqlWorker';
+import { sample, type Samples } from '../dbCases';
 
 const started = performance.now();
 const steps: Record<string, number> = {};

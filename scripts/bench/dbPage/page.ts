@@ -1,10 +1,10 @@
 // The benchmark page: opens the dictionary through DatabaseHelper and the worker,
 // then times the cases inside the worker and as the page sees them.
 import { wrap } from 'comlink';
-import { DatabaseHelper, workerConnection } from '../../src/data/DatabaseHelper';
-import { DATABASE_FILE_NAME } from '../../src/data/schema';
-import { statements } from '../../src/data/sql';
-import { CASES, SAMPLES, sampleAsync, type PageReport } from './dbCases';
+import { DatabaseHelper, workerConnection } from '../../../src/data/DatabaseHelper';
+import { DATABASE_FILE_NAME } from '../../../src/data/schema';
+import { statements } from '../../../src/data/sql';
+import { CASES, SAMPLES, sampleAsync, type PageReport } from '../dbCases';
 import type { BenchWorkerApi } from './db.worker';
 
 declare global {

@@ -36,14 +36,13 @@ function dataArgs(): string[] {
     process.env.DICT_DATA_DIR = sibling;
     return [];
   }
-  console.warn(
-    `⚠️ DICT_DATA_DIR is not set; the site gets the small sample dictionary of ${fixtureDataDir}`,
-  );
   useSampleDictionary = true;
+  console.warn(SAMPLE_WARNING);
   return ['--fixture'];
 }
 
 let useSampleDictionary = false;
+const SAMPLE_WARNING = `⚠️  SAMPLE DICTIONARY ONLY: DICT_DATA_DIR is not set and ../shared/data does not exist, so the site is built from the few entries of ${path.relative(repoRoot, fixtureDataDir)}. See "Getting the dictionary data" in README.md.`;
 
 /** Copies a tree into the public folder, skipping files that are already up to date. */
 function sync(from: string, to: string) {
@@ -70,7 +69,11 @@ sync(path.join(repoRoot, 'public'), target);
 sync(path.join(repoRoot, 'content'), target);
 sync(sharedAssetsDir, path.join(target, 'assets'));
 const settings = variant === 'fixture' ? { VITE_ANALYTICS_URL: fixtureCollectorUrl } : {};
+const sample = variant === 'fixture' || useSampleDictionary;
 run([vite, 'build', '--outDir', distDir(variant), '--emptyOutDir'], {
   APP_VARIANT: variant,
+  VITE_SAMPLE_DICTIONARY: sample ? '1' : '',
   ...settings,
 });
+// Repeated last, where it is not scrolled away by the build's output.
+if (useSampleDictionary) console.warn(SAMPLE_WARNING);

@@ -1,10 +1,12 @@
-// Build-time settings (Vite env). Both have safe defaults so a fresh clone works.
+// Build-time settings (Vite env). All have safe defaults so a fresh clone works.
 
 export interface Settings {
   /** Base address of the content server, ending in "/". */
   readonly contentBaseUrl: string;
   /** Analytics collector address; empty turns sending off. */
   readonly analyticsUrl: string;
+  /** Built from the small sample dictionary instead of the Ministry's data. */
+  readonly sampleDictionary: boolean;
 }
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
@@ -15,5 +17,6 @@ export function readSettings(env: Record<string, string | undefined> = import.me
   return {
     contentBaseUrl: withSlash(base),
     analyticsUrl: env.VITE_ANALYTICS_URL?.trim() ?? '',
+    sampleDictionary: env.VITE_SAMPLE_DICTIONARY === '1',
   };
 }

@@ -13,6 +13,7 @@ import { DialogStack } from '../platform/dialogs';
 import { memoryFiles } from '../platform/files';
 import { NavigationStack } from '../platform/navigation';
 import type { Platform } from '../platform/platform';
+import type { Settings } from '../platform/settings';
 import type { Preferences } from '../platform/preferences';
 import type { SpeechEngine, SpeechHandlers } from '../platform/speech';
 import { DialogHost } from '../ui/DialogHost';
@@ -35,6 +36,7 @@ export interface FakeAppOptions {
   connection?: ConnectionKind[];
   /** The preferences store; by default one that has no values and forgets writes. */
   preferences?: Preferences;
+  settings?: Partial<Settings>;
 }
 
 /** The platform and app context, with what the test can watch; nothing is rendered. */
@@ -42,6 +44,7 @@ export function fakeApp({
   assets = {},
   connection = ['wifi'],
   preferences = { getBool: async () => undefined, setBool: async () => {} },
+  settings,
 }: FakeAppOptions = {}) {
   /** Every engine call, in order: "language zh-tw", "speak 漂", "stop" … */
   const spoken: string[] = [];
@@ -82,7 +85,7 @@ export function fakeApp({
   });
   const lifecycleListeners = new Set<(resumed: boolean) => void>();
   const platform: Platform = {
-    settings: { contentBaseUrl: '/', analyticsUrl: '' },
+    settings: { contentBaseUrl: '/', analyticsUrl: '', sampleDictionary: false, ...settings },
     assets: { url: (path) => `/${path}`, text: assetText, bytes: async () => new Uint8Array() },
     preferences,
     connectivity: { checkConnectivity: async () => connection },

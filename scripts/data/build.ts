@@ -1,5 +1,6 @@
 // `npm run data`: builds the dictionary assets from $DICT_DATA_DIR into the real build,
-// or with `--fixture` from the hand-written fixtures into the fixture build.
+// or with `--fixture` from the hand-written fixtures into the fixture build;
+// `npm run data -- --check DIR` only checks a source folder.
 import fs from 'node:fs';
 import path from 'node:path';
 import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
@@ -15,14 +16,31 @@ import {
   writeIndexes,
   writeStrokeFiles,
 } from './pipeline.ts';
-import { allSourcePaths, MissingInputError, sourceFiles } from './sources.ts';
+import { allSourcePaths, checkSourceFolder, MissingInputError, sourceFiles } from './sources.ts';
 import { upToDate } from './staleness.ts';
 
 class BuildFailure extends Error {}
 
 const JSON_FILES = ['radical_zhuyin', 'zhuyin_index', 'radical_index', 'stroke_index'];
 
+/** `--check DIR`: lists each expected input and what is wrong with it; fails if anything is. */
+function check(dir: string | undefined): void {
+  if (!dir) throw new MissingInputError('--check needs a folder (or DICT_DATA_DIR set)');
+  const results = checkSourceFolder(path.resolve(dir));
+  for (const { file, problem } of results)
+    console.log(`${problem ? '✗' : '✓'} ${file}${problem ? `: ${problem}` : ''}`);
+  const bad = results.filter((r) => r.problem).length;
+  console.log(
+    bad === 0
+      ? 'every expected source file is there and readable'
+      : `${bad} of ${results.length} expected source files are missing or unreadable`,
+  );
+  if (bad > 0) process.exitCode = 1;
+}
+
 async function main(): Promise<void> {
+  const checkAt = process.argv.indexOf('--check');
+  if (checkAt >= 0) return check(process.argv[checkAt + 1] ?? process.env.DICT_DATA_DIR);
   const variant: Variant = process.argv.includes('--fixture') ? 'fixture' : 'real';
   let sourceDir: string;
   if (variant === 'fixture') {

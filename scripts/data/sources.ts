@@ -85,8 +85,8 @@ function required(file: string): string {
   return file;
 }
 
-/** Locates the inputs under a source folder, failing on the first one that is absent. */
-export function sourceFiles(dir: string): SourceFiles {
+/** Where each input is expected under a source folder; 國語小字典's file name carries its date. */
+function expectedPaths(dir: string): Omit<SourceFiles, 'textbooks'> & { textbookDir: string } {
   const moe = path.join(dir, 'moe');
   const mini = fs.existsSync(moe)
     ? fs
@@ -95,23 +95,72 @@ export function sourceFiles(dir: string): SourceFiles {
         .sort()
         .at(-1)
     : undefined;
-  const files = {
-    mini: required(path.join(moe, mini ?? 'dict_mini_*.xlsx')),
-    standard: required(path.join(moe, 'edu_standard_4808.tsv')),
-    revised: required(path.join(moe, 'dict-revised.ndjson.gz')),
-    concised: required(path.join(dir, 'lexicon', 'MoE-concised.tsv')),
-    idioms: required(path.join(dir, 'lexicon', 'MoE-idioms.tsv')),
-    strokes: required(path.join(dir, 'strokes', 'zh-stroke-data-utf8.tar.gz')),
+  return {
+    mini: path.join(moe, mini ?? 'dict_mini_*.xlsx'),
+    standard: path.join(moe, 'edu_standard_4808.tsv'),
+    revised: path.join(moe, 'dict-revised.ndjson.gz'),
+    concised: path.join(dir, 'lexicon', 'MoE-concised.tsv'),
+    idioms: path.join(dir, 'lexicon', 'MoE-idioms.tsv'),
+    strokes: path.join(dir, 'strokes', 'zh-stroke-data-utf8.tar.gz'),
+    textbookDir: path.join(dir, 'textbooks'),
   };
-  const textbookDir = required(path.join(dir, 'textbooks'));
-  const textbooks = fs
+}
+
+const textbookFiles = (textbookDir: string) =>
+  fs
     .readdirSync(textbookDir)
     .filter((f) => f.endsWith('.json'))
     .sort()
     .map((f) => path.join(textbookDir, f));
+
+/** Locates the inputs under a source folder, failing on the first one that is absent. */
+export function sourceFiles(dir: string): SourceFiles {
+  const { textbookDir, ...expected } = expectedPaths(dir);
+  const files = Object.fromEntries(
+    Object.entries(expected).map(([key, file]) => [key, required(file)]),
+  ) as Omit<SourceFiles, 'textbooks'>;
+  const textbooks = textbookFiles(required(textbookDir));
   if (textbooks.length === 0)
     throw new MissingInputError(`missing input file: ${path.join(textbookDir, '*.json')}`);
   return { ...files, textbooks };
+}
+
+/** The first bytes each compressed input starts with: gzip, and zip for xlsx. */
+const MAGIC: Record<string, number[]> = { '.gz': [0x1f, 0x8b], '.xlsx': [0x50, 0x4b] };
+
+/** What is wrong with one expected file, or undefined when it can be read. */
+function fileProblem(file: string): string | undefined {
+  if (!fs.existsSync(file)) return 'missing';
+  let fd: number | undefined;
+  try {
+    if (!fs.statSync(file).isFile()) return 'unreadable: not a file';
+    fd = fs.openSync(file, 'r');
+    const head = Buffer.alloc(2);
+    const read = fs.readSync(fd, head, 0, 2, 0);
+    if (read === 0) return 'unreadable: empty';
+    const magic = MAGIC[path.extname(file)];
+    if (magic && !magic.every((byte, i) => head[i] === byte))
+      return `unreadable: not in ${path.extname(file).slice(1)} format`;
+    if (file.endsWith('.json')) JSON.parse(fs.readFileSync(file, 'utf8'));
+    return undefined;
+  } catch (error) {
+    return `unreadable: ${error instanceof Error ? error.message : String(error)}`;
+  } finally {
+    if (fd !== undefined) fs.closeSync(fd);
+  }
+}
+
+/** Every expected input under `dir` with what is wrong with it ("" when nothing is). */
+export function checkSourceFolder(dir: string): { file: string; problem: string }[] {
+  const { textbookDir, ...expected } = expectedPaths(dir);
+  const textbooks =
+    fs.existsSync(textbookDir) && fs.statSync(textbookDir).isDirectory()
+      ? textbookFiles(textbookDir)
+      : [];
+  return [
+    ...Object.values(expected),
+    ...(textbooks.length > 0 ? textbooks : [path.join(textbookDir, '*.json')]),
+  ].map((file) => ({ file, problem: fileProblem(file) ?? '' }));
 }
 
 export function allSourcePaths(files: SourceFiles): string[] {

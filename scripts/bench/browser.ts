@@ -17,17 +17,32 @@ export async function serveStatic(root: string): Promise<{ url: string; server: 
   return { url: server.resolvedUrls?.local[0] ?? '', server };
 }
 
-/** A first visit: fresh profile, optional CPU slow-down through the DevTools protocol. */
+/** The phone network of the budgets: 165 ms latency, 8 Mbps down (2 Mbps up). */
+export const PHONE_NETWORK = {
+  offline: false,
+  latency: 165,
+  downloadThroughput: (8 * 1e6) / 8,
+  uploadThroughput: (2 * 1e6) / 8,
+};
+
+/**
+ * A first visit: fresh profile, optional CPU slow-down and phone network through the
+ * DevTools protocol. Chromium slows down the page's own thread only: workers (the
+ * dictionary's SQLite engine) run at full speed.
+ */
 export async function freshBrowser(
   viewport = { width: 360, height: 740 },
   cpuSlowdown = 1,
+  network?: typeof PHONE_NETWORK,
 ): Promise<{ context: BrowserContext; page: Page; close: () => Promise<void> }> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
-  const context = await launchChromium(profile, { viewport });
+  const context = await launchChromium(profile, { viewport, deviceScaleFactor: 2 });
   const page = context.pages()[0] ?? (await context.newPage());
-  if (cpuSlowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
   }
   return {
     context,

@@ -12,11 +12,11 @@ import {
   strokeFactsOf,
   hanziWriterDir,
   reportText,
-  writeDatabaseMeta,
   writeIndexes,
   writeStrokeFiles,
 } from './pipeline.ts';
 import { allSourcePaths, checkSourceFolder, MissingInputError, sourceFiles } from './sources.ts';
+import { writeDatabaseAsset } from './packDatabase.ts';
 import { upToDate } from './staleness.ts';
 
 class BuildFailure extends Error {}
@@ -57,6 +57,7 @@ async function main(): Promise<void> {
   const reportFile = path.join(buildRoot, variant, 'data-report.txt');
   const outputs = [
     dbFile,
+    `${dbFile}.gz`,
     `${dbFile}.meta.json`,
     path.join(assets, 'word'),
     ...JSON_FILES.map((f) => path.join(assets, 'json', `${f}.json`)),
@@ -84,7 +85,7 @@ async function main(): Promise<void> {
   };
   const begin = performance.now();
   const build = await timed('database', () => buildDatabase(sourceDir, dbFile));
-  const dbMeta = writeDatabaseMeta(dbFile);
+  const dbMeta = writeDatabaseAsset(dbFile);
   await timed('index files', () => writeIndexes(build, assets));
   const strokes = await timed('stroke files', () =>
     writeStrokeFiles(files.strokes, strokeFactsOf(build), path.join(assets, 'word')),

@@ -70,16 +70,6 @@ export async function buildDatabase(sourceDir: string, outFile: string): Promise
   return { files, data, dictionary };
 }
 
-export function writeDatabaseMeta(dbFile: string): { size: number; sha256: string } {
-  const bytes = fs.readFileSync(dbFile);
-  const meta = {
-    size: bytes.length,
-    sha256: crypto.createHash('sha256').update(bytes).digest('hex'),
-  };
-  fs.writeFileSync(`${dbFile}.meta.json`, JSON.stringify(meta) + '\n');
-  return meta;
-}
-
 function writeJson(file: string, value: unknown): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(value, null, 1) + '\n');
@@ -241,7 +231,7 @@ function byReason(strokes: StrokeFiles, reason: Exclude<FallbackVerdict, 'kept'>
 export function reportText(
   build: DatabaseBuild,
   strokes: StrokeFiles,
-  db: { size: number },
+  db: { size: number; gzipSize: number },
   timings: [string, number][],
 ): string {
   const { dictionary, data } = build;
@@ -254,7 +244,7 @@ export function reportText(
   const standardCount = data.standard.length;
   const fallbackStandard = strokes.fallbackKept.filter((c) => data.standard.includes(c));
   return [
-    `database: ${DATABASE_FILE_NAME}, ${db.size} bytes`,
+    `database: ${DATABASE_FILE_NAME}, ${db.size} bytes, ${db.gzipSize} gzip`,
     `table vocabulary: ${rows.length} rows`,
     `table proverb: ${dictionary.proverb.length} rows`,
     `characters: ${characters.size} (${miniCount} from 國語小字典, ${dictionary.revisedOnlyCharacters.length} from 重編國語辭典修訂本)`,

@@ -1,6 +1,9 @@
 import { expose } from 'comlink';
 import { describe, expect, it } from 'vitest';
-import { workerConnection } from './DatabaseHelper';
+import { DatabaseHelper, workerConnection, type DatabaseConnection } from './DatabaseHelper';
+import { packColumns } from './sql';
+
+const packed = packColumns([['漂']], [1]);
 
 class FakeWorker extends EventTarget {
   terminated = false;
@@ -16,7 +19,7 @@ class AnsweringWorker extends FakeWorker {
   constructor() {
     super();
     const { port1, port2 } = new MessageChannel();
-    expose({ open: async () => 'imported', select: () => [['漂']] }, port2);
+    expose({ open: async () => 'imported', select: () => packed }, port2);
     this.port = port1;
   }
   addEventListener(type: string, listener: EventListenerOrEventListenerObject) {
@@ -45,22 +48,77 @@ describe('workerConnection', () => {
       workers.push(new FakeWorker());
       return workers[workers.length - 1] as unknown as Worker;
     });
-    const opening = connect();
+    const opening = connect(() => undefined);
     fail(workers[0]);
     await expect(opening).rejects.toThrow('module failed');
     expect(workers[0].terminated).toBe(true);
 
-    void connect();
+    void connect(() => undefined);
     expect(workers).toHaveLength(2);
   });
 
   it('keeps an open worker through a stray error in it', async () => {
     const worker = new AnsweringWorker();
     const connect = workerConnection(() => worker as unknown as Worker);
-    const connection = await connect();
+    const connection = await connect(() => undefined);
     fail(worker);
     expect(worker.terminated).toBe(false);
-    expect(await connection.select('SELECT', '漂')).toEqual([['漂']]);
+    expect((await connection.select('SELECT', '漂')).texts).toEqual(['漂']);
     worker.terminate();
+  });
+});
+
+describe('the open progress', () => {
+  /** A helper whose open reports the shares given, then waits to be finished. */
+  function opening() {
+    let report: (share: number) => void = () => undefined;
+    let finish: (connection: DatabaseConnection) => void = () => undefined;
+    const helper = new DatabaseHelper(
+      (progress) =>
+        new Promise((resolve) => {
+          report = progress;
+          finish = resolve;
+        }),
+    );
+    const connection: DatabaseConnection = { select: () => packColumns([['漂']], [1]) };
+    return { helper, report: (share: number) => report(share), finish: () => finish(connection) };
+  }
+
+  it('shows a waiting query with the share done, and nothing once open', async () => {
+    const { helper, report, finish } = opening();
+    expect(helper.progress.get()).toEqual({ waiting: false, share: null });
+    const rows = helper.queryWord('漂');
+    expect(helper.progress.get()).toEqual({ waiting: true, share: null });
+    report(0.42);
+    expect(helper.progress.get()).toEqual({ waiting: true, share: 0.42 });
+    finish();
+    expect((await rows).map((row) => row.vocabulary)).toEqual(['漂']);
+    expect(helper.progress.get().waiting).toBe(false);
+    await helper.queryWord('漂');
+    expect(helper.progress.get().waiting).toBe(false);
+  });
+
+  it('counts no query as waiting while it opens in the background', async () => {
+    const { helper, report, finish } = opening();
+    helper.prepare();
+    report(0.1);
+    expect(helper.progress.get()).toEqual({ waiting: false, share: 0.1 });
+    const rows = helper.queryWord('漂');
+    expect(helper.progress.get()).toEqual({ waiting: true, share: 0.1 });
+    finish();
+    await rows;
+    expect(helper.progress.get().waiting).toBe(false);
+  });
+
+  it('forgets the share of a failed download', async () => {
+    let progress: (share: number) => void = () => undefined;
+    const helper = new DatabaseHelper(async (report) => {
+      progress = report;
+      await Promise.resolve();
+      progress(0.3);
+      throw new Error('network down');
+    });
+    await expect(helper.queryWord('漂')).rejects.toThrow('network down');
+    expect(helper.progress.get()).toEqual({ waiting: false, share: null });
   });
 });

@@ -3,11 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { writeDatabase } from '../../scripts/data/database';
 import { emptyVocabularyRow } from '../../scripts/data/entries';
 import { prepareFixtureSources } from '../../scripts/data/fixtureSources';
+import { packDatabase } from '../../scripts/data/packDatabase';
 import { buildDatabase } from '../../scripts/data/pipeline';
 import { fixtureDataDir } from '../../scripts/paths';
 import { DATABASE_FILE_NAME } from './schema';
@@ -45,12 +44,16 @@ export function literalDatabase(words: readonly string[]): Uint8Array {
   }
 }
 
-export function metaOf(bytes: Uint8Array): AssetMeta {
-  return { size: bytes.byteLength, sha256: bytesToHex(sha256(bytes)) };
+/** What the data build writes for `bytes`; small blocks so that a small file has several. */
+export function metaOf(bytes: Uint8Array, blockSize = 4096): AssetMeta {
+  return packDatabase(bytes, blockSize).meta;
 }
 
+/** The gzip file the data build writes for `bytes`. */
+export const gzipOf = (bytes: Uint8Array) => packDatabase(bytes).gzip;
+
 /** The bytes as a download arriving in small pieces. */
-export function streamOf(bytes: Uint8Array, piece = 1000): ReadableStream<Uint8Array> {
+export function streamOf(bytes: Uint8Array, piece = 1000): ReadableStream<Uint8Array<ArrayBuffer>> {
   return new ReadableStream({
     start(controller) {
       for (let at = 0; at < bytes.byteLength; at += piece) {
@@ -73,7 +76,7 @@ export interface Calls {
 export interface FakeOptions {
   /** Files already in storage; null for no storage at all. */
   stored: Map<string, Uint8Array> | null;
-  /** Bytes served as the asset, each download in turn (the last one repeats); an Error fails the download. */
+  /** Files served as the asset (gzip, or unpacked as a host may send it), each download in turn (the last one repeats); an Error fails the download. */
   downloads: readonly (Uint8Array | Error)[];
   meta: AssetMeta;
 }
@@ -122,7 +125,7 @@ export function fakeEnvironment(
     async fetchAsset() {
       const download = downloads[Math.min(calls.fetchAsset++, downloads.length - 1)];
       if (download instanceof Error) throw download;
-      return { meta, reader: streamOf(download).getReader() };
+      return { meta, body: streamOf(download) };
     },
     openInMemory: (size, chunks) => openInMemory(sqlite3, size, chunks),
     check: checkDictionary,

@@ -5,13 +5,14 @@ import { DatabaseHelper } from './DatabaseHelper';
 import {
   fakeEnvironment,
   fixtureDatabase,
+  gzipOf,
   literalDatabase,
   metaOf,
   type FakeOptions,
 } from './DatabaseHelper.fixture';
 import { PROVERB_COLUMNS, VOCABULARY_COLUMNS_A, VOCABULARY_COLUMNS_B } from './schema';
 import { deserialize } from './sqlEngine';
-import { DatabaseIntegrityError } from './sqlStorage';
+import { openDictionary } from './sqlStorage';
 import { databaseWorkerApi, STORED_NAME } from './sqlWorker';
 
 let sqlite3: Sqlite3Static;
@@ -29,7 +30,7 @@ function helperWith(
 ) {
   const { env, calls } = fakeEnvironment(sqlite3, {
     stored: new Map(),
-    downloads: [bytes],
+    downloads: [gzipOf(bytes)],
     meta: metaOf(bytes),
     ...options,
   });
@@ -109,7 +110,7 @@ describe('literal matching on headwords the dictionary lacks', () => {
   let helper: DatabaseHelper;
   beforeAll(() => {
     const literal = literalDatabase(['T恤', '%', 'a_b', 'axb', 'Ｔ恤']);
-    helper = helperWith({ downloads: [literal], meta: metaOf(literal) }).helper;
+    helper = helperWith({ downloads: [gzipOf(literal)], meta: metaOf(literal) }).helper;
   });
 
   it.each([
@@ -152,6 +153,12 @@ describe('opening', () => {
     expect(calls.fetchAsset).toBe(0);
   });
 
+  it('imports the bytes of a host that unpacked the gzip file itself', async () => {
+    const { helper, sources } = helperWith({ downloads: [bytes] });
+    expect(await helper.queryWord('漂')).toHaveLength(3);
+    expect(sources).toEqual(['imported']);
+  });
+
   it('opens the bytes in memory where there is no storage', async () => {
     const { helper, sources } = helperWith({ stored: null });
     expect(await helper.queryWord('漂')).toHaveLength(3);
@@ -160,7 +167,7 @@ describe('opening', () => {
 
   it('passes a failed open to its caller and retries on the next query', async () => {
     const failure = new Error('network down');
-    const { helper, calls } = helperWith({ downloads: [failure, bytes] });
+    const { helper, calls } = helperWith({ downloads: [failure, gzipOf(bytes)] });
     await expect(helper.queryWord('水')).rejects.toBe(failure);
     expect(await helper.queryWord('水')).toHaveLength(1);
     expect(calls.fetchAsset).toBe(2);
@@ -178,16 +185,39 @@ describe('opening', () => {
     expect(sources).toEqual(['imported']);
   });
 
-  it('never keeps a truncated download, and imports again on the next query', async () => {
+  const flipped = (gzip: Uint8Array, at: number) => {
+    const copy = gzip.slice();
+    copy.set([copy.at(at)! ^ 0x40], at < 0 ? copy.length + at : at);
+    return copy;
+  };
+  it.each([
+    ['a short database', () => gzipOf(bytes.slice(0, bytes.byteLength - 512))],
+    ['a short database unpacked by the host', () => bytes.slice(0, bytes.byteLength - 512)],
+    ['an altered database', () => gzipOf(flipped(bytes, 5000))],
+    ['a cut gzip stream', () => gzipOf(bytes).slice(0, -100)],
+    ['a corrupted gzip stream', () => flipped(gzipOf(bytes), 2000)],
+    ['a gzip stream with its checksum altered', () => flipped(gzipOf(bytes), -6)],
+  ])('refuses %s, keeps nothing, and imports again on the next query', async (_case, damaged) => {
     const stored = new Map<string, Uint8Array>();
-    const { helper, calls } = helperWith({
-      stored,
-      downloads: [bytes.slice(0, bytes.byteLength - 512), bytes],
-    });
-    await expect(helper.queryWord('漂')).rejects.toBeInstanceOf(DatabaseIntegrityError);
+    const { helper, calls } = helperWith({ stored, downloads: [damaged(), gzipOf(bytes)] });
+    await expect(helper.queryWord('漂')).rejects.toThrow();
     expect(stored.has(STORED_NAME)).toBe(false);
     expect(await helper.queryWord('漂')).toHaveLength(3);
     expect(calls.importDb).toBe(2);
+    expect(stored.get(STORED_NAME)).toEqual(bytes);
+  });
+
+  it('reports the share of the download done, up to all of it', async () => {
+    const shares: number[] = [];
+    const { env } = fakeEnvironment(sqlite3, {
+      stored: new Map(),
+      downloads: [gzipOf(bytes)],
+      meta: metaOf(bytes),
+    });
+    await openDictionary(env, STORED_NAME, (share) => shares.push(share));
+    expect(shares.length).toBeGreaterThan(3);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares.at(-1)).toBe(1);
   });
 
   it.each([

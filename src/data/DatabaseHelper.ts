@@ -1,8 +1,10 @@
 /// <reference types="vite/client" />
 // The app's one access point to the dictionary database.
-import { wrap, type Remote } from 'comlink';
+import { proxy, wrap, type Remote } from 'comlink';
+import { Store } from '../platform/store';
 import { DATABASE_FILE_NAME, type ProverbRow, type VocabularyRow } from './schema';
 import { statements, toRows, type RowValues, type Statement } from './sql';
+import type { Progress } from './sqlStorage';
 import type { DatabaseWorkerApi } from './sqlWorker';
 
 /** An open database: runs one statement with its single bound argument. */
@@ -10,14 +12,22 @@ export interface DatabaseConnection {
   select(sql: string, argument: string): Promise<RowValues> | RowValues;
 }
 
-/** Opens the database; called again after a failure. */
-export type Connect = () => Promise<DatabaseConnection>;
+/** Opens the database, telling `progress` how much of a download is done; called again after a failure. */
+export type Connect = (progress: Progress) => Promise<DatabaseConnection>;
+
+/** What a page shows while a query waits for the database to open. */
+export interface OpenProgress {
+  /** Some query is waiting for the open. */
+  readonly waiting: boolean;
+  /** Share of the download done, from 0 to 1; null while none is known to run. */
+  readonly share: number | null;
+}
 
 /** A SQLite worker, started on the first open and kept for the app's life. */
 export function workerConnection(startWorker: () => Worker): Connect {
   let worker:
     { remote: Remote<DatabaseWorkerApi>; failed: Promise<never>; opened: boolean } | undefined;
-  return async () => {
+  return async (progress) => {
     if (!worker) {
       const started = startWorker();
       // A worker that fails to load never answers: fail the open, and start afresh next
@@ -38,7 +48,7 @@ export function workerConnection(startWorker: () => Worker): Connect {
       `${import.meta.env.BASE_URL}assets/${DATABASE_FILE_NAME}`,
       document.baseURI,
     );
-    await Promise.race([current.remote.open(assetUrl.href), current.failed]);
+    await Promise.race([current.remote.open(assetUrl.href, proxy(progress)), current.failed]);
     current.opened = true;
     return current.remote;
   };
@@ -60,6 +70,10 @@ export class DatabaseHelper {
   private readonly _connect: Connect;
   /** Not yet opened (undefined), opening, or open; back to undefined after a failed open. */
   private _database: Promise<DatabaseConnection> | undefined;
+  private _ready = false;
+  private _waiting = 0;
+  /** While opening: whether a query waits, and how far the download is. */
+  readonly progress = new Store<OpenProgress>({ waiting: false, share: null });
 
   /** The app uses `instance`; other instances are for tests and benchmarks. */
   constructor(connect: Connect) {
@@ -89,16 +103,47 @@ export class DatabaseHelper {
     return this._query(statements.queryProverb(text));
   }
 
+  /** Starts opening in the background, so that the first query usually finds it done. */
+  prepare(): void {
+    this._open().catch((error: unknown) => console.debug('⚠️ dictionary not ready', error));
+  }
+
   private _open(): Promise<DatabaseConnection> {
-    this._database ??= this._connect().catch((error: unknown) => {
-      this._database = undefined;
-      throw error;
-    });
+    this._database ??= this._connect((share) => this._report(share)).then(
+      (connection) => {
+        this._ready = true;
+        return connection;
+      },
+      (error: unknown) => {
+        this._database = undefined;
+        this._report(null);
+        throw error;
+      },
+    );
     return this._database;
   }
 
+  private _report(share = this.progress.get().share) {
+    this.progress.set({ waiting: this._waiting > 0, share });
+  }
+
   private async _query<C extends string>(statement: Statement<C>): Promise<Record<C, string>[]> {
-    const connection = await this._open();
-    return toRows(statement.columns, await connection.select(statement.sql, statement.argument));
+    return toRows(
+      statement.columns,
+      await (await this._connection()).select(statement.sql, statement.argument),
+    );
+  }
+
+  /** The open database; a query that has to wait for it is counted as waiting. */
+  private async _connection(): Promise<DatabaseConnection> {
+    if (this._ready) return this._open();
+    this._waiting++;
+    this._report();
+    try {
+      return await this._open();
+    } finally {
+      this._waiting--;
+      this._report();
+    }
   }
 }

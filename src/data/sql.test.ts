@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { escapeLike, statements, toRows } from './sql';
+import { escapeLike, packColumns, statements, toRows } from './sql';
 
 describe('statements', () => {
   it.each([
@@ -42,18 +42,42 @@ describe('statements', () => {
     );
   });
 
-  it('maps value arrays to rows keyed by column', () => {
-    expect(
-      toRows(
-        ['a', 'b'],
-        [
-          ['1', '2'],
-          ['3', ''],
-        ],
+  describe('packed rows', () => {
+    // Two columns, three rows: empty texts, a character outside the BMP, a long text.
+    const values = [
+      ['漂', ''],
+      ['', '𠀋x'],
+      ['一毛不拔', '形容非常吝嗇'],
+    ];
+    const rows = toRows(
+      ['a', 'b'],
+      packColumns(
+        [values.map((row) => row[0]), values.map((row) => row[1])],
+        values.flat().map((text) => text.length),
       ),
-    ).toEqual([
-      { a: '1', b: '2' },
-      { a: '3', b: '' },
-    ]);
+    );
+
+    it('read as plain rows keyed by column, in column order', () => {
+      expect(rows).toEqual(values.map(([a, b]) => ({ a, b })));
+      expect(rows.map((row) => Object.keys(row))).toEqual([
+        ['a', 'b'],
+        ['a', 'b'],
+        ['a', 'b'],
+      ]);
+      expect({ ...rows[2] }).toEqual({ a: '一毛不拔', b: '形容非常吝嗇' });
+      expect(JSON.parse(JSON.stringify(rows[1]))).toEqual({ a: '', b: '𠀋x' });
+      expect('b' in rows[0] && !('c' in rows[0])).toBe(true);
+    });
+
+    it('are read-only', () => {
+      expect(() => {
+        (rows[0] as Record<string, string>).a = 'x';
+      }).toThrow(TypeError);
+      expect(rows[0].a).toBe('漂');
+    });
+
+    it('pack an empty result', () => {
+      expect(toRows(['a'], packColumns([[]], []))).toEqual([]);
+    });
   });
 });

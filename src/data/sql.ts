@@ -63,14 +63,71 @@ export const statements = {
   }),
 };
 
-/** Result rows as the engine returns them: one array of texts per row, in column order. */
-export type RowValues = readonly (readonly string[])[];
+/**
+ * Result rows as the worker hands them over, packed so that even every row of the
+ * dictionary crosses to the page as a few strings: each column's texts joined into
+ * one string, and where each value ends in it (`ends[column * count + row]`).
+ */
+export interface RowValues {
+  readonly count: number;
+  readonly texts: readonly string[];
+  readonly ends: Uint32Array;
+}
 
+/** Packs the texts of each column, given every value's length in row order. */
+export function packColumns(
+  columns: readonly (readonly string[])[],
+  lengths: readonly number[],
+): RowValues {
+  const width = columns.length;
+  const count = width === 0 ? 0 : columns[0].length;
+  const ends = new Uint32Array(width * count);
+  for (let column = 0; column < width; column++) {
+    let end = 0;
+    for (let row = 0; row < count; row++) {
+      end += lengths[row * width + column];
+      ends[column * count + row] = end;
+    }
+  }
+  return { count, texts: columns.map((texts) => texts.join('')), ends };
+}
+
+const ROW = Symbol('row');
+type Packed = { readonly [ROW]: number };
+
+/**
+ * Whole rows as far as any page can tell (keys, spread, JSON, equality), whose
+ * texts are cut from the packed columns only when read: building the rows of a
+ * large result costs one small object per row. Rows are read-only.
+ */
 export function toRows<C extends string>(
   columns: readonly C[],
-  values: RowValues,
+  { count, texts, ends }: RowValues,
 ): Record<C, string>[] {
-  return values.map(
-    (row) => Object.fromEntries(columns.map((column, i) => [column, row[i]])) as Record<C, string>,
-  );
+  const position = new Map<PropertyKey, number>(columns.map((column, i) => [column, i]));
+  const read = (row: number, column: number) => {
+    const at = column * count + row;
+    return texts[column].slice(row === 0 ? 0 : ends[at - 1], ends[at]);
+  };
+  const handler: ProxyHandler<Packed> = {
+    get(target, key) {
+      const column = position.get(key);
+      return column === undefined ? Reflect.get(target, key) : read(target[ROW], column);
+    },
+    has: (target, key) => position.has(key) || Reflect.has(target, key),
+    ownKeys: () => [...columns],
+    getOwnPropertyDescriptor(target, key) {
+      const column = position.get(key);
+      if (column === undefined) return undefined;
+      return { value: read(target[ROW], column), enumerable: true, configurable: true };
+    },
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+  };
+  const rows = new Array<Record<C, string>>(count);
+  for (let row = 0; row < count; row++) {
+    rows[row] = new Proxy({ [ROW]: row }, handler) as unknown as Record<C, string>;
+  }
+  return rows;
 }

@@ -1,7 +1,7 @@
 // The dictionary on SQLite's WebAssembly build: opening, checking and running
 // statements. Shared by the worker and the Node tests.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { RowValues } from './sql';
+import { packColumns, type RowValues } from './sql';
 import type { ChunkSource } from './sqlStorage';
 
 /** Settings every opened copy gets: a 64 MiB page cache makes the containment scans much faster. */
@@ -71,9 +71,10 @@ export function deserialize(sqlite3: Sqlite3Static, pointer: number, size: numbe
 
 /**
  * Runs one statement with its single bound argument; every value as text, in
- * database order. Values are read through the C API as text: for the largest
- * results (an empty containment search returns every row) this is about twice
- * as fast as `Stmt.get`, which inspects each value's type first.
+ * database order, packed for the page (see `RowValues`). Values are read through
+ * the C API as text: for the largest results (an empty containment search returns
+ * every row) this is about twice as fast as `Stmt.get`, which inspects each
+ * value's type first.
  */
 export function selectValues(
   sqlite3: Sqlite3Static,
@@ -87,15 +88,16 @@ export function selectValues(
     statement.bind([argument]);
     const columns = statement.columnCount;
     const pointer = statement.pointer ?? 0;
-    const rows: string[][] = [];
+    const parts: string[][] = Array.from({ length: columns }, () => []);
+    const lengths: number[] = [];
     while (statement.step()) {
-      const row = new Array<string>(columns);
       for (let column = 0; column < columns; column++) {
-        row[column] = capi.sqlite3_column_text(pointer, column) ?? '';
+        const text = capi.sqlite3_column_text(pointer, column) ?? '';
+        parts[column].push(text);
+        lengths.push(text.length);
       }
-      rows.push(row);
     }
-    return rows;
+    return packColumns(parts, lengths);
   } finally {
     statement.finalize();
   }

@@ -4,50 +4,90 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-/** What the data build records beside the database: its length and SHA-256. */
+/**
+ * What the data build records beside the database: its length and SHA-256, one
+ * SHA-256 per `blockSize` bytes, and the length of the gzip file that is downloaded.
+ */
 export interface AssetMeta {
   readonly size: number;
   readonly sha256: string;
+  readonly gzipSize: number;
+  readonly blockSize: number;
+  readonly blocks: readonly string[];
 }
 
+const isLength = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+const isDigest = (value: unknown) => typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
+
 export function parseAssetMeta(json: unknown): AssetMeta {
-  const { size, sha256 } = (json ?? {}) as Partial<Record<keyof AssetMeta, unknown>>;
+  const { size, sha256, gzipSize, blockSize, blocks } = (json ?? {}) as Partial<
+    Record<keyof AssetMeta, unknown>
+  >;
   if (
-    typeof size !== 'number' ||
-    !Number.isSafeInteger(size) ||
-    size <= 0 ||
-    typeof sha256 !== 'string' ||
-    !/^[0-9a-f]{64}$/.test(sha256)
+    !isLength(size) ||
+    !isDigest(sha256) ||
+    !isLength(gzipSize) ||
+    !isLength(blockSize) ||
+    !Array.isArray(blocks) ||
+    blocks.length !== Math.ceil(size / blockSize) ||
+    !blocks.every(isDigest)
   ) {
-    throw new Error('database meta: expected { size, sha256 }');
+    throw new Error('database meta: expected { size, sha256, gzipSize, blockSize, blocks }');
   }
-  return { size, sha256 };
+  return { size, sha256: sha256 as string, gzipSize, blockSize, blocks: blocks as string[] };
 }
 
 /** Hands out the database bytes one chunk per call; `undefined` once they are all out. */
 export type ChunkSource = () => Promise<Uint8Array | undefined>;
 
+/** SHA-256 as lowercase hex. */
+export type Digest = (bytes: Uint8Array<ArrayBuffer>) => Promise<string>;
+
+/** The platform's native digest where there is one (it needs a secure context), else JavaScript's. */
+export const sha256Hex: Digest = async (bytes) => {
+  const subtle = globalThis.crypto?.subtle;
+  return bytesToHex(subtle ? new Uint8Array(await subtle.digest('SHA-256', bytes)) : sha256(bytes));
+};
+
 export class DatabaseIntegrityError extends Error {}
 
 /**
- * Passes the reader's chunks on while checking them against `meta`. A stream that
- * runs long fails at once; a short or altered one fails at its end, before the
- * consumer is told that the bytes are complete, so no consumer ever commits them.
+ * Passes the reader's chunks on while checking them against `meta`, one block at a
+ * time. A stream that runs long fails at once, an altered block at the next chunk
+ * after its digest is known; whatever is wrong fails at the latest at the end,
+ * before the consumer is told that the bytes are complete, so no consumer ever
+ * commits them.
  */
 export function verifiedChunks(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   meta: AssetMeta,
+  digest: Digest = sha256Hex,
 ): ChunkSource {
-  const hash = sha256.create();
+  const checks: Promise<void>[] = [];
+  let failure: DatabaseIntegrityError | undefined;
+  let block = new Uint8Array(meta.blockSize);
+  let filled = 0;
   let length = 0;
+  const check = (bytes: Uint8Array<ArrayBuffer>) => {
+    const index = checks.length;
+    checks.push(
+      digest(bytes).then((hex) => {
+        if (hex !== meta.blocks[index]) {
+          failure ??= new DatabaseIntegrityError(`database block ${index} altered (sha256 ${hex})`);
+        }
+      }),
+    );
+  };
   return async () => {
+    if (failure) throw failure;
     const { done, value } = await reader.read();
     if (done) {
-      const digest = bytesToHex(hash.digest());
-      if (length !== meta.size || digest !== meta.sha256) {
-        throw new DatabaseIntegrityError(
-          `database of ${length} bytes (sha256 ${digest}), expected ${meta.size} (${meta.sha256})`,
-        );
+      if (filled > 0) check(block.slice(0, filled));
+      await Promise.all(checks);
+      if (failure) throw failure;
+      if (length !== meta.size) {
+        throw new DatabaseIntegrityError(`database of ${length} bytes, expected ${meta.size}`);
       }
       return undefined;
     }
@@ -55,9 +95,42 @@ export function verifiedChunks(
     if (length > meta.size) {
       throw new DatabaseIntegrityError(`database longer than ${meta.size} bytes`);
     }
-    hash.update(value);
+    for (let at = 0; at < value.byteLength;) {
+      const taken = Math.min(meta.blockSize - filled, value.byteLength - at);
+      block.set(value.subarray(at, at + taken), filled);
+      filled += taken;
+      at += taken;
+      if (filled === meta.blockSize) {
+        check(block);
+        block = new Uint8Array(meta.blockSize);
+        filled = 0;
+      }
+    }
     return value;
   };
+}
+
+/** Share of the download done, from 0 to 1. */
+export type Progress = (share: number) => void;
+
+/** Counts the bytes passing through, reporting each whole per cent once. */
+function counted(
+  total: number,
+  progress: Progress,
+): TransformStream<Uint8Array<ArrayBuffer>, Uint8Array<ArrayBuffer>> {
+  let received = 0;
+  let reported = -1;
+  return new TransformStream({
+    transform(chunk, controller) {
+      received += chunk.byteLength;
+      const percent = Math.min(100, Math.floor((received / total) * 100));
+      if (percent > reported) {
+        reported = percent;
+        progress(percent / 100);
+      }
+      controller.enqueue(chunk);
+    },
+  });
 }
 
 /**
@@ -74,7 +147,39 @@ export interface DictionaryStore<D> {
 
 export interface AssetSource {
   readonly meta: AssetMeta;
-  readonly reader: ReadableStreamDefaultReader<Uint8Array>;
+  /** The gzip file as it arrives (or already unpacked, see `unpacked`). */
+  readonly body: ReadableStream<Uint8Array<ArrayBuffer>>;
+}
+
+const isGzip = (bytes: Uint8Array) => bytes[0] === 0x1f && bytes[1] === 0x8b;
+
+/**
+ * The database bytes of a download. A gzip stream is unpacked here; a host that
+ * serves ".gz" files with `Content-Encoding: gzip` (as many static servers do) has
+ * the browser unpack it, and the bytes come as they are. A damaged gzip stream
+ * fails in the decompressor (its CRC) or in the digests.
+ */
+async function unpacked(
+  body: ReadableStream<Uint8Array<ArrayBuffer>>,
+  meta: AssetMeta,
+  progress: Progress,
+): Promise<ReadableStreamDefaultReader<Uint8Array>> {
+  const reader = body.getReader();
+  const first = await reader.read();
+  const gzip = !first.done && isGzip(first.value);
+  const whole = new ReadableStream<Uint8Array<ArrayBuffer>>({
+    start(controller) {
+      if (first.done) controller.close();
+      else controller.enqueue(first.value);
+    },
+    async pull(controller) {
+      const { done, value } = await reader.read();
+      if (done) controller.close();
+      else controller.enqueue(value);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  }).pipeThrough(counted(gzip ? meta.gzipSize : meta.size, progress));
+  return (gzip ? whole.pipeThrough(new DecompressionStream('gzip')) : whole).getReader();
 }
 
 export interface OpenEnvironment<D extends { close(): void }> {
@@ -95,9 +200,11 @@ export interface Opened<D> {
 
 async function readAsset<T>(
   env: OpenEnvironment<{ close(): void }>,
+  progress: Progress,
   consume: (meta: AssetMeta, chunks: ChunkSource) => Promise<T>,
 ): Promise<T> {
-  const { meta, reader } = await env.fetchAsset();
+  const { meta, body } = await env.fetchAsset();
+  const reader = await unpacked(body, meta, progress);
   try {
     return await consume(meta, verifiedChunks(reader, meta));
   } finally {
@@ -130,13 +237,17 @@ function openStored<D extends { close(): void }>(
   }
 }
 
+/** Opens the dictionary; `progress` hears how much of a download is done. */
 export async function openDictionary<D extends { close(): void }>(
   env: OpenEnvironment<D>,
   name: string,
+  progress: Progress = () => undefined,
 ): Promise<Opened<D>> {
   const store = await env.store();
   if (!store) {
-    const db = await readAsset(env, (meta, chunks) => env.openInMemory(meta.size, chunks));
+    const db = await readAsset(env, progress, (meta, chunks) =>
+      env.openInMemory(meta.size, chunks),
+    );
     return { db: checked(env, db), source: 'memory' };
   }
   if (store.has(name)) {
@@ -146,6 +257,6 @@ export async function openDictionary<D extends { close(): void }>(
       console.warn('⚠️ stored dictionary unusable, importing it again', error);
     }
   }
-  await readAsset(env, (_meta, chunks) => store.importDb(name, chunks));
+  await readAsset(env, progress, (_meta, chunks) => store.importDb(name, chunks));
   return { db: openStored(env, store, name), source: 'imported' };
 }

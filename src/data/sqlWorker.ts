@@ -1,15 +1,18 @@
 // What the database worker offers the page, and the browser's storage for it.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { transfer } from 'comlink';
 import { DATABASE_FILE_NAME } from './schema';
 import type { RowValues } from './sql';
 import { checkDictionary, configure, openInMemory, selectValues } from './sqlEngine';
 import {
   openDictionary,
   parseAssetMeta,
+  type AssetSource,
   type DictionaryStore,
   type OpenEnvironment,
   type Opened,
   type OpenSource,
+  type Progress,
 } from './sqlStorage';
 
 /** The pool's own path for the file: it keys files by URL path. */
@@ -45,12 +48,47 @@ async function fetchOk(url: string): Promise<Response> {
   return response;
 }
 
+/** Starts both downloads at once: on a phone network each request costs a round trip. */
+function download(assetUrl: string): Promise<AssetSource> {
+  const meta = fetchOk(`${assetUrl}.meta.json`).then(async (response) =>
+    parseAssetMeta(await response.json()),
+  );
+  const gzip = fetchOk(`${assetUrl}.gz`);
+  // Whichever fails first fails the download; the other must not go unhandled.
+  meta.catch(() => undefined);
+  gzip.catch(() => undefined);
+  return Promise.all([meta, gzip]).then(([parsed, response]) => {
+    if (!response.body) throw new Error(`${assetUrl}.gz: empty response`);
+    return { meta: parsed, body: response.body };
+  });
+}
+
+/** Whether this origin has never made the pool: then the dictionary is sure to be downloaded. */
+async function firstVisit(): Promise<boolean> {
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_OPTIONS.directory ?? '');
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The browser's storage and network for one open. On a first visit the download
+ * starts at once, alongside the engine's own download and start-up rather than
+ * after them.
+ */
 export function browserEnvironment(
-  sqlite3: Sqlite3Static,
+  engine: Promise<Sqlite3Static>,
   assetUrl: string,
 ): OpenEnvironment<Database> {
+  let ahead: Promise<AssetSource | undefined> | undefined = firstVisit().then((first) =>
+    first ? download(assetUrl) : undefined,
+  );
+  ahead.catch(() => undefined);
   return {
     async store() {
+      const sqlite3 = await engine;
       try {
         return poolStore(sqlite3, await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS));
       } catch (error) {
@@ -59,47 +97,48 @@ export function browserEnvironment(
       }
     },
     async fetchAsset() {
-      const meta = parseAssetMeta(await (await fetchOk(`${assetUrl}.meta.json`)).json());
-      const body = (await fetchOk(assetUrl)).body;
-      if (!body) throw new Error(`${assetUrl}: empty response`);
-      return { meta, reader: body.getReader() };
+      const started = ahead;
+      ahead = undefined;
+      return (await started) ?? download(assetUrl);
     },
-    openInMemory: (size, chunks) => openInMemory(sqlite3, size, chunks),
+    openInMemory: async (size, chunks) => openInMemory(await engine, size, chunks),
     check: checkDictionary,
   };
 }
 
 export interface DatabaseWorkerApi {
-  /** Opens the dictionary (idempotent once it succeeded); `assetUrl` is the packaged file's address. */
-  open(assetUrl: string): Promise<OpenSource>;
+  /**
+   * Opens the dictionary (idempotent once it succeeded); `assetUrl` is the packaged
+   * file's address, `progress` hears how much of a download is done.
+   */
+  open(assetUrl: string, progress?: Progress): Promise<OpenSource>;
   select(sql: string, argument: string): RowValues;
 }
 
 export function databaseWorkerApi(
   loadEngine: () => Promise<Sqlite3Static>,
-  environment: (sqlite3: Sqlite3Static, assetUrl: string) => OpenEnvironment<Database>,
+  environment: (engine: Promise<Sqlite3Static>, assetUrl: string) => OpenEnvironment<Database>,
 ): DatabaseWorkerApi {
   let engine: Promise<Sqlite3Static> | undefined;
   let opened: (Opened<Database> & { sqlite3: Sqlite3Static }) | undefined;
   return {
-    async open(assetUrl) {
+    async open(assetUrl, progress) {
       if (!opened) {
         // A failed load (its wasm download) is tried again by the next open.
         engine ??= loadEngine().catch((error: unknown) => {
           engine = undefined;
           throw error;
         });
+        const env = environment(engine, assetUrl);
         const sqlite3 = await engine;
-        opened = {
-          ...(await openDictionary(environment(sqlite3, assetUrl), STORED_NAME)),
-          sqlite3,
-        };
+        opened = { ...(await openDictionary(env, STORED_NAME, progress)), sqlite3 };
       }
       return opened.source;
     },
     select(sql, argument) {
       if (!opened) throw new Error('database not open');
-      return selectValues(opened.sqlite3, opened.db, sql, argument);
+      const values = selectValues(opened.sqlite3, opened.db, sql, argument);
+      return transfer(values, [values.ends.buffer]);
     },
   };
 }

@@ -20,7 +20,10 @@ async function timed<T>(step: string, work: () => Promise<T> | T): Promise<T> {
 
 const engine = timed('engine', () => sqlite3InitModule());
 
-function timedEnvironment(sqlite3: Sqlite3Static, assetUrl: string): OpenEnvironment<Database> {
+function timedEnvironment(
+  sqlite3: Promise<Sqlite3Static>,
+  assetUrl: string,
+): OpenEnvironment<Database> {
   const env = browserEnvironment(sqlite3, assetUrl);
   return {
     ...env,
@@ -51,7 +54,7 @@ const benchApi = {
   /** Milliseconds of each opening step, and since the worker started. */
   steps: () => ({ ...steps, sinceStart: performance.now() - started }),
   time(sql: string, argument: string, batch: number, samples: number): Samples {
-    return sample(batch, samples, () => api.select(sql, argument).length);
+    return sample(batch, samples, () => api.select(sql, argument).count);
   },
 };
 

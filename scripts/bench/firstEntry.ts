@@ -1,0 +1,88 @@
+// The first character entry on a first visit over the phone network: from the app's
+// start, through the consent dialog, the 國字 tile and a search for 的, to the entry
+// on screen. The dictionary (its gzip download, the engine, the import) is part of it.
+import fs from 'node:fs';
+import path from 'node:path';
+import { distDir } from '../paths';
+import { freshBrowser, median, PHONE_NETWORK, serveStatic } from './browser';
+
+const RUNS = 5;
+const BUDGET_MS = 8000;
+
+interface Sample {
+  entryMs: number;
+  /** How far the download was when the search was tapped, and the shares the page showed. */
+  shares: number[];
+  waited: boolean;
+  downloadBytes: number;
+}
+
+async function sample(url: string): Promise<Sample> {
+  const browser = await freshBrowser({ width: 360, height: 740 }, 4, PHONE_NETWORK);
+  const { page } = browser;
+  let downloadBytes = 0;
+  page.on('response', (response) => {
+    if (response.url().endsWith('.db.gz'))
+      void response.body().then(
+        (body) => (downloadBytes = body.byteLength),
+        () => undefined,
+      );
+  });
+  try {
+    // Records every share the progress panel shows.
+    await browser.context.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { shares: number[] }).shares = seen;
+      new MutationObserver(() => {
+        const bar = document.querySelector('.dictionary-progress');
+        const value = bar?.getAttribute('aria-valuenow');
+        if (bar) (window as unknown as { waited: boolean }).waited = true;
+        if (value && seen.at(-1) !== Number(value)) seen.push(Number(value));
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await page.goto(url);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '國字', exact: true }).click();
+    const top = page.locator('.route:not([hidden])');
+    await top.getByRole('textbox').fill('的');
+    await top.getByRole('button', { name: '查詢', exact: true }).click();
+    await top.locator('.character-entry').filter({ hasText: 'ㄉㄜ' }).waitFor({ timeout: 60_000 });
+    const entryMs = await page.evaluate(() => performance.now());
+    const { shares, waited } = await page.evaluate(() => {
+      const w = window as unknown as { shares: number[]; waited?: boolean };
+      return { shares: w.shares, waited: Boolean(w.waited) };
+    });
+    return { entryMs, shares, waited, downloadBytes };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const root = distDir('real');
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    console.log('firstEntry: no real build in dist/ (build it with DICT_DATA_DIR set); skipped');
+    return;
+  }
+  const { url, server } = await serveStatic(root);
+  try {
+    const samples: Sample[] = [];
+    for (let run = 0; run < RUNS; run++) samples.push(await sample(url));
+    const entry = median(samples.map((s) => s.entryMs));
+    console.log(
+      `first character entry from the app's start, first visit, phone network (165 ms, 8 Mbps), CPU 4×, median of ${RUNS}`,
+    );
+    console.log(
+      `  ${(entry / 1000).toFixed(2)} s (${samples.map((s) => (s.entryMs / 1000).toFixed(2)).join(', ')})  budget < ${BUDGET_MS / 1000} s: ${entry < BUDGET_MS ? 'ok' : 'OVER'}`,
+    );
+    const last = samples[samples.length - 1];
+    console.log(
+      `  dictionary download ${(last.downloadBytes / 1e6).toFixed(2)} MB; the search waited with progress shown in ` +
+        `${samples.filter((s) => s.waited).length} of ${RUNS} runs (shares shown: ${last.shares.join(', ') || 'none'})`,
+    );
+  } finally {
+    await server.close();
+  }
+}
+
+await main();

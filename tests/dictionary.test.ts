@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { distDir } from '../scripts/paths';
+import { acceptConsent, openApp, screenshot, top } from './harness';
+
+const DOWNLOAD = '**/assets/vocabulary20260626.db.gz';
+const GZIP_FILE = path.join(distDir('fixture'), 'assets', 'vocabulary20260626.db.gz');
+
+async function searchCharacter(page: Page, text: string) {
+  await page.getByRole('button', { name: '國字', exact: true }).click();
+  await page.getByRole('textbox', { name: '請輸入查詢生字' }).fill(text);
+  await page.getByRole('button', { name: '查詢' }).click();
+}
+
+describe('the dictionary download', () => {
+  it('refuses a corrupted gzip stream and imports it again on the next search', async () => {
+    let downloads = 0;
+    const app = await openApp({
+      go: false,
+      init: (context) =>
+        context.route(DOWNLOAD, async (route: Route) => {
+          downloads++;
+          // Served as it is, without Content-Encoding, so the app unpacks it; the
+          // first download arrives damaged in the middle of the compressed stream.
+          const body = fs.readFileSync(GZIP_FILE);
+          if (downloads === 1) body[Math.floor(body.length / 2)] ^= 0x55;
+          await route.fulfill({ body, contentType: 'application/octet-stream' });
+        }),
+    });
+    try {
+      const { page } = app;
+      await page.goto(app.url);
+      await acceptConsent(page);
+      // The background download after consent fails; the search downloads again.
+      await expect.poll(() => downloads).toBe(1);
+      await page.waitForTimeout(300);
+      await searchCharacter(page, '漂');
+      await top(page).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).first().waitFor();
+      expect(downloads).toBe(2);
+
+      // The verified copy is kept: the next start downloads nothing.
+      await page.reload();
+      await searchCharacter(page, '永');
+      await top(page).locator('.character-entry').first().waitFor();
+      expect(downloads).toBe(2);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the progress while a search waits for the download, then the entry', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp({
+      go: false,
+      init: (context) =>
+        context.route(DOWNLOAD, async (route: Route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    try {
+      const { page } = app;
+      await page.goto(app.url);
+      await acceptConsent(page);
+      await searchCharacter(page, '漂');
+      const progress = page.getByRole('progressbar', { name: '字典下載中' });
+      await progress.waitFor();
+      await expect
+        .poll(() => progress.evaluate((element) => getComputedStyle(element).opacity))
+        .toBe('1');
+      await screenshot(page, 'dictionary-progress-phone');
+      release();
+      await top(page).locator('.character-entry').first().waitFor();
+      await progress.waitFor({ state: 'detached' });
+    } finally {
+      release();
+      await app.close();
+    }
+  });
+});

@@ -19,15 +19,16 @@ describe('the dictionary download', () => {
     let downloads = 0;
     const app = await openApp({
       go: false,
-      init: (context) =>
-        context.route(DOWNLOAD, async (route: Route) => {
+      init: async (context) => {
+        await context.route(DOWNLOAD, async (route: Route) => {
           downloads++;
           // Served as it is, without Content-Encoding, so the app unpacks it; the
           // first download arrives damaged in the middle of the compressed stream.
           const body = fs.readFileSync(GZIP_FILE);
           if (downloads === 1) body[Math.floor(body.length / 2)] ^= 0x55;
           await route.fulfill({ body, contentType: 'application/octet-stream' });
-        }),
+        });
+      },
     });
     try {
       const { page } = app;
@@ -55,11 +56,12 @@ describe('the dictionary download', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const app = await openApp({
       go: false,
-      init: (context) =>
-        context.route(DOWNLOAD, async (route: Route) => {
+      init: async (context) => {
+        await context.route(DOWNLOAD, async (route: Route) => {
           await held;
           await route.continue();
-        }),
+        });
+      },
     });
     try {
       const { page } = app;

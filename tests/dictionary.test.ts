@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { distDir } from '../scripts/paths';
-import { acceptConsent, openApp, screenshot, top } from './harness';
+import { acceptConsent, openApp, top } from './harness';
 
 const DOWNLOAD = '**/assets/vocabulary20260626.db.gz';
 const GZIP_FILE = path.join(distDir('fixture'), 'assets', 'vocabulary20260626.db.gz');
@@ -34,10 +34,14 @@ describe('the dictionary download', () => {
       const { page } = app;
       await page.goto(app.url);
       await acceptConsent(page);
-      // The background download after consent fails; the search downloads again.
-      await expect.poll(() => downloads).toBe(1);
-      await page.waitForTimeout(300);
+      // The first search fails quietly; the next one downloads again.
       await searchCharacter(page, '漂');
+      await expect.poll(() => downloads).toBe(1);
+      await page.waitForTimeout(500);
+      expect(
+        await top(page).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).count(),
+      ).toBe(0);
+      await page.getByRole('button', { name: '查詢' }).click();
       await top(page).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).first().waitFor();
       expect(downloads).toBe(2);
 
@@ -47,38 +51,6 @@ describe('the dictionary download', () => {
       await top(page).locator('.character-entry').first().waitFor();
       expect(downloads).toBe(2);
     } finally {
-      await app.close();
-    }
-  });
-
-  it('shows the progress while a search waits for the download, then the entry', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const app = await openApp({
-      go: false,
-      init: async (context) => {
-        await context.route(DOWNLOAD, async (route: Route) => {
-          await held;
-          await route.continue();
-        });
-      },
-    });
-    try {
-      const { page } = app;
-      await page.goto(app.url);
-      await acceptConsent(page);
-      await searchCharacter(page, '漂');
-      const progress = page.getByRole('progressbar', { name: '字典下載中' });
-      await progress.waitFor();
-      await expect
-        .poll(() => progress.evaluate((element) => getComputedStyle(element).opacity))
-        .toBe('1');
-      await screenshot(page, 'dictionary-progress-phone');
-      release();
-      await top(page).locator('.character-entry').first().waitFor();
-      await progress.waitFor({ state: 'detached' });
-    } finally {
-      release();
       await app.close();
     }
   });

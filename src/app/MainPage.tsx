@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { DatabaseHelper } from '../data/DatabaseHelper';
 import { PictureButton } from '../ui/PictureButton';
 import { PictureTiles } from '../ui/PictureTiles';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
@@ -78,10 +77,7 @@ function useConsentCheck(context: AppContext) {
     void preferences
       .getBool(CONSENT_KEY)
       .then((given) => {
-        if (given === true) {
-          DatabaseHelper.instance.prepare();
-          return;
-        }
+        if (given === true) return;
         // After the home page has been set up.
         setTimeout(() => {
           void context.dialogs.show(
@@ -97,8 +93,6 @@ function useConsentCheck(context: AppContext) {
                     onClick={() => {
                       void preferences.setBool(CONSENT_KEY, true).catch(() => undefined);
                       close();
-                      // Downloaded in the background, so the first search finds it ready.
-                      DatabaseHelper.instance.prepare();
                     }}
                   >
                     同意

@@ -2,9 +2,7 @@ import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } fr
 import { DialogStack } from '../platform/dialogs';
 import { NavigationStack, type StackEntry } from '../platform/navigation';
 import type { Platform } from '../platform/platform';
-import { DatabaseHelper } from '../data/DatabaseHelper';
 import { DialogHost } from '../ui/DialogHost';
-import { DictionaryProgress } from '../ui/DictionaryProgress';
 import { Page } from '../ui/Page';
 import { AppContextValue, type AppContext } from './AppContext';
 import { MainPage } from './MainPage';
@@ -71,7 +69,6 @@ export function MyApp({ platform, navigation }: MyAppProps) {
           <StackPage entry={entry} context={context} />
         </RouteView>
       ))}
-      <DictionaryProgress progress={DatabaseHelper.instance.progress} />
       <DialogHost dialogs={dialogs} />
     </AppContextValue.Provider>
   );

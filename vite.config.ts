@@ -86,13 +86,15 @@ export default defineConfig(({ mode }) => {
             'static/*.{js,css,wasm}',
             'assets/images/*',
             'assets/icons/*',
+            'assets/fonts/iansui/coverage.json',
           ],
           globIgnores: ['**/*.woff', '**/*.woff2'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           runtimeCaching: [
             {
-              urlPattern: ({ url }) => /\.woff2?$/.test(url.pathname),
+              // The app's web fonts and the printed sheets' TrueType files (named by content).
+              urlPattern: ({ url }) => /\.(woff2?|ttf)$/.test(url.pathname),
               handler: 'CacheFirst',
               options: { cacheName: 'fonts', expiration: { maxEntries: 400 } },
             },

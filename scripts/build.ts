@@ -64,6 +64,7 @@ run([tsx, 'scripts/data/build.ts', ...data]);
 // Reads the database and stroke files that the data build wrote.
 run([tsx, 'scripts/textbooks/build.ts', ...data]);
 run([tsx, 'scripts/images/build.ts']);
+run([tsx, 'scripts/fonts/build.ts']);
 const target = publicDir(variant);
 if (useSampleDictionary) sync(publicDir('fixture'), target);
 sync(path.join(repoRoot, 'public'), target);

@@ -171,9 +171,10 @@ describe('textbook study', () => {
       );
     await expect.poll(sent).toContain('康軒 一上 第一課 山和水 課本詞語');
     expect(await tile(page, '課本生字').isVisible()).toBe(true);
-    // The tiles of later pages only log their label.
     await tile(page, '列印生字').click();
     await expect.poll(features, { timeout: 10_000 }).toContain('康軒 一上 第一課 山和水 列印生字');
+    await top(page).locator('.pdf-page canvas').waitFor();
+    await back(page, '列印生字');
   });
 
   it('lists the characters, extra ones red, and opens a character page', async () => {

@@ -3,6 +3,7 @@ import { browserAssets, type Assets } from './assets';
 import { browserConnectivity, type Connectivity } from './connectivity';
 import { browserFiles, type Files } from './files';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
+import { browserPdf, type Pdf } from './pdf';
 import { browserPreferences, type Preferences } from './preferences';
 import { readSettings, type Settings } from './settings';
 import { browserSpeech, type Speech } from './speech';
@@ -18,6 +19,7 @@ export interface Platform {
   readonly lifecycle: Lifecycle;
   readonly files: Files;
   readonly speech: Speech;
+  readonly pdf: Pdf;
 }
 
 export function browserPlatform(onExitRefused: () => void): Platform {
@@ -31,5 +33,6 @@ export function browserPlatform(onExitRefused: () => void): Platform {
     lifecycle: browserLifecycle(onExitRefused),
     files: browserFiles(),
     speech: browserSpeech(),
+    pdf: browserPdf(),
   };
 }

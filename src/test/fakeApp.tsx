@@ -12,6 +12,7 @@ import type { ConnectionKind } from '../platform/connectivity';
 import { DialogStack } from '../platform/dialogs';
 import { memoryFiles } from '../platform/files';
 import { NavigationStack } from '../platform/navigation';
+import type { Pdf } from '../platform/pdf';
 import type { Platform } from '../platform/platform';
 import type { Settings } from '../platform/settings';
 import type { Preferences } from '../platform/preferences';
@@ -83,6 +84,23 @@ export function fakeApp({
     if (!(path in assets)) throw new Error(`asset ${path}: HTTP 404`);
     return assets[path];
   });
+  /** The documents handed to print and share. */
+  const printed: Uint8Array[] = [];
+  const shared: { bytes: Uint8Array; fileName: string }[] = [];
+  const pdf: Pdf = {
+    prepare: () => {},
+    open: async () => ({
+      pageCount: 1,
+      page: async () => ({
+        width: 595,
+        height: 842,
+        render: () => ({ done: Promise.resolve(), cancel: () => {} }),
+      }),
+      close: () => {},
+    }),
+    print: async (bytes) => void printed.push(bytes),
+    share: async (bytes, fileName) => void shared.push({ bytes, fileName }),
+  };
   const lifecycleListeners = new Set<(resumed: boolean) => void>();
   const platform: Platform = {
     settings: { contentBaseUrl: '/', analyticsUrl: '', sampleDictionary: false, ...settings },
@@ -100,6 +118,7 @@ export function fakeApp({
     },
     files: memoryFiles(),
     speech: { createEngine },
+    pdf,
   };
   const navigation = new NavigationStack();
   const dialogs = new DialogStack(navigation);
@@ -113,6 +132,8 @@ export function fakeApp({
     assetText,
     spoken,
     labels,
+    printed,
+    shared,
     /** The texts spoken, without the voice settings. */
     utterances: () =>
       spoken.filter((call) => call.startsWith('speak ')).map((call) => call.slice('speak '.length)),

@@ -76,7 +76,23 @@ export const FUNCTION_TILES: readonly FunctionTile[] = [
     name: '聽寫測驗',
     open: ({ context, lesson }) => pushDirect(context, <DictationPage lesson={lesson} />),
   },
-  { picture: 'assets/images/class_wordbook.jpg', name: '列印生字', open: notYet },
+  {
+    picture: 'assets/images/class_wordbook.jpg',
+    name: '列印生字',
+    open: async ({ context, lesson }) => {
+      // The PDF page brings pdf-lib and PDF.js; it loads on first use, before it is pushed.
+      const { WordBookPdfPreview } = await import('../wordbook/WordBookPdfPreview');
+      await pushDirect(
+        context,
+        <WordBookPdfPreview
+          words={lesson.words}
+          zhuyins={lesson.zhuyins}
+          extraWords={lesson.extraWords}
+          extraZhuyins={lesson.extraZhuyins}
+        />,
+      );
+    },
+  },
   { picture: 'assets/images/sentence_paper.jpg', name: '自製語詞簿', open: notYet },
 ];
 

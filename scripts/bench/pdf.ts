@@ -1,0 +1,156 @@
+// npm run bench:pdf: the printed sheets in Chromium. Generation time (median of
+// warm runs, and the first, cold run that fetches the fonts) at 1× and 4× CPU
+// and the file size; then the time from the "列印生字" tap to the first page
+// drawn on screen, in the built app.
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { assetsDir, distDir, repoRoot, type Variant } from '../paths.ts';
+import { freshBrowser, median, serveStatic } from './browser.ts';
+import type { PdfSample } from './pdfPage/page.ts';
+
+const RUNS = 9;
+const SHEET = '漂的行山水火果大小天地人上下日月';
+
+function builtVariant(): Variant {
+  for (const variant of ['real', 'fixture'] as const) {
+    if (fs.existsSync(path.join(distDir(variant), 'assets', 'fonts', 'iansui', 'coverage.json'))) {
+      return variant;
+    }
+  }
+  throw new Error(
+    'no built site with fonts: run `npm run build` or `tsx scripts/build.ts --fixture`',
+  );
+}
+
+/** The bench page, with /assets/ served from the site's public assets. */
+function serve(site: string, assets: string): Promise<http.Server> {
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const [root, relative] = pathname.startsWith('/assets/')
+      ? [assets, pathname.slice('/assets/'.length)]
+      : [site, pathname.slice(1) || 'index.html'];
+    const file = path.join(root, relative);
+    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+      response.writeHead(404).end();
+      return;
+    }
+    const type = file.endsWith('.html')
+      ? 'text/html'
+      : file.endsWith('.js')
+        ? 'text/javascript'
+        : '';
+    response.writeHead(200, { 'Content-Type': type || 'application/octet-stream' });
+    fs.createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function generation(url: string, cpu: number, run: (page: Page) => Promise<PdfSample>) {
+  const browser = await freshBrowser({ width: 360, height: 740 }, cpu);
+  try {
+    await browser.page.goto(url);
+    const cold = await run(browser.page);
+    const warm: PdfSample[] = [];
+    for (let i = 0; i < RUNS; i++) warm.push(await run(browser.page));
+    return { cold, warm: median(warm.map((sample) => sample.ms)), bytes: warm[0].bytes };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** From the tap on the tile to the frame after the first page's canvas is attached. */
+async function tapToFirstPage(url: string, cpu: number): Promise<number[]> {
+  const browser = await freshBrowser({ width: 360, height: 740 }, cpu);
+  const { page } = browser;
+  await browser.context.addInitScript(() => {
+    const times = { tap: 0, shown: [] as number[] };
+    Object.defineProperty(window, 'pdfTimes', { value: times });
+    document.addEventListener('click', () => (times.tap = performance.now()), true);
+    new MutationObserver(() => {
+      const canvas = document.querySelector('.route:not([hidden]) .pdf-page canvas');
+      if (!canvas || canvas.getAttribute('data-timed')) return;
+      canvas.setAttribute('data-timed', '1');
+      requestAnimationFrame(() => times.shown.push(performance.now() - times.tap));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '課本', exact: true }).click();
+    const top = page.locator('.route:not([hidden])');
+    await top.getByRole('button', { name: '康軒', exact: true }).click();
+    await top.getByRole('button', { name: '一上', exact: true }).click();
+    await top.getByRole('button').first().click();
+    for (let i = 0; i < 3; i++) {
+      await top.getByRole('button', { name: '列印生字', exact: true }).click();
+      await page.waitForFunction(
+        (count) =>
+          (window as unknown as { pdfTimes: { shown: number[] } }).pdfTimes.shown.length > count,
+        i,
+      );
+      await page.goBack();
+    }
+    return await page.evaluate(
+      () => (window as unknown as { pdfTimes: { shown: number[] } }).pdfTimes.shown,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const variant = builtVariant();
+  const root = path.join(repoRoot, 'scripts', 'bench', 'pdfPage');
+  const site = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-pdf-site-'));
+  await build({
+    configFile: false,
+    root,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      outDir: site,
+      assetsDir: 'static',
+      emptyOutDir: true,
+      rollupOptions: { input: path.join(root, 'index.html') },
+    },
+  });
+  const server = await serve(site, assetsDir(variant));
+  const address = server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  try {
+    console.log(
+      `PDF generation in Chromium (fonts from the ${variant} build; dictionary from memory)`,
+    );
+    for (const cpu of [1, 4]) {
+      const sheet = await generation(url, cpu, (page) =>
+        page.evaluate((words) => window.sheetBench(words), SHEET),
+      );
+      console.log(
+        `  ${cpu}× CPU  16-character sheet: ${sheet.warm.toFixed(0)} ms (first, fetching fonts: ` +
+          `${sheet.cold.ms.toFixed(0)} ms), ${(sheet.bytes / 1024).toFixed(1)} KB` +
+          '   budget: 300 ms, 300 KB',
+      );
+    }
+  } finally {
+    server.close();
+    fs.rmSync(site, { recursive: true, force: true });
+  }
+  const app = await serveStatic(distDir(variant));
+  try {
+    for (const cpu of [1, 4]) {
+      const [first, ...again] = await tapToFirstPage(app.url, cpu);
+      console.log(
+        `  ${cpu}× CPU  列印生字 tap → first page on screen: first ${first.toFixed(0)} ms, ` +
+          `again ${median(again).toFixed(0)} ms   budget (1×): 700 ms`,
+      );
+    }
+  } finally {
+    await app.server.close();
+  }
+}
+
+await main();

@@ -1,0 +1,108 @@
+// Turns laid-out pages into a PDF document with pdf-lib.
+import fontkit from '@pdf-lib/fontkit';
+import {
+  fill,
+  PDFDocument,
+  rectangle,
+  rgb,
+  setFillingRgbColor,
+  setLineWidth,
+  setStrokingRgbColor,
+  stroke,
+  type PDFOperator,
+  type PDFPage,
+} from 'pdf-lib';
+import type { Assets } from '../platform/assets';
+import { embedFonts, type EmbeddedFonts } from './pdfFonts';
+import type { LayoutItem, LayoutPage, TextMeasure } from './pdfLayout';
+
+type Rgb = [number, number, number];
+
+function rgbOf(hex: string): Rgb {
+  const value = parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff].map((c) => c / 255) as Rgb;
+}
+
+/**
+ * Draws the items in order. The sheets hold thousands of boxes (the guide dashes):
+ * they go out as bare path operators, setting a colour or width only when it changes,
+ * which is many times faster than one pdf-lib shape call each.
+ */
+function drawItems(page: PDFPage, items: readonly LayoutItem[], fonts: EmbeddedFonts) {
+  const top = page.getHeight();
+  let operators: PDFOperator[] = [];
+  let fillColor = '';
+  let strokeColor = '';
+  let lineWidth = -1;
+  for (const item of items) {
+    if (item.kind === 'box') {
+      const bottom = top - item.y - item.height;
+      if (item.fill) {
+        if (item.fill !== fillColor) operators.push(setFillingRgbColor(...rgbOf(item.fill)));
+        fillColor = item.fill;
+        operators.push(rectangle(item.x, bottom, item.width, item.height), fill());
+      }
+      if (item.border) {
+        const { width, color } = item.border;
+        if (color !== strokeColor) operators.push(setStrokingRgbColor(...rgbOf(color)));
+        if (width !== lineWidth) operators.push(setLineWidth(width));
+        strokeColor = color;
+        lineWidth = width;
+        // A stroke is centred on its path: inset by half its width to stay inside the box.
+        const half = width / 2;
+        operators.push(
+          rectangle(item.x + half, bottom + half, item.width - width, item.height - width),
+          stroke(),
+        );
+      }
+      continue;
+    }
+    // drawText works inside a saved graphics state: the colours set above stay set.
+    page.pushOperators(...operators);
+    operators = [];
+    let x = item.x;
+    for (const run of fonts.runs(item.text)) {
+      page.drawText(run.text, {
+        x,
+        y: top - item.baseline,
+        size: item.size,
+        font: run.font,
+        color: rgb(...rgbOf(item.color)),
+      });
+      x += run.font.widthOfTextAtSize(run.text, item.size);
+    }
+  }
+  page.pushOperators(...operators);
+}
+
+/** Measures nothing, but records every text the layout would draw. */
+function recordingMeasure(texts: string[]): TextMeasure {
+  return {
+    width: (text) => {
+      texts.push(text);
+      return 0;
+    },
+    ascent: (size) => size,
+    lineHeight: (size) => size,
+  };
+}
+
+/**
+ * Lays out and writes a document. The layout runs once to learn which
+ * characters it draws (the fonts to embed) and once with the fonts' measures.
+ */
+export async function writePdf(
+  assets: Assets,
+  layout: (measure: TextMeasure) => LayoutPage[],
+): Promise<Uint8Array> {
+  const texts: string[] = [];
+  layout(recordingMeasure(texts));
+  const doc = await PDFDocument.create();
+  doc.registerFontkit(fontkit);
+  const fonts = await embedFonts(doc, assets, texts.join(''));
+  for (const layoutPage of layout(fonts.measure)) {
+    const page = doc.addPage([layoutPage.width, layoutPage.height]);
+    drawItems(page, layoutPage.items, fonts);
+  }
+  return doc.save();
+}

@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  acceptConsent,
+  openApp,
+  screenshot,
+  settle,
+  TABLET,
+  tile,
+  top,
+  type Browser,
+} from './harness';
+
+interface PrintCall {
+  images: { width: number; height: number }[];
+  pageRule: string;
+}
+
+/** A window.print that records what the print-only container holds when it is called. */
+async function recordPrint(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const calls: PrintCall[] = [];
+    Object.defineProperty(window, 'printCalls', { value: calls });
+    window.print = () => {
+      const images = Array.from(
+        document.querySelectorAll<HTMLImageElement>('.print-pages .print-page img'),
+        (image) => ({ width: image.naturalWidth, height: image.naturalHeight }),
+      );
+      const styles = Array.from(document.querySelectorAll('style'), (style) => style.textContent);
+      const pageRule = /@page \{[^}]*\}/.exec(styles.join('\n'))?.[0] ?? '';
+      calls.push({ images, pageRule });
+    };
+  });
+}
+
+const printCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { printCalls: PrintCall[] }).printCalls);
+
+async function openLessonMenu(page: Page) {
+  await acceptConsent(page);
+  await page.getByRole('button', { name: '課本', exact: true }).click();
+  await tile(page, '康軒').click();
+  await tile(page, '一上').click();
+  await tile(page, '第一課 山和水').click();
+  await tile(page, '列印生字').waitFor();
+}
+
+/** The drawn canvases: their pixel widths and their width on screen. */
+const canvases = (page: Page) =>
+  top(page)
+    .locator('.pdf-page canvas')
+    .evaluateAll((all) =>
+      (all as HTMLCanvasElement[]).map((canvas) => ({
+        pixels: canvas.width,
+        css: canvas.getBoundingClientRect().width,
+      })),
+    );
+
+describe('practice sheet', () => {
+  let app: Browser;
+
+  beforeAll(async () => {
+    app = await openApp({ init: recordPrint });
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('opens from the lesson menu and shows page 1, drawn at the device pixel ratio', async () => {
+    const { page } = app;
+    await openLessonMenu(page);
+    await tile(page, '列印生字').click();
+    await top(page).locator('.pdf-page canvas').waitFor();
+    const [first] = await canvases(page);
+    expect(first.pixels).toBeCloseTo(first.css * 2, -1);
+    await settle(page);
+    await screenshot(page, 'wordbook-sheet-phone');
+  });
+
+  it('prints the rendered pages through the print-only container', async () => {
+    const { page } = app;
+    await top(page).getByRole('button', { name: '列印', exact: true }).click();
+    await expect.poll(() => printCalls(page).then((calls) => calls.length)).toBe(1);
+    const [call] = await printCalls(page);
+    // One A4 portrait page at about 200 dpi.
+    expect(call.images).toEqual([{ width: 1653, height: 2338 }]);
+    expect(call.pageRule).toContain('A4 portrait');
+  });
+
+  it('returns to the menu with the back action', async () => {
+    const { page } = app;
+    await page.goBack();
+    await tile(page, '列印生字').waitFor();
+    expect(await top(page).locator('.pdf-viewer').count()).toBe(0);
+  });
+});
+
+describe('practice sheet that cannot be made', () => {
+  it('shows the error panel, and 確定 closes the page', async () => {
+    const app = await openApp({
+      init: async (context) => {
+        await recordPrint(context);
+        // The font map is missing, and no service worker may answer from its cache instead.
+        await context.addInitScript(() =>
+          Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
+        );
+        await context.route('**/assets/fonts/iansui/coverage.json', (route) =>
+          route.fulfill({ status: 404, body: '' }),
+        );
+      },
+    });
+    try {
+      const { page } = app;
+      await openLessonMenu(page);
+      await tile(page, '列印生字').click();
+      const panel = top(page).getByRole('alert');
+      await panel.getByText('生字簿 建立失敗。').waitFor();
+      expect(await panel.getByText('錯誤', { exact: true }).isVisible()).toBe(true);
+      await screenshot(page, 'wordbook-error-phone');
+      await top(page).getByRole('button', { name: '列印', exact: true }).click();
+      await panel.getByRole('button', { name: '確定' }).click();
+      await tile(page, '列印生字').waitFor();
+      expect(await printCalls(page)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('practice sheet on a tablet', () => {
+  it('zooms in on a double tap and draws the page again, sharper', async () => {
+    const app = await openApp({ viewport: TABLET });
+    try {
+      const { page } = app;
+      await openLessonMenu(page);
+      await tile(page, '列印生字').click();
+      await top(page).locator('.pdf-page canvas').waitFor();
+      await settle(page);
+      await screenshot(page, 'wordbook-sheet-tablet');
+      const [before] = await canvases(page);
+      const viewer = top(page).locator('.pdf-viewer');
+      await viewer.dblclick({ position: { x: 600, y: 200 } });
+      await expect.poll(() => viewer.getAttribute('data-zoom')).toBe('2.5');
+      await expect
+        .poll(async () => (await canvases(page))[0].pixels)
+        .toBeGreaterThan(before.pixels * 2);
+      await screenshot(page, 'wordbook-sheet-tablet-zoomed');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -5,6 +5,21 @@ import { publicDir, type Variant } from './scripts/paths.ts';
 
 const variant: Variant = process.env.APP_VARIANT === 'fixture' ? 'fixture' : 'real';
 
+/**
+ * Every browser the app serves reads WOFF2: the font stylesheet's WOFF fallbacks go,
+ * and with them half of the fonts in the build.
+ */
+function woff2Only(): Plugin {
+  return {
+    name: 'woff2-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/@fontsource\/.*\.css$/.test(id)) return undefined;
+      return code.replace(/,\s*url\([^)]*\.woff\) format\('woff'\)/g, '');
+    },
+  };
+}
+
 /** A strict policy for the built page; the dev server keeps Vite's inline helpers working. */
 function contentSecurityPolicy(origins: string[]): Plugin {
   const connect = ["'self'", ...origins].join(' ');
@@ -54,6 +69,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     plugins: [
       react(),
+      woff2Only(),
       contentSecurityPolicy(origins),
       VitePWA({
         registerType: 'autoUpdate',
@@ -81,11 +97,11 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           // The shell and its pictures; fonts, stroke files and data are cached as they are used.
+          // The manifest's icons are added by the plugin itself; the pages show the WebP files.
           globPatterns: [
             'index.html',
             'static/*.{js,css,wasm}',
-            'assets/images/*',
-            'assets/icons/*',
+            'assets/images/*.webp',
             'assets/fonts/iansui/coverage.json',
           ],
           globIgnores: ['**/*.woff', '**/*.woff2'],

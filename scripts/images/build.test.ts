@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { artDir, buildImages, svgText, type BuildResult } from './build.ts';
 import { parseFontFaces, parseUnicodeRange, subsetsFor } from './fonts.ts';
+import { PICTURE_WIDTHS, webpPath } from '../../src/ui/pictures.ts';
 
 // Every picture the pages name, with the shape they show it in.
 type Expected = [name: string, format: 'jpeg' | 'png', width: number, height: number];
@@ -43,6 +44,20 @@ describe('image build', () => {
   it.each(required)('writes %s as %s, %i × %i', async (name, format, width, height) => {
     const meta = await sharp(path.join(outDir, name)).metadata();
     expect([meta.format, meta.width, meta.height]).toEqual([format, width, height]);
+  });
+
+  it('writes each WebP file the pages pick from, at its width and the ratio of its picture', async () => {
+    const named = new Map(required.map(([name, , width, height]) => [name, width / height]));
+    const files = Object.entries(PICTURE_WIDTHS).flatMap(([picture, widths]) =>
+      widths.map((width) => [picture.replace(/^assets\//, ''), width] as const),
+    );
+    expect(files.length).toBeGreaterThan(60);
+    for (const [picture, width] of files) {
+      const meta = await sharp(path.join(outDir, webpPath(picture, width))).metadata();
+      const ratio = named.get(picture) ?? NaN;
+      expect([meta.format, meta.width]).toEqual(['webp', width]);
+      expect(Math.abs((meta.height ?? 0) - width / ratio)).toBeLessThanOrEqual(1);
+    }
   });
 
   it('gives icons a transparent background', async () => {

@@ -9,13 +9,17 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { buildRoot, repoRoot, sharedAssetsDir } from '../paths.ts';
 import { createFontLoader } from './fonts.ts';
+import { PICTURE_WIDTHS, webpPath } from '../../src/ui/pictures.ts';
 import { pictures, type Picture } from './pictures.ts';
 
 export const artDir = path.join(repoRoot, 'art');
 const fontCacheDir = path.join(buildRoot, 'cache', 'iansui-ttf');
-const scriptFiles = ['build.ts', 'pictures.ts', 'fonts.ts'].map((name) =>
-  path.join(path.dirname(fileURLToPath(import.meta.url)), name),
-);
+const scriptFiles = [
+  ...['build.ts', 'pictures.ts', 'fonts.ts'].map((name) =>
+    path.join(path.dirname(fileURLToPath(import.meta.url)), name),
+  ),
+  path.join(repoRoot, 'src', 'ui', 'pictures.ts'),
+];
 
 /** The characters drawn by the <text> elements of an SVG document. */
 export function svgText(svg: string): string {
@@ -33,13 +37,23 @@ async function mtime(file: string): Promise<number> {
   }
 }
 
+/** The files a picture becomes: its named file, then its WebP files, each with its width. */
+export function outputsOf(picture: Picture): { output: string; width: number }[] {
+  const widths = PICTURE_WIDTHS[`assets/${picture.output}`] ?? [];
+  return [
+    { output: picture.output, width: picture.width },
+    ...widths.map((width) => ({ output: webpPath(picture.output, width), width })),
+  ];
+}
+
 async function render(
   picture: Picture,
   svg: string,
   fonts: ReturnType<typeof createFontLoader>,
+  { output, width }: { output: string; width: number },
 ): Promise<Buffer> {
   const options: ResvgRenderOptions = {
-    fitTo: { mode: 'width', value: picture.width },
+    fitTo: { mode: 'width', value: width },
     font: {
       loadSystemFonts: false,
       defaultFontFamily: 'Iansui',
@@ -47,14 +61,16 @@ async function render(
     },
   };
   const image = new Resvg(svg, options).render();
-  if (image.width !== picture.width || image.height !== picture.height) {
+  const height = Math.round((picture.height * width) / picture.width);
+  if (image.width !== width || Math.abs(image.height - height) > 1) {
     throw new Error(
       `${picture.source}.svg renders at ${image.width} × ${image.height}, ` +
-        `expected ${picture.width} × ${picture.height}`,
+        `expected ${width} × ${height}`,
     );
   }
   const png = sharp(image.asPng());
-  return picture.output.endsWith('.jpg')
+  if (output.endsWith('.webp')) return png.webp({ quality: 80, effort: 6 }).toBuffer();
+  return output.endsWith('.jpg')
     ? png.flatten({ background: '#ffffff' }).jpeg({ quality: 78, mozjpeg: true }).toBuffer()
     : png.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
@@ -72,18 +88,20 @@ export async function buildImages(
   const fonts = createFontLoader(fontCacheDir);
   const scriptTime = Math.max(...(await Promise.all(scriptFiles.map(mtime))));
   return Promise.all(
-    pictures.map(async (picture): Promise<BuildResult> => {
-      const source = path.join(artDir, `${picture.source}.svg`);
-      const target = path.join(outDir, picture.output);
-      const targetTime = await mtime(target);
-      if (!force && targetTime > Math.max(scriptTime, await mtime(source))) {
-        return { output: picture.output, bytes: (await stat(target)).size, skipped: true };
-      }
-      const bytes = await render(picture, await readFile(source, 'utf8'), fonts);
-      await mkdir(path.dirname(target), { recursive: true });
-      await writeFile(target, bytes);
-      return { output: picture.output, bytes: bytes.length, skipped: false };
-    }),
+    pictures.flatMap((picture) =>
+      outputsOf(picture).map(async (file): Promise<BuildResult> => {
+        const source = path.join(artDir, `${picture.source}.svg`);
+        const target = path.join(outDir, file.output);
+        const targetTime = await mtime(target);
+        if (!force && targetTime > Math.max(scriptTime, await mtime(source))) {
+          return { output: file.output, bytes: (await stat(target)).size, skipped: true };
+        }
+        const bytes = await render(picture, await readFile(source, 'utf8'), fonts, file);
+        await mkdir(path.dirname(target), { recursive: true });
+        await writeFile(target, bytes);
+        return { output: file.output, bytes: bytes.length, skipped: false };
+      }),
+    ),
   );
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../test/fakeApp';
+import { backdropPath } from '../ui/pictures';
 import {
   BlackboardWidget,
   blackboardBoxes,
@@ -53,8 +54,8 @@ describe('blackboard boxes', () => {
       'surface',
     ]);
     expect(parts.map((part) => part.style.backgroundImage)).toEqual([
-      ...Array(4).fill(`url("/${FRAME_PICTURE}")`),
-      `url("/${SURFACE_PICTURE}")`,
+      ...Array(4).fill(`url("/${backdropPath(FRAME_PICTURE)}")`),
+      `url("/${backdropPath(SURFACE_PICTURE)}")`,
     ]);
     const surface = parts[4].style;
     expect([surface.left, surface.top, surface.width, surface.height]).toEqual([

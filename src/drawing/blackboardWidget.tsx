@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useAppContext } from '../app/AppContext';
+import { backdropPath } from '../ui/pictures';
 
 export const FRAME_PICTURE = 'assets/images/blackboard_outline_v.jpg';
 export const SURFACE_PICTURE = 'assets/images/blackboard_body.jpg';
@@ -70,13 +71,16 @@ export function BlackboardWidget({
 }: BlackboardProps) {
   const { platform } = useAppContext();
   const { frames, surface } = blackboardBoxes(height, width, areaWidth, areaHeight, frame);
-  const frameUrl = platform.assets.url(FRAME_PICTURE);
+  const frameUrl = platform.assets.url(backdropPath(FRAME_PICTURE));
   return (
     <div className="blackboard" aria-hidden="true">
       {frames.map((box, index) => (
         <div key={index} data-part="frame" style={boxStyle(box, frameUrl)} />
       ))}
-      <div data-part="surface" style={boxStyle(surface, platform.assets.url(SURFACE_PICTURE))} />
+      <div
+        data-part="surface"
+        style={boxStyle(surface, platform.assets.url(backdropPath(SURFACE_PICTURE)))}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useAppContext } from '../app/AppContext';
+import { srcSet } from './pictures';
 
 export interface PictureButtonProps {
   /** Asset path such as "assets/images/book.jpg". */
@@ -14,6 +15,8 @@ export interface PictureButtonProps {
 /** A picture that acts as a button; the picture is scaled down to fit, never up. */
 export function PictureButton({ picture, label, onClick, style, className }: PictureButtonProps) {
   const { platform } = useAppContext();
+  // The browser picks the WebP file for the drawn width and the screen's density.
+  const width = typeof style?.width === 'number' ? Math.ceil(style.width) : undefined;
   return (
     <button
       type="button"
@@ -22,7 +25,13 @@ export function PictureButton({ picture, label, onClick, style, className }: Pic
       onClick={onClick}
       style={style}
     >
-      <img src={platform.assets.url(picture)} alt="" draggable={false} />
+      <img
+        src={platform.assets.url(picture)}
+        srcSet={srcSet(picture, platform.assets.url)}
+        sizes={width === undefined ? undefined : `${width}px`}
+        alt=""
+        draggable={false}
+      />
     </button>
   );
 }

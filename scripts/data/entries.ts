@@ -13,13 +13,16 @@ import type {
   RevisedHeteronym,
   SourceData,
 } from './sources.ts';
+import { idiomFinder, type IdiomMatch } from './idioms.ts';
 import { lessonCharacters, lessonWords } from './sources.ts';
 import {
   glyphPicture,
+  hasBopomofo,
   parseMarkedReading,
   readingNumber,
   retoned,
   stripAnnotation,
+  type CharacterReadings,
   type MarkedReading,
 } from './zhuyin.ts';
 
@@ -186,6 +189,7 @@ export function miniCharacterRows(
   entry: RevisedEntry | undefined,
   radicalCount: string,
   pictures: ReadonlyMap<string, string> = new Map(),
+  characterReadings?: CharacterReadings,
 ): VocabularyRow[] {
   const readings = readingsOf(entry);
   const position = (z: string) => {
@@ -211,7 +215,7 @@ export function miniCharacterRows(
       totalCount: digits(m.totalCount),
       zhuyin: m.zhuyin,
       hanyu: pinyinOf(r),
-      explain: stripAnnotation(m.explain, pictures),
+      explain: stripAnnotation(m.explain, pictures, characterReadings),
       ...listColumns(r?.heteronym),
       ...variantColumns(variant),
     };
@@ -262,6 +266,14 @@ export interface Dictionary {
   revisedOnlyCharacters: string[];
   /** Listed words that the revised dictionary lacks. */
   wordsWithoutEntry: string[];
+  /** Listed idioms found under another spelling in the revised dictionary. */
+  idiomsFound: { word: string; title: string; how: IdiomMatch['how'] }[];
+  /** Listed idioms still without a row. */
+  idiomsWithoutRow: string[];
+  /** 國語小字典 characters whose definitions had readings typed inline, now removed. */
+  inlineAnnotations: string[];
+  /** 國語小字典 characters whose definitions keep zhuyin as wording (reading notes). */
+  zhuyinInWording: string[];
 }
 
 /**
@@ -318,12 +330,21 @@ export function buildDictionary(data: SourceData): Dictionary {
 
   const idiomLines = new Map<string, ListLine[]>();
   for (const l of data.idioms) idiomLines.set(l.word, [...(idiomLines.get(l.word) ?? []), l]);
+  const finder = idiomFinder(revised, data.revisedSpares);
+  const idiomsFound: Dictionary['idiomsFound'] = [];
   const proverb = [...idiomLines]
     .map(([word, lines]) => {
       const entry = revised.get(word);
-      return entry ? proverbRow(entry, lines) : null;
+      if (entry) return proverbRow(entry, lines);
+      const found = finder.entryFor(word, lines[0]);
+      if (!found) return null;
+      const row = proverbRow(found.entry, lines);
+      if (row) idiomsFound.push({ word, title: found.title, how: found.how });
+      return row;
     })
     .filter((r): r is ProverbRow => r !== null);
+  const withRow = new Set(proverb.map((p) => p.proverb));
+  const idiomsWithoutRow = [...idiomLines.keys()].filter((w) => !withRow.has(w));
 
   const used = unique([
     ...words.flatMap((w) => [...w]),
@@ -342,8 +363,15 @@ export function buildDictionary(data: SourceData): Dictionary {
 
   const characters = new Map<string, VocabularyRow[]>();
   const pictures = glyphPictures(data.mini);
+  const allReadings: CharacterReadings = (c) => [
+    ...(miniByChar.get(c) ?? []).map((m) => m.zhuyin),
+    ...readingsOf(revised.get(c)).map((r) => r.zhuyin),
+  ];
   for (const [c, rows] of miniByChar) {
-    characters.set(c, miniCharacterRows(rows, revised.get(c), ownCount(rows[0].radical), pictures));
+    characters.set(
+      c,
+      miniCharacterRows(rows, revised.get(c), ownCount(rows[0].radical), pictures, allReadings),
+    );
   }
   for (const c of revisedOnlyCharacters) {
     const entry = revised.get(c)!;
@@ -357,6 +385,16 @@ export function buildDictionary(data: SourceData): Dictionary {
     crossReference(rows);
     characters.set(c, rows);
   }
+
+  const inlineAnnotations = data.mini
+    .filter(
+      (m) =>
+        stripAnnotation(m.explain, pictures) !== stripAnnotation(m.explain, pictures, allReadings),
+    )
+    .map((m) => m.character);
+  const zhuyinInWording = data.mini
+    .filter((m) => hasBopomofo(stripAnnotation(m.explain, pictures, allReadings)))
+    .map((m) => m.character);
 
   // Characters go in radical and stroke order, so index lookups list them that way.
   const characterRows = [...characters.values()]
@@ -386,5 +424,9 @@ export function buildDictionary(data: SourceData): Dictionary {
     proverb,
     revisedOnlyCharacters,
     wordsWithoutEntry,
+    idiomsFound,
+    idiomsWithoutRow,
+    inlineAnnotations,
+    zhuyinInWording,
   };
 }

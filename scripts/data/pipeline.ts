@@ -227,6 +227,14 @@ function byReason(strokes: StrokeFiles, reason: Exclude<FallbackVerdict, 'kept'>
   return strokes.fallbackDropped.filter((d) => d.reason === reason).map((d) => d.character);
 }
 
+const percent = (n: number, of: number) => `${of === 0 ? 0 : ((100 * n) / of).toFixed(1)} %`;
+
+function howCounts(found: DatabaseBuild['dictionary']['idiomsFound']): string {
+  const counts = new Map<string, number>();
+  for (const f of found) counts.set(f.how, (counts.get(f.how) ?? 0) + 1);
+  return [...counts].map(([how, n]) => `${n} by ${how}`).join(', ') || 'none';
+}
+
 /** The report: table rows, coverage of the checked characters, timings. */
 export function reportText(
   build: DatabaseBuild,
@@ -250,7 +258,9 @@ export function reportText(
     `characters: ${characters.size} (${miniCount} from 國語小字典, ${dictionary.revisedOnlyCharacters.length} from 重編國語辭典修訂本)`,
     `readings (character rows): ${characterRows.length}`,
     `words: ${words.size} (${rows.length - characterRows.length} rows); listed words the revised dictionary lacks: ${dictionary.wordsWithoutEntry.length}`,
-    `idioms with an explanation: ${dictionary.proverb.length} of ${new Set(data.idioms.map((l) => l.word)).size} listed`,
+    `idioms with rows: ${dictionary.proverb.length} of ${new Set(data.idioms.map((l) => l.word)).size} listed (${percent(dictionary.proverb.length, new Set(data.idioms.map((l) => l.word)).size)}); found under another spelling: ${dictionary.idiomsFound.length} (${howCounts(dictionary.idiomsFound)})`,
+    `idioms without a row: ${dictionary.idiomsWithoutRow.length}: ${dictionary.idiomsWithoutRow.join('、') || '(none)'}`,
+    `definitions with readings typed inline, removed: ${dictionary.inlineAnnotations.length} (${list(dictionary.inlineAnnotations)}); annotations left: definitions that keep zhuyin in their wording (reading notes such as 音讀為…): ${dictionary.zhuyinInWording.length} (${list(dictionary.zhuyinInWording)})`,
     `common characters (常用國字標準字體表, ${standardCount}): ${standardCount - standard.row.length} with rows, lacking a row: ${list(standard.row)}`,
     `common characters with a stroke file: ${standardCount - standard.row.length - standard.stroke.length} (${fallbackStandard.length} from hanzi-writer-data: ${list(fallbackStandard)}), lacking one: ${list(standard.stroke)}`,
     `stroke files: ${strokes.ministry + strokes.fallbackKept.length} (${strokes.ministry} from the Ministry's stroke data, ${strokes.fallbackKept.length} from hanzi-writer-data); characters without one: ${strokes.missing.length}`,

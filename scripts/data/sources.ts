@@ -62,6 +62,8 @@ export interface SourceData {
   /** 常用國字標準字體表: the common characters in the Ministry's order. */
   standard: string[];
   revised: Map<string, RevisedEntry>;
+  /** The other headwords of four or more characters, unparsed: where idioms may hide. */
+  revisedSpares: Map<string, string>;
   concised: ListLine[];
   idioms: ListLine[];
   textbooks: TextbookFile[];
@@ -203,10 +205,15 @@ export async function readMini(file: string): Promise<MiniRow[]> {
   return rows;
 }
 
-/** Streams the ndjson dictionary, keeping the headwords `keep` accepts. */
+/**
+ * Streams the ndjson dictionary, keeping the headwords `keep` accepts, and the unparsed lines
+ * of those `spare` accepts in `spares` (parsed only when asked for).
+ */
 export async function readRevised(
   file: string,
   keep: (title: string) => boolean,
+  spare: (title: string) => boolean = () => false,
+  spares = new Map<string, string>(),
 ): Promise<Map<string, RevisedEntry>> {
   const entries = new Map<string, RevisedEntry>();
   const lines = readline.createInterface({
@@ -217,7 +224,10 @@ export async function readRevised(
     if (line.trim() === '') continue;
     const title = /"title":"((?:[^"\\]|\\.)*)"/u.exec(line)?.[1];
     // Cheap pre-filter on the raw title; escaped titles are parsed to be sure.
-    if (title !== undefined && !title.includes('\\') && !keep(title)) continue;
+    if (title !== undefined && !title.includes('\\') && !keep(title)) {
+      if (spare(title) && !spares.has(title)) spares.set(title, line);
+      continue;
+    }
     const entry = JSON.parse(line) as RevisedEntry;
     if (keep(entry.title) && !entries.has(entry.title)) entries.set(entry.title, entry);
   }
@@ -268,6 +278,12 @@ export async function readSources(files: SourceFiles): Promise<SourceData> {
     ...lessonWords(textbooks),
   ]);
   // Every single character is kept: radicals and characters that the lists use need them.
-  const revised = await readRevised(files.revised, (t) => wanted.has(t) || [...t].length === 1);
-  return { mini, standard, revised, concised, idioms, textbooks };
+  const revisedSpares = new Map<string, string>();
+  const revised = await readRevised(
+    files.revised,
+    (t) => wanted.has(t) || [...t].length === 1,
+    (t) => [...t].length >= 4,
+    revisedSpares,
+  );
+  return { mini, standard, revised, revisedSpares, concised, idioms, textbooks };
 }

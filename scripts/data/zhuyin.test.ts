@@ -21,6 +21,42 @@ describe('stripAnnotation', () => {
     expect(stripAnnotation(input)).toBe(output);
   });
 
+  describe('readings the source typed inline', () => {
+    const readings = (c: string) =>
+      ({
+        修: ['ㄒㄧㄡ'],
+        理: ['ㄌㄧˇ'],
+        膩: ['ㄋㄧˋ'],
+        液: ['ㄧˋ'],
+        在: ['ㄗㄞˋ'],
+        的: ['ㄉㄧˋ', '˙ㄉㄜ', 'ㄉㄧˊ'],
+        姊: ['ㄗˇ', 'ㄐㄧㄝˇ'],
+        妹: ['ㄇㄟˋ'],
+        罷: ['ㄅㄚˋ', '˙ㄅㄚ'],
+        了: ['˙ㄌㄜ', 'ㄌㄧㄠˇ'],
+        不: ['ㄅㄨˋ'],
+        音: ['ㄧㄣ'],
+        為: ['ㄨㄟˊ', 'ㄨㄟˋ'],
+        衣: ['ㄧ'],
+      })[c] ?? [];
+    it.each([
+      ['一 typed for ㄧ', '「修理ㄌ一ˇ」', '「修理」'],
+      ['一 alone before the tone', '以液一ˋ體', '以液體'],
+      ['right after the wording', '「太油膩ㄋ一ˋ」', '「太油膩」'],
+      ['followed by the typist’s space', '(1)在ㄗㄞˋ 位置上', '(1)在位置上'],
+      ['the light-tone dot first', '古代的˙ㄉㄜ 學校', '古代的學校'],
+      ['two readings in parentheses', '「姊(ㄐㄧㄝˇ;ㄗˇ)妹(ㄇㄟˋ;ㄇㄟˋ)花」', '「姊妹花」'],
+      ['a pair with a light tone', '「罷(ㄅㄚˋ;ㄅㄚˋ)了(˙ㄌㄜ;ㄌㄧㄠˇ)」', '「罷了」'],
+      ['a pair with the sandhi tone', '不(ㄅㄨˋ;ㄅㄨˊ)清楚', '不清楚'],
+      // Wording: a note on the reading, a syllable that is not the character's, a plain 一.
+      ['a reading note', '（注音ㄦ)，', '（注音ㄦ)，'],
+      ['several syllables', '（音讀為ㄋㄚˊㄇㄛˊ。）', '（音讀為ㄋㄚˊㄇㄛˊ。）'],
+      ['the numeral 一', '衣一件', '衣一件'],
+    ])('%s: %j → %j', (_form, input, output) => {
+      expect(stripAnnotation(input, new Map(), readings)).toBe(output);
+    });
+  });
+
   it('writes a glyph picture as the character it stands for, and leaves an unknown one', () => {
     const text = '&&硓ㄌㄠˇ&&&153141.gif;ㄍㄨˇ&&石ㄕˊ&&，&&&9.gif;ㄍㄨˇ&&';
     expect(stripAnnotation(text, new Map([['153141', '𥑮']]))).toBe('硓𥑮石，&9.gif;ㄍㄨˇ');

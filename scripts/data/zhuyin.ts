@@ -33,6 +33,10 @@ export function parseMarkedReading(bopomofo: string): MarkedReading {
   };
 }
 
+export function hasBopomofo(text: string): boolean {
+  return BOPOMOFO.test(text);
+}
+
 function isAnnotation(text: string): boolean {
   return text.length > 0 && [...text].every((c) => BOPOMOFO.test(c) || TONE_MARKS.includes(c));
 }
@@ -46,16 +50,52 @@ export function glyphPicture(piece: string): { picture: string; zhuyin: string }
   return m && isAnnotation(m[2]) ? { picture: m[1], zhuyin: m[2] } : null;
 }
 
+/** The readings of a character, to tell a stray annotation from wording. */
+export type CharacterReadings = (character: string) => readonly string[];
+
+/** A syllable as written in an annotation: 一 typed for ㄧ, the light-tone dot in front. */
+function annotationSyllable(text: string): string {
+  const bare = text.replace(/一/gu, 'ㄧ').replace(/ˉ/gu, '');
+  return bare.endsWith('˙') ? `˙${bare.slice(0, -1)}` : bare;
+}
+
+/**
+ * Readings the source typed inline instead of between "&&" marks: after the character, a
+ * syllable (`油膩ㄋ一ˋ`, `在ㄗㄞˋ 位置`, with the space the typist left) or two in parentheses
+ * (`姊(ㄐㄧㄝˇ;ㄗˇ)`). Only a reading the character really has is taken for one, so a note
+ * that is part of the wording ("注音ㄦ", "音讀為ㄋㄚˊㄇㄛˊ") stays.
+ */
+const INLINE_ANNOTATION =
+  /(\p{Script=Han})(?:\(([^()\n;]+(?:;[^()\n;]+)+)\)|([\u3105-\u312f˙ˊˇˋ一]+) ?)/gu;
+
+function withoutInlineAnnotations(text: string, readings: CharacterReadings): string {
+  return text.replace(
+    INLINE_ANNOTATION,
+    (whole, character: string, pair: string | undefined, single: string | undefined) => {
+      const syllables = pair !== undefined ? pair.split(';') : [single ?? ''];
+      // 一 alone is wording (唯一); a stray reading has a bopomofo letter or a tone mark.
+      if (!syllables.every((s) => /[\u3105-\u312f˙ˊˇˋ]/u.test(s))) return whole;
+      const own = new Set(readings(character).map(annotationSyllable));
+      const known = syllables.map((s) => own.has(annotationSyllable(s.trim())));
+      // A pair gives the reading and the one tone sandhi makes (不(ㄅㄨˋ;ㄅㄨˊ)).
+      const stray = pair !== undefined ? known.some(Boolean) : known[0];
+      return stray ? character : whole;
+    },
+  );
+}
+
 /**
  * Removes 國語小字典's per-character readings: the text is cut at "&&", and a piece that is
  * one character followed by its zhuyin keeps only the character (`&&浮ㄈㄨˊ&&在ㄗㄞˋ&&` → 浮在).
- * A glyph picture becomes the character `pictures` names for it.
+ * A glyph picture becomes the character `pictures` names for it. With `readings`, the
+ * readings typed inline are removed too.
  */
 export function stripAnnotation(
   text: string,
   pictures: ReadonlyMap<string, string> = new Map(),
+  readings?: CharacterReadings,
 ): string {
-  return text
+  const stripped = text
     .split('&&')
     .map((piece) => {
       const glyph = glyphPicture(piece);
@@ -67,6 +107,7 @@ export function stripAnnotation(
         : piece;
     })
     .join('');
+  return readings ? withoutInlineAnnotations(stripped, readings) : stripped;
 }
 
 /** Tone 1–4 or 5 (light) of one syllable. */

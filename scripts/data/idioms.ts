@@ -3,7 +3,7 @@
 // written in (畫餅充飢 → 畫餅充饑), or a longer form (欲速不達 → 欲速則不達,
 // 螳螂捕蟬 → 螳螂捕蟬，黃雀在後).
 import type { ListLine, RevisedEntry } from './sources.ts';
-import { parseMarkedReading, syllables, withTone } from './zhuyin.ts';
+import { parseMarkedReading, syllables, tonelessPinyin, withTone } from './zhuyin.ts';
 
 const HAN = /\p{Script=Han}/u;
 const VARIANT_NOTES = [
@@ -179,15 +179,6 @@ export class IdiomFinder {
   }
 }
 
-/** Numbered pinyin or pinyin with tone marks, without its tone: "lǜ" and "lv4" → "lv". */
-export function toneless(pinyin: string): string {
-  return pinyin
-    .normalize('NFD')
-    .replace(/u\u0308|ü|u:/gu, 'v')
-    .replace(/[\u0300-\u036f0-9]/gu, '')
-    .toLowerCase();
-}
-
 type CharacterReadings = (c: string) => { zhuyin: string; pinyin: string }[];
 
 /**
@@ -212,10 +203,11 @@ export function listedReading(
     const at = match.positions[i];
     const tone = Number(/([0-5])$/u.exec(listed[i])?.[1] ?? 5);
     const syllable =
-      toneless(entryPinyin[at] ?? '') === toneless(listed[i])
+      tonelessPinyin(entryPinyin[at] ?? '') === tonelessPinyin(listed[i])
         ? entrySyllables[at]
-        : characterReadings(chars[i]).find((r) => toneless(r.pinyin) === toneless(listed[i]))
-            ?.zhuyin;
+        : characterReadings(chars[i]).find(
+            (r) => tonelessPinyin(r.pinyin) === tonelessPinyin(listed[i]),
+          )?.zhuyin;
     if (!syllable) return undefined;
     zhuyin.push(withTone(syllable, tone));
   }

@@ -110,6 +110,15 @@ export function stripAnnotation(
   return readings ? withoutInlineAnnotations(stripped, readings) : stripped;
 }
 
+/** Pinyin without its tone: "lǜ", "lv4" and "lu:4" → "lv". */
+export function tonelessPinyin(pinyin: string): string {
+  return pinyin
+    .normalize('NFD')
+    .replace(/u\u0308|ü|u:/gu, 'v')
+    .replace(/[\u0300-\u036f0-9\s]/gu, '')
+    .toLowerCase();
+}
+
 /** Tone 1–4 or 5 (light) of one syllable. */
 export function toneOf(syllable: string): number {
   if (syllable.startsWith('˙')) return 5;

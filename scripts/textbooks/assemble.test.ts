@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { assemblePublisher, sentenceFileName, type TextbookFacts } from './assemble.ts';
 import { planPublisher } from './catalogue.ts';
 import { ConfusionBuilder } from './confusion.ts';
+import { LessonReadingTable } from './lessonReadings.ts';
 import type { LoadedSource, SourceTraits } from './sources.ts';
 
 const DICTIONARY: Record<string, string[]> = {
@@ -61,8 +62,17 @@ describe('a publisher’s textbook file', () => {
 
   it('takes readings from the newest list, borrowing trusted ones of the same lesson', () => {
     const lesson = json['一上']['第二課 長大'];
-    // 長 and 嗎 come from the older list of the same lesson; 山 has one reading.
-    expect(lesson.zhuyins).toEqual(['ㄔㄤˊ', '˙ㄇㄚ', 'ㄕㄢ']);
+    // 長 from the lesson's word 長大 over the older list's ㄔㄤˊ; 嗎 from the older list;
+    // 山 has one reading.
+    expect(lesson.zhuyins).toEqual(['ㄓㄤˇ', '˙ㄇㄚ', 'ㄕㄢ']);
+    expect(stats.decisions[1]).toEqual({
+      place: '康軒 一上 第二課 長大',
+      characters: [
+        { character: '長', reading: 'ㄓㄤˇ', rule: 'words' },
+        { character: '嗎', reading: '˙ㄇㄚ', rule: 'borrowed' },
+        { character: '山', reading: 'ㄕㄢ', rule: 'single' },
+      ],
+    });
     expect(lesson.vocabulary).toEqual(['長大', '喝水']);
     expect(stats.volumes).toEqual([{ volume: '一上', lessons: 2, source: 'new.json', year: 114 }]);
   });
@@ -88,6 +98,26 @@ describe('a publisher’s textbook file', () => {
       'extraZhuyins',
       'confusion',
     ]);
+  });
+});
+
+describe('readings a list gets wrong and readings kept by hand', () => {
+  it('passes over the list’s known-wrong readings and takes the hand-kept one', () => {
+    const list = source('new.json', 'reliable', ['ㄔㄤˊ', 'ㄇㄚˊ', 'ㄕㄢ']);
+    list.traits.wrongReadings = '嗎';
+    list.file.volumes[0].lessons[0].vocabulary = [];
+    const table = new LessonReadingTable([
+      ['康軒', '一上', 2, { 嗎: '˙ㄇㄚ' }],
+      ['康軒', '一上', 3, { 山: 'ㄕㄢ' }],
+    ]);
+    const { json, stats } = assemblePublisher('康軒', 'kangxuan', planPublisher([list], '康軒'), {
+      ...facts,
+      table,
+    });
+    expect(json['一上']['第二課 長大'].zhuyins).toEqual(['ㄔㄤˊ', '˙ㄇㄚ', 'ㄕㄢ']);
+    expect(stats.decisions[1].characters.map((c) => c.rule)).toEqual(['source', 'table', 'source']);
+    // An entry for a lesson that does not exist is a slip the build reports.
+    expect(table.strays()).toEqual(['康軒 一上 第3課 山']);
   });
 });
 

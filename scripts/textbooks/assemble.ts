@@ -3,16 +3,24 @@
 import { distinctCharacters, lessonName, orderLessons } from './catalogue.ts';
 import type { VolumePlan } from './catalogue.ts';
 import { groupsToJson, type ConfusionBuilder } from './confusion.ts';
+import type { LessonReadingTable } from './lessonReadings.ts';
 import {
   characterReadings,
   chooseReading,
   normaliseSyllable,
+  type PinyinLookup,
   type ReadingRule,
+  type SchoolReadings,
   type ZhuyinLookup,
 } from './readings.ts';
 
 export interface TextbookFacts {
   lookup: ZhuyinLookup;
+  /** School readings of words and the pinyin of character readings, for the reading rules. */
+  school?: SchoolReadings;
+  pinyin?: PinyinLookup;
+  /** The hand-kept readings of lesson characters no other rule decides. */
+  table?: LessonReadingTable;
   confusion: ConfusionBuilder;
   /** The sentence-pattern file names that exist. */
   sentenceFiles: ReadonlySet<string>;
@@ -36,6 +44,13 @@ export type Place = string;
 export interface PublisherStats {
   volumes: { volume: string; lessons: number; source: string; year: number }[];
   readingRules: Map<ReadingRule, number>;
+  /** Every lesson's characters with their readings and the rule that decided each. */
+  decisions: {
+    place: Place;
+    characters: { character: string; reading: string; rule: ReadingRule }[];
+  }[];
+  /** Hand-kept readings that an earlier rule made needless. */
+  tableUnneeded: { place: Place; character: string }[];
   /** Characters whose reading is left "", with why. */
   unread: { place: Place; character: string; rule: ReadingRule }[];
   /** Trusted list readings passed over: the dictionary does not have them for the character. */
@@ -70,6 +85,8 @@ export function assemblePublisher(
   const stats: PublisherStats = {
     volumes: [],
     readingRules: new Map(),
+    decisions: [],
+    tableUnneeded: [],
     unread: [],
     passedOver: [],
     repeated: [],
@@ -102,8 +119,11 @@ export function assemblePublisher(
       const lent = lenders.flatMap((o) =>
         orderLessons(o.lessons).ordered.filter((l) => l.heading.number === heading.number),
       );
+      const decided: PublisherStats['decisions'][number]['characters'] = [];
+      const wrong = plan.chosen.source.traits.wrongReadings ?? '';
       const readings = characters.map((character, i) => {
-        const trusted = quality === 'reliable' ? zhuyins[i].trim() : '';
+        const trusted =
+          quality === 'reliable' && !wrong.includes(character) ? zhuyins[i].trim() : '';
         const borrowed =
           lent
             .map((l) => {
@@ -111,7 +131,10 @@ export function assemblePublisher(
               return at < 0 ? '' : (l.lesson.zhuyins[at] ?? '').trim();
             })
             .find((z) => z) ?? '';
-        const choice = chooseReading({ character, trusted, borrowed, vocabulary }, facts.lookup);
+        const table = facts.table?.reading(publisher, plan.volume, heading.number, character) ?? '';
+        const choice = chooseReading({ character, trusted, borrowed, vocabulary, table }, facts);
+        decided.push({ character, reading: choice.reading, rule: choice.rule });
+        if (table && choice.rule !== 'table') stats.tableUnneeded.push({ place, character });
         stats.readingRules.set(choice.rule, (stats.readingRules.get(choice.rule) ?? 0) + 1);
         if (!choice.reading) stats.unread.push({ place, character, rule: choice.rule });
         const own = characterReadings(facts.lookup(character));
@@ -123,6 +146,7 @@ export function assemblePublisher(
         }
         return choice.reading;
       });
+      stats.decisions.push({ place, characters: decided });
       const missing = vocabulary.filter((w) => facts.lookup(w).length === 0);
       stats.wordCount += vocabulary.length;
       if (missing.length) stats.wordsWithoutEntry.push({ place, words: missing });

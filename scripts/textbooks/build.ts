@@ -8,11 +8,21 @@ import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
 import { PUBLISHERS } from '../../src/textbook/publishers.ts';
 import { parseMoeStrokes, type Stroke } from '../data/strokes.ts';
 import { upToDate } from '../data/staleness.ts';
-import { assetsDir, buildRoot, publicDir, repoRoot, type Variant } from '../paths.ts';
+import { readList } from '../data/sources.ts';
+import {
+  assetsDir,
+  buildRoot,
+  fixtureDataDir,
+  publicDir,
+  repoRoot,
+  type Variant,
+} from '../paths.ts';
 import { assemblePublisher, type PublisherStats } from './assemble.ts';
 import { planPublisher, VOLUME_ORDER } from './catalogue.ts';
 import { ConfusionBuilder } from './confusion.ts';
+import { LESSON_READINGS, LessonReadingTable } from './lessonReadings.ts';
 import { LOOKALIKE_SETS } from './lookalikes.ts';
+import type { ReadingRule, SchoolReadings } from './readings.ts';
 import { sentenceDir } from './sentences.ts';
 import { readSourceFolder } from './sources.ts';
 
@@ -27,24 +37,39 @@ function sourceDir(variant: Variant): string {
   return path.join(dir, 'textbooks');
 }
 
+/** The 國語辭典簡編本 headword list, whose numbered pinyin gives each word's school reading. */
+function conciseFile(variant: Variant): string {
+  const dir = variant === 'fixture' ? fixtureDataDir : (process.env.DICT_DATA_DIR ?? '');
+  return path.join(dir, 'lexicon', 'MoE-concised.tsv');
+}
+
 /** Read-only dictionary lookups, each headword asked once. */
-function zhuyinLookup(dbFile: string): { lookup: (text: string) => string[]; close(): void } {
+function zhuyinLookup(dbFile: string) {
   const db = new Database(dbFile, { readonly: true, fileMustExist: true });
-  const statement = db.prepare<[string], { zhuyin: string }>(
-    'SELECT zhuyin FROM vocabulary WHERE vocabulary = ?',
+  const statement = db.prepare<[string], { zhuyin: string; hanyu: string }>(
+    'SELECT zhuyin, hanyu FROM vocabulary WHERE vocabulary = ?',
   );
-  const cache = new Map<string, string[]>();
+  const cache = new Map<string, { zhuyin: string; hanyu: string }[]>();
+  const rows = (text: string) => {
+    let found = cache.get(text);
+    if (!found) {
+      found = statement.all(text);
+      cache.set(text, found);
+    }
+    return found;
+  };
   return {
-    lookup: (text) => {
-      let rows = cache.get(text);
-      if (!rows) {
-        rows = statement.all(text).map((r) => r.zhuyin);
-        cache.set(text, rows);
-      }
-      return rows;
-    },
+    lookup: (text: string) => rows(text).map((r) => r.zhuyin),
+    pinyin: rows,
     close: () => db.close(),
   };
+}
+
+function schoolReadings(file: string): SchoolReadings {
+  const byWord = new Map<string, string[]>();
+  for (const line of readList(file))
+    byWord.set(line.word, [...(byWord.get(line.word) ?? []), line.pinyin]);
+  return (word) => byWord.get(word) ?? [];
 }
 
 function strokeReader(wordDir: string): (c: string) => Stroke[] | undefined {
@@ -61,14 +86,27 @@ function strokeReader(wordDir: string): (c: string) => Stroke[] | undefined {
   };
 }
 
-const RULE_LABELS: Record<string, string> = {
+const RULE_LABELS: Record<ReadingRule, string> = {
   source: 'from the list',
+  words: "from the lesson's words",
   borrowed: 'from another list of the same lesson',
   single: "the dictionary's one reading",
-  words: "from the lesson's words",
+  table: 'hand-kept for the lesson',
   ambiguous: 'left "": the words disagree',
   undecided: 'left "": no word decides',
   noEntry: 'left "": no dictionary entry',
+};
+
+/** Short marks for the per-lesson list of decisions. */
+const RULE_MARKS: Record<ReadingRule, string> = {
+  source: '列',
+  words: '詞',
+  borrowed: '借',
+  single: '單',
+  table: '表',
+  ambiguous: '？',
+  undecided: '？',
+  noEntry: '？',
 };
 
 function reportText(variant: Variant, results: { name: string; stats: PublisherStats }[]): string {
@@ -92,8 +130,15 @@ function reportText(variant: Variant, results: { name: string; stats: PublisherS
     const present = new Set(stats.volumes.map((v) => v.volume));
     const missing = VOLUME_ORDER.filter((v) => !present.has(v));
     lines.push(`  missing volumes: ${missing.length ? missing.join(' ') : '(none)'}`);
-    const rules = [...stats.readingRules].map(([rule, n]) => `${n} ${RULE_LABELS[rule]}`);
-    if (rules.length) lines.push(`  readings: ${rules.join('; ')}`);
+    const total = [...stats.readingRules.values()].reduce((a, b) => a + b, 0);
+    const read = total - stats.unread.length;
+    const rules = (Object.keys(RULE_LABELS) as ReadingRule[])
+      .filter((rule) => stats.readingRules.has(rule))
+      .map((rule) => `${stats.readingRules.get(rule)} ${RULE_LABELS[rule]}`);
+    lines.push(`  lesson characters with a reading: ${read} of ${total}: ${rules.join('; ')}`);
+    for (const t of stats.tableUnneeded) {
+      lines.push(`  hand-kept reading not needed, decided earlier: ${t.place}: ${t.character}`);
+    }
     if (stats.unread.length) {
       lines.push(
         `  characters without a reading: ${stats.unread.map((u) => u.character).join('')}`,
@@ -118,6 +163,21 @@ function reportText(variant: Variant, results: { name: string; stats: PublisherS
       for (const p of stats.missingSentence) lines.push(`    ${p}`);
     }
   }
+  lines.push(
+    '',
+    `how each reading was decided (${Object.entries(RULE_MARKS)
+      .filter(([rule]) => rule !== 'ambiguous' && rule !== 'undecided' && rule !== 'noEntry')
+      .map(([rule, mark]) => `${mark} ${RULE_LABELS[rule as ReadingRule]}`)
+      .join('; ')}; ？ none):`,
+  );
+  for (const { stats } of results) {
+    for (const d of stats.decisions) {
+      const list = d.characters.map(
+        (c) => `${c.character}${c.reading || '—'}${RULE_MARKS[c.rule]}`,
+      );
+      lines.push(`  ${d.place}: ${list.join(' ')}`);
+    }
+  }
   return lines.join('\n');
 }
 
@@ -134,6 +194,7 @@ function main(): void {
   const outputs = [...PUBLISHERS.map((p) => path.join(publicDir(variant), p.file)), reportFile];
   const inputs = [
     sources,
+    conciseFile(variant),
     dbFile,
     wordDir,
     sentenceDir,
@@ -149,8 +210,13 @@ function main(): void {
   const loaded = readSourceFolder(sources);
   const db = zhuyinLookup(dbFile);
   const strokes = strokeReader(wordDir);
+  // The hand-kept readings are for the real lists; the fixture lessons need none.
+  const table = new LessonReadingTable(variant === 'fixture' ? [] : LESSON_READINGS);
   const facts = {
     lookup: db.lookup,
+    pinyin: db.pinyin,
+    school: schoolReadings(conciseFile(variant)),
+    table,
     confusion: new ConfusionBuilder(LOOKALIKE_SETS, {
       readingCount: (c: string) => db.lookup(c).length,
       strokes,
@@ -169,6 +235,16 @@ function main(): void {
   const report = reportText(variant, results);
   fs.writeFileSync(reportFile, report + '\n');
   console.log(report);
+  const unread = results.flatMap((r) => r.stats.unread.map((u) => `${u.place}: ${u.character}`));
+  const failures = [
+    ...unread.map((u) => `lesson character without a reading: ${u}`),
+    ...table.strays().map((k) => `hand-kept reading for no lesson character: ${k}`),
+  ];
+  if (failures.length > 0) {
+    // Without its report the build counts as stale, so the next run builds again.
+    fs.rmSync(reportFile);
+    throw new InputError(failures.join('\n'));
+  }
 }
 
 try {

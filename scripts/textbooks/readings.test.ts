@@ -4,7 +4,10 @@ import {
   chooseReading,
   normaliseSyllable,
   readingsInWords,
+  schoolZhuyin,
   splitSyllables,
+  type PinyinLookup,
+  type ReadingFacts,
   type ZhuyinLookup,
 } from './readings.ts';
 
@@ -14,7 +17,13 @@ const DICTIONARY: Record<string, string[]> = {
   的: ['ㄉㄧˋ', '˙ㄉㄜ', 'ㄉㄧˊ'],
   水: ['ㄕㄨㄟˇ'],
   血: ['ㄒㄩㄝˋ', 'ㄒㄧㄝˇ'],
-  長大: ['ㄓㄤˇ　ㄉㄚˋ'],
+  // The revised dictionary also gives 長大 the archaic ㄔㄤˊ ㄉㄚˋ "形貌壯碩".
+  長大: ['ㄓㄤˇ　ㄉㄚˋ', 'ㄔㄤˊ　ㄉㄚˋ'],
+  大: ['ㄉㄚˋ', 'ㄉㄞˋ'],
+  種: ['ㄓㄨㄥˇ', 'ㄓㄨㄥˋ'],
+  子: ['ㄗˇ', '˙ㄗ'],
+  種子: ['ㄓㄨㄥˇ　˙ㄗ'],
+  種花: ['ㄓㄨㄥˋ　ㄏㄨㄚ'],
   長短: ['ㄔㄤˊ　ㄉㄨㄢˇ'],
   目的: ['ㄇㄨˋ　ㄉㄧˋ'],
   我的: ['ㄨㄛˇ ˙ㄉㄜ'],
@@ -23,6 +32,17 @@ const DICTIONARY: Record<string, string[]> = {
   漂亮: ['ㄆㄧㄠˋ　˙ㄌㄧㄤ'],
 };
 const lookup: ZhuyinLookup = (text) => DICTIONARY[text] ?? [];
+const PINYIN: Record<string, string[]> = {
+  長: ['cháng', 'zhǎng'],
+  大: ['dà', 'dài'],
+  種: ['zhǒng', 'zhòng'],
+  子: ['zǐ', 'zi'],
+};
+const pinyin: PinyinLookup = (c) =>
+  (DICTIONARY[c] ?? []).map((zhuyin, i) => ({ zhuyin, hanyu: PINYIN[c]?.[i] ?? '' }));
+/** 國語辭典簡編本 lists 長大 with its school reading only. */
+const SCHOOL: Record<string, string[]> = { 長大: ['zhang3 da4'], 種子: ['zhong3 zi5'] };
+const facts: ReadingFacts = { lookup, pinyin, school: (w) => SCHOOL[w] ?? [] };
 
 describe('zhuyin texts', () => {
   it.each([
@@ -48,11 +68,22 @@ describe('zhuyin texts', () => {
 
   it('reads a character in every row of every word that holds it, at its position', () => {
     const own = characterReadings(DICTIONARY['血']);
-    expect(readingsInWords('血', ['流血'], lookup, own)).toEqual(['ㄒㄩㄝˋ']);
+    expect(readingsInWords('血', ['流血'], facts, own)).toEqual(['ㄒㄩㄝˋ']);
     // A word whose reading does not split one syllable per character tells nothing.
-    expect(readingsInWords('長', ['長長的'], lookup, ['ㄔㄤˊ', 'ㄓㄤˇ'])).toEqual([]);
-    // A light tone the character does not have on its own is no reading of it.
-    expect(readingsInWords('亮', ['漂亮'], lookup, ['ㄌㄧㄤˋ'])).toEqual([]);
+    expect(readingsInWords('長', ['長長的'], facts, ['ㄔㄤˊ', 'ㄓㄤˇ'])).toEqual([]);
+    // A light tone is the word's, not the character's: 子 is printed ㄗˇ.
+    expect(readingsInWords('亮', ['漂亮'], facts, ['ㄌㄧㄤˋ'])).toEqual([]);
+    expect(readingsInWords('子', ['種子'], facts, ['ㄗˇ', '˙ㄗ'])).toEqual([]);
+  });
+
+  it('reads a listed word in its school reading only, not in an archaic heteronym', () => {
+    const own = characterReadings(DICTIONARY['長']);
+    expect(readingsInWords('長', ['長大'], facts, own)).toEqual(['ㄓㄤˇ']);
+    // Without the school list both heteronyms count, and 長大 tells nothing.
+    expect(readingsInWords('長', ['長大'], { lookup }, own)).toEqual(['ㄓㄤˇ', 'ㄔㄤˊ']);
+    expect(schoolZhuyin('長大', 'zhang3 da4', pinyin)).toEqual(['ㄓㄤˇ', 'ㄉㄚˋ']);
+    expect(schoolZhuyin('長大', 'zhang3', pinyin)).toBeNull();
+    expect(schoolZhuyin('長大', 'zhang1 da4', pinyin)).toBeNull();
   });
 });
 
@@ -77,6 +108,12 @@ describe('the reading of a lesson character', () => {
       'borrowed',
     ],
     [
+      'the words go before a borrowed reading (種 ㄓㄨㄥˋ lent to a lesson of 種子)',
+      { character: '種', trusted: '', borrowed: 'ㄓㄨㄥˋ', vocabulary: ['種子'] },
+      'ㄓㄨㄥˇ',
+      'words',
+    ],
+    [
       'one dictionary reading',
       { character: '水', trusted: '', borrowed: '', vocabulary: [] },
       'ㄕㄨㄟˇ',
@@ -89,10 +126,22 @@ describe('the reading of a lesson character', () => {
       'words',
     ],
     [
-      'light tone found in a word with a half-width space',
-      { character: '的', trusted: '', borrowed: '', vocabulary: ['我的'] },
-      '˙ㄉㄜ',
+      'an archaic heteronym does not make 長大 ambiguous',
+      { character: '長', trusted: '', borrowed: '', vocabulary: ['長大'], table: 'ㄔㄤˊ' },
+      'ㄓㄤˇ',
       'words',
+    ],
+    [
+      'the words disagree; the hand-kept reading decides',
+      { character: '長', trusted: '', borrowed: '', vocabulary: ['長大', '長短'], table: 'ㄓㄤˇ' },
+      'ㄓㄤˇ',
+      'table',
+    ],
+    [
+      'a light tone in the words decides nothing; the hand-kept one does',
+      { character: '的', trusted: '', borrowed: '', vocabulary: ['我的'], table: '˙ㄉㄜ' },
+      '˙ㄉㄜ',
+      'table',
     ],
     [
       'the words disagree',
@@ -101,8 +150,8 @@ describe('the reading of a lesson character', () => {
       'ambiguous',
     ],
     [
-      'no word decides',
-      { character: '的', trusted: '', borrowed: '', vocabulary: ['水'] },
+      'no word decides, and a hand-kept reading the character lacks is passed over',
+      { character: '的', trusted: '', borrowed: '', vocabulary: ['水'], table: 'ㄉㄚˇ' },
       '',
       'undecided',
     ],
@@ -120,6 +169,6 @@ describe('the reading of a lesson character', () => {
     ],
   ];
   it.each(cases)('%s', (_, input, reading, rule) => {
-    expect(chooseReading(input, lookup)).toEqual({ reading, rule });
+    expect(chooseReading(input, facts)).toEqual({ reading, rule });
   });
 });

@@ -1,5 +1,7 @@
 // The reading of each lesson character: the list's own where it can be trusted, else the
-// dictionary's one reading, else the reading the character has in the lesson's words.
+// reading the lesson's words agree on, a reading another list of the lesson gives, the
+// dictionary's one reading, or the hand-kept one.
+import { toneOf, tonelessPinyin } from '../data/zhuyin.ts';
 
 const NUMBER_MARKERS = /\((?:一|二|三|四|五|六|七|八|九|十)\)/gu;
 const VARIANT_LABELS = /[（(](?:又音|讀音|語音|變)[）)]/gu;
@@ -38,28 +40,85 @@ export function characterReadings(rowZhuyins: readonly string[]): string[] {
 /** Looks a headword up: the "zhuyin" of each of its rows, in row order. */
 export type ZhuyinLookup = (text: string) => readonly string[];
 
+/** A word's school reading from 國語辭典簡編本 in numbered pinyin ("zhang3 da4"). */
+export type SchoolReadings = (word: string) => readonly string[];
+
+/** A character's readings with the pinyin of each ("hanyu" of its rows). */
+export type PinyinLookup = (character: string) => readonly { zhuyin: string; hanyu: string }[];
+
+const TONE = /([0-5])$/u;
+
+/**
+ * A word's numbered pinyin as zhuyin, one syllable per character, each the character's own
+ * reading that the syllable names; null when a syllable names none of them.
+ */
+export function schoolZhuyin(
+  word: string,
+  pinyin: string,
+  readings: PinyinLookup,
+): string[] | null {
+  const chars = [...word];
+  const parts = pinyin.trim().split(/\s+/u);
+  if (parts.length !== chars.length) return null;
+  const syllables: string[] = [];
+  for (let i = 0; i < chars.length; i++) {
+    const tone = Number(TONE.exec(parts[i])?.[1] ?? 5);
+    const want = tonelessPinyin(parts[i]);
+    const found = readings(chars[i])
+      .filter((r) => tonelessPinyin(r.hanyu) === want)
+      .map((r) => normaliseSyllable(r.zhuyin))
+      .find((z) => toneOf(z) === (tone === 0 ? 5 : tone));
+    if (found === undefined) return null;
+    syllables.push(found);
+  }
+  return syllables;
+}
+
+/** What the rules consult besides the lesson itself. */
+export interface ReadingFacts {
+  lookup: ZhuyinLookup;
+  /** The school readings of the words that 國語辭典簡編本 lists. */
+  school?: SchoolReadings;
+  pinyin?: PinyinLookup;
+}
+
+/**
+ * The readings of a word in use: the school readings of 國語辭典簡編本 where it lists the
+ * word (so the archaic 長 ㄔㄤˊ of 長大 "形貌壯碩" does not count), else every reading
+ * the dictionary gives; each as one syllable per character, or left out when it does not split.
+ */
+export function wordReadings(word: string, facts: ReadingFacts): string[][] {
+  const chars = [...word];
+  const school = (facts.school?.(word) ?? [])
+    .map((p) => (facts.pinyin ? schoolZhuyin(word, p, facts.pinyin) : null))
+    .filter((r): r is string[] => r !== null);
+  if (school.length > 0) return school;
+  return facts
+    .lookup(word)
+    .map((zhuyin) => splitSyllables(zhuyin.split(VARIANT_LABELS)[0]).map(normaliseSyllable))
+    .filter((syllables) => syllables.length === chars.length);
+}
+
 /**
  * The readings `character` has in the lesson's words, among its own readings: the syllable at
- * its position in every dictionary reading of every word containing it. A word whose reading
- * does not split into one syllable per character tells nothing.
+ * its position in every reading in use of every word containing it. A light tone does not
+ * count: the textbooks print 子 ㄗˇ even when every word has it light (種子).
  */
 export function readingsInWords(
   character: string,
   vocabulary: readonly string[],
-  lookup: ZhuyinLookup,
+  facts: ReadingFacts,
   own: readonly string[],
 ): string[] {
   const found: string[] = [];
   for (const word of vocabulary) {
     const chars = [...word];
     if (!chars.includes(character)) continue;
-    for (const zhuyin of lookup(word)) {
-      const main = zhuyin.split(VARIANT_LABELS)[0];
-      const syllables = splitSyllables(main).map(normaliseSyllable);
-      if (syllables.length !== chars.length) continue;
+    for (const syllables of wordReadings(word, facts)) {
       chars.forEach((c, i) => {
         const s = syllables[i];
-        if (c === character && own.includes(s) && !found.includes(s)) found.push(s);
+        if (c !== character || !own.includes(s) || s.startsWith('˙')) return;
+        if (!found.includes(s)) found.push(s);
       });
     }
   }
@@ -67,7 +126,7 @@ export function readingsInWords(
 }
 
 export type ReadingRule =
-  'source' | 'borrowed' | 'single' | 'words' | 'ambiguous' | 'undecided' | 'noEntry';
+  'source' | 'words' | 'borrowed' | 'single' | 'table' | 'ambiguous' | 'undecided' | 'noEntry';
 
 export interface ReadingChoice {
   reading: string;
@@ -81,29 +140,32 @@ export interface ReadingInput {
   /** A trusted reading of the same lesson from another list, else "". */
   borrowed: string;
   vocabulary: readonly string[];
+  /** The hand-kept reading for this lesson's character, else "". */
+  table?: string;
 }
 
 /**
- * Trusted list reading, then a borrowed one, then the dictionary's only reading, then the one
- * reading the lesson's words agree on. A list reading the dictionary does not have for the
- * character (嗎 written without its light-tone dot) is passed over as a slip. Several readings
- * in the words (長 in 長短 and 長大), or none, leave "" for the practice sheet to look up.
+ * In this order: the trusted list reading; the one reading in use that the lesson's words
+ * agree on; a reading borrowed from another list of the lesson; the dictionary's only reading;
+ * the hand-kept reading. A list reading the dictionary does not have for the character (嗎
+ * written without its light-tone dot) is passed over as a slip. What is left is "", with why.
  */
-export function chooseReading(input: ReadingInput, lookup: ZhuyinLookup): ReadingChoice {
-  const own = characterReadings(lookup(input.character));
+export function chooseReading(
+  input: ReadingInput,
+  facts: ReadingFacts | ZhuyinLookup,
+): ReadingChoice {
+  const f: ReadingFacts = typeof facts === 'function' ? { lookup: facts } : facts;
+  const own = characterReadings(f.lookup(input.character));
   const plausible = (r: string) => r !== '' && (own.length === 0 || own.includes(r));
   const trusted = normaliseSyllable(input.trusted);
   if (plausible(trusted)) return { reading: trusted, rule: 'source' };
+  const inWords = own.length > 1 ? readingsInWords(input.character, input.vocabulary, f, own) : [];
+  if (inWords.length === 1) return { reading: inWords[0], rule: 'words' };
   const borrowed = normaliseSyllable(input.borrowed);
   if (plausible(borrowed)) return { reading: borrowed, rule: 'borrowed' };
-  if (own.length === 0) return { reading: '', rule: 'noEntry' };
   if (own.length === 1) return { reading: own[0], rule: 'single' };
-  const inWords = readingsInWords(input.character, input.vocabulary, lookup, own);
-  if (inWords.length === 1) return { reading: inWords[0], rule: 'words' };
+  const table = normaliseSyllable(input.table ?? '');
+  if (plausible(table)) return { reading: table, rule: 'table' };
+  if (own.length === 0) return { reading: '', rule: 'noEntry' };
   return { reading: '', rule: inWords.length > 1 ? 'ambiguous' : 'undecided' };
-}
-
-/** True when a list reading is one of the dictionary's readings of the character. */
-export function knownReading(reading: string, rowZhuyins: readonly string[]): boolean {
-  return characterReadings(rowZhuyins).includes(normaliseSyllable(reading));
 }

@@ -25,15 +25,16 @@ export interface SourceFile {
 }
 
 /**
- * How far a list's readings can be trusted: `reliable` as printed for the lesson,
- * `polyphonesUnreliable` taken from a dictionary (right for a character with one reading,
- * often wrong for one with several), `none` when the list has no readings.
+ * How far a list's readings can be trusted: `reliable` as printed for the lesson, `none` when
+ * the list has no readings.
  */
-export type ReadingQuality = 'reliable' | 'polyphonesUnreliable' | 'none';
+export type ReadingQuality = 'reliable' | 'none';
 
 export interface SourceTraits {
   year: number;
   readings: ReadingQuality;
+  /** Characters whose readings in this list are known to be wrong for the lesson. */
+  wrongReadings?: string;
   /** Volumes in which the list holds only part of each lesson's characters. */
   partialVolumes: readonly string[];
 }
@@ -41,9 +42,12 @@ export interface SourceTraits {
 /** What the lists' provenance notes say about each of them. */
 const KNOWN_TRAITS: Readonly<Record<string, SourceTraits>> = {
   'kangxuan-kai.json': { year: 112, readings: 'reliable', partialVolumes: [] },
+  // Its readings come from a dictionary: right for the lessons but for these six
+  // (了 ㄌㄧㄠˇ, 的 ㄉㄧˋ, 種 ㄓㄨㄥˇ in 種花, 長 ㄔㄤˊ in 長大, 沒 ㄇㄛˋ in 沒有, 玩 ㄨㄢˋ in 好玩).
   'hanlin-1stgradewordshanlin.json': {
     year: 111,
-    readings: 'polyphonesUnreliable',
+    readings: 'reliable',
+    wrongReadings: '了的種長沒玩',
     partialVolumes: [],
   },
   'kangxuan-kangxuan-review.json': { year: 114, readings: 'none', partialVolumes: [] },

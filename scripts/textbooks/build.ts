@@ -232,7 +232,13 @@ function main(): void {
     return { name: p.name, stats };
   });
   db.close();
-  const report = reportText(variant, results);
+  const flags = facts.confusion.flags.map((f) => `  ${f.set} ${f.character}: ${f.why}`);
+  const report = [
+    reportText(variant, results),
+    '',
+    `look-alike marks the stroke files no longer bear out (look at them in preview.ts): ${flags.length || '(none)'}`,
+    ...flags,
+  ].join('\n');
   fs.writeFileSync(reportFile, report + '\n');
   console.log(report);
   const unread = results.flatMap((r) => r.stats.unread.map((u) => `${u.place}: ${u.character}`));

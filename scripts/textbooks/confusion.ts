@@ -1,6 +1,7 @@
 // The look-alike and multi-reading groups of a lesson, as the textbook file stores them:
 // a list of groups, each an ordered map from character to its marked strokes.
 import type { Stroke } from '../data/strokes.ts';
+import type { LookalikeSet } from './lookalikes.ts';
 import { markedStrokes } from './strokeCompare.ts';
 
 export type ConfusionGroup = [character: string, marked: number[]][];
@@ -12,30 +13,60 @@ export interface CharacterFacts {
   strokes(character: string): Stroke[] | undefined;
 }
 
+/** A hand-kept mark the stroke file no longer bears out. */
+export interface MarkFlag {
+  set: string;
+  character: string;
+  why: string;
+}
+
 /**
- * Builds groups from look-alike sets and caches the marked strokes of each set, which do not
- * depend on the lesson.
+ * Builds groups from the look-alike sets with their hand-kept telling strokes. The outline
+ * comparison only checks them: a character whose stroke file has another stroke count than
+ * the marks were written for, or none of whose marked strokes the comparison finds different
+ * from every other character of the set, is flagged for a look.
  */
 export class ConfusionBuilder {
   private readonly marks = new Map<string, ConfusionGroup | null>();
+  /** What the check found, set by set as they are first used. */
+  readonly flags: MarkFlag[] = [];
 
   constructor(
-    private readonly sets: readonly string[],
+    private readonly sets: readonly LookalikeSet[],
     private readonly facts: CharacterFacts,
   ) {}
 
   /** The set's characters that have stroke files, with their telling strokes; null if < 2. */
-  private setGroup(set: string): ConfusionGroup | null {
+  private setGroup([set, telling]: LookalikeSet): ConfusionGroup | null {
     if (!this.marks.has(set)) {
       const members = [...set].flatMap((c) => {
         const strokes = this.facts.strokes(c);
         return strokes ? [{ c, strokes }] : [];
       });
-      const marked = markedStrokes(members.map((m) => m.strokes));
-      this.marks.set(
-        set,
-        members.length < 2 ? null : members.map((m, i): [string, number[]] => [m.c, marked[i]]),
-      );
+      const compared = markedStrokes(members.map((m) => m.strokes));
+      const group = members.map(({ c, strokes }, k): [string, number[]] => {
+        const [count, numbers] = telling[c] ?? [strokes.length, []];
+        const marked = numbers.map((n) => n - 1);
+        if (count !== strokes.length) {
+          this.flags.push({
+            set,
+            character: c,
+            why: `marks written for ${count} strokes, the stroke file has ${strokes.length}`,
+          });
+        } else if (
+          marked.length > 0 &&
+          members.length > 1 &&
+          !marked.some((i) => compared[k].includes(i))
+        ) {
+          this.flags.push({
+            set,
+            character: c,
+            why: `the outline comparison finds stroke${numbers.length > 1 ? 's' : ''} ${numbers.join(', ')} in every other character`,
+          });
+        }
+        return [c, marked.filter((i) => i < strokes.length)];
+      });
+      this.marks.set(set, members.length < 2 ? null : group);
     }
     return this.marks.get(set) ?? null;
   }
@@ -51,9 +82,10 @@ export class ConfusionBuilder {
     const taken = new Set<string>();
     const covered = new Set<string>();
     for (const c of characters) {
-      for (const set of this.sets) {
+      for (const entry of this.sets) {
+        const [set] = entry;
         if (!set.includes(c) || taken.has(set)) continue;
-        const group = this.setGroup(set);
+        const group = this.setGroup(entry);
         if (!group) continue;
         taken.add(set);
         groups.push(group);

@@ -1,7 +1,7 @@
-// Finds the strokes that tell look-alike characters apart. Each character is scaled to its
-// own bounding box, the strokes of two characters are paired by position and shape, and
-// the strokes of one character that find no partner in any other character of its set are
-// the telling ones.
+// Compares the strokes of look-alike characters, as a check on their hand-kept telling
+// strokes. The strokes of two characters are paired by position and shape in the design
+// square, and the strokes of one character that find no partner in some other character of
+// its set are the ones the comparison takes for telling.
 import type { Command, Stroke } from '../data/strokes.ts';
 
 interface Point {
@@ -33,9 +33,14 @@ interface Alignment {
 
 const IDENTITY: Alignment = { sx: 1, tx: 0, sy: 1, ty: 0 };
 const SAMPLES = 24;
-/** Pairing tolerance while the alignment is still rough, then the final one. */
+const DESIGN = 2048;
+/**
+ * Pairing tolerance while the alignment is still rough, then the final one: tight, since a
+ * stroke should count as shared only when it is nearly the same, so that a hand-kept mark is
+ * questioned only when the files really draw it alike.
+ */
 const LOOSE = 0.3;
-export const TOLERANCE = 0.09;
+const TOLERANCE = 0.03;
 /** An edge this far off after fitting counts as a difference, not as misalignment. */
 const OUTLIER = 0.05;
 const MIN_SUPPORT = 3;
@@ -89,20 +94,14 @@ function resample(points: Point[], count: number): Point[] {
   return out;
 }
 
-/** The character's strokes in its unit square (each axis scaled to the character's extent). */
+/**
+ * The character's strokes in the unit square of the design space. Not each character's own
+ * bounding box: that would move a shared component of 採, 彩 and 菜 to another place and
+ * size in each.
+ */
 export function strokeShapes(strokes: Stroke[]): StrokeShape[] {
-  const polygons = strokes.map(outlinePoints);
-  const all = polygons.flat();
-  if (all.length === 0)
-    return polygons.map(() => ({ box: { x0: 0, y0: 0, x1: 0, y1: 0 }, samples: [] }));
-  const frame = boxOf(all);
-  const width = Math.max(frame.x1 - frame.x0, 1e-6);
-  const height = Math.max(frame.y1 - frame.y0, 1e-6);
-  return polygons.map((polygon) => {
-    const unit = polygon.map((p) => ({
-      x: (p.x - frame.x0) / width,
-      y: (p.y - frame.y0) / height,
-    }));
+  return strokes.map(outlinePoints).map((polygon) => {
+    const unit = polygon.map((p) => ({ x: p.x / DESIGN, y: p.y / DESIGN }));
     return {
       box: unit.length ? boxOf(unit) : { x0: 0, y0: 0, x1: 0, y1: 0 },
       samples: resample(unit, SAMPLES),

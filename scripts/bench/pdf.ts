@@ -14,6 +14,9 @@ import type { PdfSample } from './pdfPage/page.ts';
 
 const RUNS = 9;
 const SHEET = '漂的行山水火果大小天地人上下日月';
+/** Twenty two-character words: 40 cells. */
+const WORDS =
+  '山水火山水果大小天地上下日月木頭土地人們小花白雲下雨石頭田野竹子森林開心'.match(/../g) ?? [];
 
 function builtVariant(): Variant {
   for (const variant of ['real', 'fixture'] as const) {
@@ -133,6 +136,13 @@ async function main() {
         `  ${cpu}× CPU  16-character sheet: ${sheet.warm.toFixed(0)} ms (first, fetching fonts: ` +
           `${sheet.cold.ms.toFixed(0)} ms), ${(sheet.bytes / 1024).toFixed(1)} KB` +
           '   budget: 300 ms, 300 KB',
+      );
+      const book = await generation(url, cpu, (page) =>
+        page.evaluate((words) => window.wordbookBench(words), WORDS),
+      );
+      console.log(
+        `  ${cpu}× CPU  40-cell word book: ${book.warm.toFixed(0)} ms (first, fetching fonts: ` +
+          `${book.cold.ms.toFixed(0)} ms), ${(book.bytes / 1024).toFixed(1)} KB`,
       );
     }
   } finally {

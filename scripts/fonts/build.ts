@@ -60,7 +60,7 @@ export async function buildPdfFonts(
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { files, bytes, skipped } = await buildPdfFonts();
+  const { files, bytes, skipped } = await buildPdfFonts(process.argv[2]);
   console.log(
     skipped
       ? `up to date  ${PDF_FONT_DIR}: ${files} files`

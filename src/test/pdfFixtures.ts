@@ -3,14 +3,20 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildPdfFonts } from '../../scripts/fonts/build';
+import { execFileSync } from 'node:child_process';
+import { repoRoot } from '../../scripts/paths';
 import type { Assets } from '../platform/assets';
 import { FONT_DIR } from '../wordbook/pdfFonts';
 
 /** Packaged assets holding only the PDF fonts, built into a temporary folder. */
-export async function pdfFontAssets(): Promise<{ assets: Assets; remove: () => void }> {
+export function pdfFontAssets(): { assets: Assets; remove: () => void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pdf-fonts-'));
-  await buildPdfFonts(dir);
+  // In its own process: the WOFF2 decoder rejects the typed arrays of a jsdom test.
+  execFileSync(
+    process.execPath,
+    [path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/fonts/build.ts', dir],
+    { cwd: repoRoot, stdio: 'ignore' },
+  );
   const file = (asset: string) => {
     if (!asset.startsWith(FONT_DIR)) throw new Error(`asset ${asset}: HTTP 404`);
     return path.join(dir, asset.slice(FONT_DIR.length));

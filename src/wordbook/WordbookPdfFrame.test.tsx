@@ -42,7 +42,7 @@ describe('word book PDF page', () => {
     app.tap('分享');
     await waitFor(() => expect(app.printed).toEqual([bytes]));
     expect(app.shared).toEqual([{ bytes, fileName: 'wordbook.pdf' }]);
-    expect(document.querySelector('.pdf-page')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.pdf-page')).not.toBeNull());
   });
 
   it('shows the error panel on a failure, and 確定 closes the page', async () => {

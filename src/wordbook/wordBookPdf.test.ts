@@ -7,9 +7,9 @@ import { pdfFontAssets, readPdf } from '../test/pdfFixtures';
 import { generatePdfFile } from './wordBookPdf';
 import { saveWordbookPdf, WORDBOOK_FILE } from './wordbookFile';
 
-let fonts: Awaited<ReturnType<typeof pdfFontAssets>>;
+let fonts: ReturnType<typeof pdfFontAssets>;
 beforeAll(async () => {
-  fonts = await pdfFontAssets();
+  fonts = pdfFontAssets();
 }, 60_000);
 afterAll(() => fonts?.remove());
 

@@ -1,8 +1,11 @@
-// The benchmark page: generates the practice sheet with the app's modules, the
+// The benchmark page: generates the practice sheet and the custom word book with the
+// app's modules, the
 // fonts fetched from the built site, the dictionary answered from memory.
 import { vocabularyRow } from '../../../src/test/entries';
 import { browserAssets } from '../../../src/platform/assets';
 import { memoryFiles } from '../../../src/platform/files';
+import { generatePdfFile as generateWordbook } from '../../../src/wordbook/diyWordBookPdf';
+import type { WordGroup } from '../../../src/wordbook/model';
 import { generatePdfFile } from '../../../src/wordbook/wordBookPdf';
 
 export interface PdfSample {
@@ -13,6 +16,7 @@ export interface PdfSample {
 declare global {
   interface Window {
     sheetBench: (words: string) => Promise<PdfSample>;
+    wordbookBench: (words: string[]) => Promise<PdfSample>;
   }
 }
 
@@ -28,5 +32,25 @@ window.sheetBench = async (words) => {
     { words, zhuyins: [], extraWords: '', extraZhuyins: [] },
     { queryWord, assets, files },
   );
+  return { ms: performance.now() - start, bytes: bytes.byteLength };
+};
+
+/** Two words to a group, each cell with a reading. */
+window.wordbookBench = async (words) => {
+  const groups: WordGroup[] = [];
+  for (let i = 0; i < words.length; i += 2) {
+    groups.push({
+      title: words[i][0],
+      rows: words.slice(i, i + 2).map((word) =>
+        [...word].map((character) => ({
+          word: character,
+          selectedZhuyin: 'ㄒㄧㄠˇ',
+          displayMode: 'both' as const,
+        })),
+      ),
+    });
+  }
+  const start = performance.now();
+  const bytes = await generateWordbook('康軒 一上 第一課', groups, [], { assets, files });
   return { ms: performance.now() - start, bytes: bytes.byteLength };
 };

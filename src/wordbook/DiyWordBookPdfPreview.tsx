@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { useAppContext } from '../app/AppContext';
+import { generatePdfFile } from './diyWordBookPdf';
+import type { WordGroup } from './model';
+import { WordbookPdfFrame } from './WordbookPdfFrame';
+
+export interface DiyWordBookPdfPreviewProps {
+  /** The word book's title: the first page's title column. */
+  title: string;
+  /** The character groups, in order. */
+  groups: readonly WordGroup[];
+  /** The sentence group, if any (at most one). */
+  sentenceGroups: readonly WordGroup[];
+}
+
+/** The custom word book, shown as a PDF with print and share. */
+export function DiyWordBookPdfPreview(props: DiyWordBookPdfPreviewProps) {
+  const { platform } = useAppContext();
+  // The editor keeps changing its groups; the book prints them as they were when opened.
+  const [inputs] = useState(() => ({
+    title: props.title,
+    groups: structuredClone(props.groups),
+    sentenceGroups: structuredClone(props.sentenceGroups),
+  }));
+  const [generate] = useState(
+    () => () =>
+      generatePdfFile(inputs.title, inputs.groups, inputs.sentenceGroups, {
+        assets: platform.assets,
+        files: platform.files,
+      }),
+  );
+  return <WordbookPdfFrame generate={generate} />;
+}

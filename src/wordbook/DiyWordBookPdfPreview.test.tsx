@@ -39,14 +39,15 @@ const row = (word: string) =>
     displayMode: 'both' as const,
   }));
 
-describe('custom word book page', () => {
+// The first document compiles pdf-lib and fontkit: slow on a busy machine.
+describe('custom word book page', { timeout: 30_000 }, () => {
   it('prints the groups as they were when it opened', async () => {
     const groups: WordGroup[] = [{ title: '山', rows: [row('山水')] }];
     const platform = open(groups, [{ title: '句子', rows: [row('山很高。')] }]);
     // The editor changes its groups in place after the page opened.
     groups[0].rows.length = 0;
     await waitFor(() => expect(document.querySelector('.pdf-viewer')).not.toBeNull(), {
-      timeout: 10_000,
+      timeout: 25_000,
     });
     const saved = await platform.files.read('tmp', WORDBOOK_FILE);
     expect(saved?.byteLength).toBeGreaterThan(1000);

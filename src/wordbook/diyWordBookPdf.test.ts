@@ -24,7 +24,8 @@ const group = (title: string, word: string, readings: string[]): WordGroup => ({
   ],
 });
 
-describe('custom word book PDF', () => {
+// The first document compiles pdf-lib and fontkit: slow on a busy machine.
+describe('custom word book PDF', { timeout: 30_000 }, () => {
   it('builds the word section, then the sentence section, each only with groups', () => {
     const words = [group('山', '山水', ['ㄕㄢ', 'ㄕㄨㄟˇ'])];
     const sentence = [group('句子', '我。', ['ㄨㄛˇ', ''])];

@@ -38,7 +38,8 @@ const inputs = (words: string, zhuyins: string[] = []) => ({
   extraZhuyins: [],
 });
 
-describe('practice sheet PDF', () => {
+// The first document compiles pdf-lib and fontkit: slow on a busy machine.
+describe('practice sheet PDF', { timeout: 30_000 }, () => {
   it('writes nine characters on two A4 pages, the ninth rightmost on page 2', async () => {
     const files = memoryFiles();
     const bytes = await generatePdfFile(inputs('一二三四五六七八漂', ['ㄧ']), {

@@ -1,7 +1,8 @@
 // npm run bench:pdf: the printed sheets in Chromium. Generation time (median of
 // warm runs, and the first, cold run that fetches the fonts) at 1× and 4× CPU
 // and the file size; then the time from the "列印生字" tap to the first page
-// drawn on screen, in the built app.
+// drawn on screen, in the built app once its dictionary is in place: the first
+// tap loads the page's code, PDF.js and the fonts, the later ones find them.
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -66,7 +67,11 @@ async function generation(url: string, cpu: number, run: (page: Page) => Promise
 }
 
 /** From the tap on the tile to the frame after the first page's canvas is attached. */
-async function tapToFirstPage(url: string, cpu: number): Promise<number[]> {
+async function tapToFirstPage(
+  url: string,
+  cpu: number,
+  dictionaryOpen: boolean,
+): Promise<number[]> {
   const browser = await freshBrowser({ width: 360, height: 740 }, cpu);
   const { page } = browser;
   await browser.context.addInitScript(() => {
@@ -88,6 +93,18 @@ async function tapToFirstPage(url: string, cpu: number): Promise<number[]> {
     await top.getByRole('button', { name: '康軒', exact: true }).click();
     await top.getByRole('button', { name: '一上', exact: true }).click();
     await top.getByRole('button').first().click();
+    // The dictionary's download is not the PDF page's to pay; its first query may be.
+    await top.getByRole('button', { name: '列印生字', exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    if (dictionaryOpen) {
+      await top.getByRole('button', { name: '課本生字', exact: true }).click();
+      await top.locator('.tile-button').first().click();
+      await top.locator('.word-detail-page').waitFor();
+      await page.goBack();
+      await page.goBack();
+      await top.getByRole('button', { name: '列印生字', exact: true }).waitFor();
+    }
+    await page.waitForTimeout(1000);
     for (let i = 0; i < 3; i++) {
       await top.getByRole('button', { name: '列印生字', exact: true }).click();
       await page.waitForFunction(
@@ -151,11 +168,16 @@ async function main() {
   }
   const app = await serveStatic(distDir(variant));
   try {
-    for (const cpu of [1, 4]) {
-      const [first, ...again] = await tapToFirstPage(app.url, cpu);
+    for (const [cpu, dictionaryOpen] of [
+      [1, false],
+      [1, true],
+      [4, true],
+    ] as const) {
+      const [first, ...again] = await tapToFirstPage(app.url, cpu, dictionaryOpen);
       console.log(
-        `  ${cpu}× CPU  列印生字 tap → first page on screen: first ${first.toFixed(0)} ms, ` +
-          `again ${median(again).toFixed(0)} ms   budget (1×): 700 ms`,
+        `  ${cpu}× CPU  列印生字 tap → first page on screen` +
+          `${dictionaryOpen ? ' (dictionary open)' : ' (first dictionary query)'}: ` +
+          `first ${first.toFixed(0)} ms, again ${median(again).toFixed(0)} ms   budget (1×): 700 ms`,
       );
     }
   } finally {

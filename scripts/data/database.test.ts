@@ -87,6 +87,45 @@ describe('dictionary database', () => {
     );
   });
 
+  it('keeps 國語小字典’s annotated definitions of 漂 and 的 beside the vocabulary rows', () => {
+    const annotations = (character: string) =>
+      db
+        .prepare(
+          `SELECT vocabulary, zhuyin, explain FROM annotation WHERE vocabulary LIKE ? ESCAPE '\\'`,
+        )
+        .all(escape(character));
+    expect(annotations('漂')).toEqual([
+      {
+        vocabulary: '漂',
+        zhuyin: 'ㄆㄧㄠ',
+        explain: '(1) &&浮ㄈㄨˊ&&在ㄗㄞˋ&&水ㄕㄨㄟˇ&&上ㄕㄤˋ&&。\n(2) &&流ㄌㄧㄡˊ&&動ㄉㄨㄥˋ&&。',
+      },
+      { vocabulary: '漂', zhuyin: 'ㄆㄧㄠˇ', explain: '用ㄩㄥˋ&&水ㄕㄨㄟˇ&&洗ㄒㄧˇ&&。' },
+      {
+        vocabulary: '漂',
+        zhuyin: 'ㄆㄧㄠˋ',
+        explain: '漂ㄆㄧㄠˋ&&亮ㄌㄧㄤˋ&&：&&好ㄏㄠˇ&&看ㄎㄢˋ&&。',
+      },
+    ]);
+    // The light-tone dot stands first wherever the source wrote it.
+    expect(annotations('的')).toEqual([
+      { vocabulary: '的', zhuyin: 'ㄉㄧˊ', explain: '真ㄓㄣ&&的˙ㄉㄜ&&、&&不ㄅㄨˋ&&假ㄐㄧㄚˇ&&。' },
+      {
+        vocabulary: '的',
+        zhuyin: 'ㄉㄧˋ',
+        explain: '要ㄧㄠˋ&&射ㄕㄜˋ&&中ㄓㄨㄥˋ&&的˙ㄉㄜ&&地ㄉㄧˋ&&方ㄈㄤ&&。',
+      },
+      {
+        vocabulary: '的',
+        zhuyin: '˙ㄉㄜ',
+        explain: '放ㄈㄤˋ&&在ㄗㄞˋ&&詞ㄘˊ&&後ㄏㄡˋ&&的˙ㄉㄜ&&小ㄒㄧㄠˇ&&字ㄗˋ&&。',
+      },
+    ]);
+    // Every 國語小字典 reading of the fixture has its row; the vocabulary texts stay bare.
+    expect(build.annotations.unmatched).toEqual([]);
+    expect(queryWord('漂')[0].explain).toBe('(1) 浮在水上。\n(2) 流動。');
+  });
+
   it('records the build in the meta table', () => {
     const meta = Object.fromEntries(
       (db.prepare('SELECT key, value FROM meta').all() as { key: string; value: string }[]).map(

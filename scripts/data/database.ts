@@ -6,11 +6,13 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import {
+  type AnnotationRow,
   PROVERB_COLUMNS,
   VOCABULARY_COLUMNS_A,
   type ProverbRow,
   type VocabularyRow,
 } from '../../src/data/schema.ts';
+import { writeAnnotationTable } from './annotations.ts';
 
 const BODY_COLUMNS = VOCABULARY_COLUMNS_A.filter((c) => c !== 'vocabulary');
 /** Columns the index lookups match as a whole; LIKE needs NOCASE on them to use an index. */
@@ -37,6 +39,8 @@ export const SCHEMA_SQL = [
 export interface DatabaseContent {
   vocabulary: VocabularyRow[];
   proverb: ProverbRow[];
+  /** 國語小字典's annotated definitions; the table is left out when absent. */
+  annotation?: AnnotationRow[];
   meta: Record<string, string>;
 }
 
@@ -64,6 +68,7 @@ export function writeDatabase(content: DatabaseContent, outFile: string): void {
       });
       for (const row of content.proverb) proverb.run(...PROVERB_COLUMNS.map((c) => row[c]));
       for (const [k, v] of Object.entries(content.meta)) meta.run(k, v);
+      if (content.annotation) writeAnnotationTable(db, content.annotation);
     })();
     db.exec('ANALYZE');
     db.exec('VACUUM');

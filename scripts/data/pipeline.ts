@@ -5,8 +5,9 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import * as tar from 'tar';
 import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
+import { annotationRows, type Annotations } from './annotations.ts';
 import { writeDatabase } from './database.ts';
-import { buildDictionary, type Dictionary } from './entries.ts';
+import { buildDictionary, glyphPictures, type Dictionary } from './entries.ts';
 import { radicalIndex, radicalZhuyin, strokeIndex, zhuyinIndex } from './indexes.ts';
 import {
   lessonCharacters,
@@ -39,6 +40,7 @@ export interface DatabaseBuild {
   files: SourceFiles;
   data: SourceData;
   dictionary: Dictionary;
+  annotations: Annotations;
 }
 
 /**
@@ -49,10 +51,12 @@ export async function buildDatabase(sourceDir: string, outFile: string): Promise
   const files = sourceFiles(sourceDir);
   const data = await readSources(files);
   const dictionary = buildDictionary(data);
+  const annotations = annotationRows(data.mini, dictionary.vocabulary, glyphPictures(data.mini));
   const meta: Record<string, string> = {
     built: new Date().toISOString(),
     'rows.vocabulary': String(dictionary.vocabulary.length),
     'rows.proverb': String(dictionary.proverb.length),
+    'rows.annotation': String(annotations.rows.length),
   };
   for (const [name, file] of Object.entries(files) as [string, string | string[]][]) {
     const list = Array.isArray(file) ? file : [file];
@@ -66,8 +70,16 @@ export async function buildDatabase(sourceDir: string, outFile: string): Promise
     }
   ).version;
   fs.mkdirSync(path.dirname(outFile), { recursive: true });
-  writeDatabase({ vocabulary: dictionary.vocabulary, proverb: dictionary.proverb, meta }, outFile);
-  return { files, data, dictionary };
+  writeDatabase(
+    {
+      vocabulary: dictionary.vocabulary,
+      proverb: dictionary.proverb,
+      annotation: annotations.rows,
+      meta,
+    },
+    outFile,
+  );
+  return { files, data, dictionary, annotations };
 }
 
 function writeJson(file: string, value: unknown): void {
@@ -255,6 +267,7 @@ export function reportText(
     `database: ${DATABASE_FILE_NAME}, ${db.size} bytes, ${db.gzipSize} gzip`,
     `table vocabulary: ${rows.length} rows`,
     `table proverb: ${dictionary.proverb.length} rows`,
+    `table annotation: ${build.annotations.rows.length} rows; 國語小字典 readings whose text differs from their row, left out: ${list(build.annotations.unmatched.map((r) => `${r} `))}`,
     `characters: ${characters.size} (${miniCount} from 國語小字典, ${dictionary.revisedOnlyCharacters.length} from 重編國語辭典修訂本)`,
     `readings (character rows): ${characterRows.length}`,
     `words: ${words.size} (${rows.length - characterRows.length} rows); listed words the revised dictionary lacks: ${dictionary.wordsWithoutEntry.length}`,

@@ -87,6 +87,7 @@ describe('the five queries on the fixture build', () => {
     ['queryWord', '漂_'],
     ['queryByRacical', '_'],
     ['queryWordListByZhuyin', '%'],
+    ['queryAnnotation', '_'],
   ] as const)('%s(%j) finds nothing: wildcards match only themselves', async (operation, text) => {
     expect(await helper[operation](text)).toEqual([]);
   });
@@ -97,6 +98,17 @@ describe('the five queries on the fixture build', () => {
     expect(byRadical.every((row) => row.radical === '水')).toBe(true);
     expect(wordsOf(byRadical)).toEqual(expect.arrayContaining(['水', '漂', '漂亮']));
     expect(wordsOf(await helper.queryWordListByZhuyin('ㄆㄧㄠˇ'))).toEqual(['漂']);
+  });
+
+  it('finds the annotated definition of each reading of a 國語小字典 character', async () => {
+    const rows = await helper.queryAnnotation('的');
+    expect(Object.keys(rows[0])).toEqual(['vocabulary', 'zhuyin', 'explain']);
+    const readings = (await helper.queryWord('的')).map((row) => row.zhuyin);
+    expect(rows.map((row) => row.zhuyin).sort()).toEqual([...readings].sort());
+    expect(rows.find((row) => row.zhuyin === '˙ㄉㄜ')?.explain).toBe(
+      '放ㄈㄤˋ&&在ㄗㄞˋ&&詞ㄘˊ&&後ㄏㄡˋ&&的˙ㄉㄜ&&小ㄒㄧㄠˇ&&字ㄗˋ&&。',
+    );
+    expect(await helper.queryAnnotation('漂亮')).toEqual([]);
   });
 
   it('finds idioms containing a text', async () => {

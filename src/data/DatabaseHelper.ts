@@ -2,7 +2,12 @@
 // The app's one access point to the dictionary database.
 import { proxy, wrap, type Remote } from 'comlink';
 import { Store } from '../platform/store';
-import { DATABASE_FILE_NAME, type ProverbRow, type VocabularyRow } from './schema';
+import {
+  DATABASE_FILE_NAME,
+  type AnnotationRow,
+  type ProverbRow,
+  type VocabularyRow,
+} from './schema';
 import { statements, toRows, type RowValues, type Statement } from './sql';
 import type { Progress } from './sqlStorage';
 import type { DatabaseWorkerApi } from './sqlWorker';
@@ -101,6 +106,11 @@ export class DatabaseHelper {
   /** Idioms containing `text`. */
   queryProverb(text: string): Promise<ProverbRow[]> {
     return this._query(statements.queryProverb(text));
+  }
+
+  /** 國語小字典's definitions of the character's readings, with each character's zhuyin. */
+  queryAnnotation(character: string): Promise<AnnotationRow[]> {
+    return this._query(statements.queryAnnotation(character));
   }
 
   /** Starts opening in the background, so that the first query usually finds it done. */

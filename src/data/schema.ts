@@ -51,10 +51,16 @@ export const PROVERB_COLUMNS = [
   'reference',
 ] as const;
 
+/** The `annotation` table: a 國語小字典 reading's definition with each character's zhuyin. */
+export const ANNOTATION_COLUMNS = ['vocabulary', 'zhuyin', 'explain'] as const;
+
 export type VocabularyColumn = (typeof VOCABULARY_COLUMNS_A)[number];
 export type ProverbColumn = (typeof PROVERB_COLUMNS)[number];
+export type AnnotationColumn = (typeof ANNOTATION_COLUMNS)[number];
 
 /** One row of `vocabulary`: every column read as text. */
 export type VocabularyRow = Record<VocabularyColumn, string>;
 /** One row of `proverb`. */
 export type ProverbRow = Record<ProverbColumn, string>;
+/** One row of `annotation`: the character and the `zhuyin` of its `vocabulary` row, and the annotated text. */
+export type AnnotationRow = Record<AnnotationColumn, string>;

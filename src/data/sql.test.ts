@@ -18,6 +18,7 @@ describe('statements', () => {
     expect(statements.queryWordListByZhuyin('ㄆㄧㄠ').argument).toBe('ㄆㄧㄠ');
     expect(statements.query('%').argument).toBe('%\\%%');
     expect(statements.queryProverb('').argument).toBe('%%');
+    expect(statements.queryAnnotation('%').argument).toBe('\\%');
   });
 
   it('selects the column lists with one escaped LIKE condition', () => {
@@ -39,6 +40,9 @@ describe('statements', () => {
         'originReference, originExplain, usageExplain, usageClass, example, book, ' +
         'identifySimilar, identifyOpposite, identifyUsage, identifyZhuyin, similar, opposite, ' +
         "reference FROM proverb WHERE proverb LIKE ? ESCAPE '\\'",
+    );
+    expect(statements.queryAnnotation('').sql).toBe(
+      "SELECT vocabulary, zhuyin, explain FROM annotation WHERE vocabulary LIKE ? ESCAPE '\\'",
     );
   });
 

@@ -1,9 +1,11 @@
 // The five dictionary statements and the mapping of their results to rows.
 // Pure, so the worker and the Node tests run exactly the same statements.
 import {
+  ANNOTATION_COLUMNS,
   PROVERB_COLUMNS,
   VOCABULARY_COLUMNS_A,
   VOCABULARY_COLUMNS_B,
+  type AnnotationColumn,
   type ProverbColumn,
   type VocabularyColumn,
 } from './schema';
@@ -28,6 +30,7 @@ const sqlQuery = selectLike(VOCABULARY_COLUMNS_A, 'vocabulary', 'vocabulary');
 const sqlByRadical = selectLike(VOCABULARY_COLUMNS_B, 'vocabulary', 'radical');
 const sqlByZhuyin = selectLike(VOCABULARY_COLUMNS_B, 'vocabulary', 'zhuyin');
 const sqlProverb = selectLike(PROVERB_COLUMNS, 'proverb', 'proverb');
+const sqlAnnotation = selectLike(ANNOTATION_COLUMNS, 'annotation', 'vocabulary');
 
 const whole = (text: string) => escapeLike(text);
 const containing = (text: string) => `%${escapeLike(text)}%`;
@@ -60,6 +63,12 @@ export const statements = {
     sql: sqlProverb,
     argument: containing(text),
     columns: PROVERB_COLUMNS,
+  }),
+  /** The annotated definitions of the character's readings. */
+  queryAnnotation: (character: string): Statement<AnnotationColumn> => ({
+    sql: sqlAnnotation,
+    argument: whole(character),
+    columns: ANNOTATION_COLUMNS,
   }),
 };
 

@@ -25,6 +25,9 @@ describe('first start and consent', () => {
     try {
       const { page } = app;
       await consentDialog(page).waitFor();
+      // Neither answer looks chosen: the dialog itself holds the focus.
+      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('DIALOG');
+      expect(await page.locator('button:focus, button:focus-visible').count()).toBe(0);
       await page.mouse.click(5, 5);
       await page.goBack().catch(() => undefined);
       // Escape and Android's back are close requests; only the first can be refused
@@ -203,6 +206,10 @@ describe('information page', () => {
       await expect(
         scroller.getByText('但不得修改該著作', { exact: false }).isVisible(),
       ).resolves.toBe(true);
+      const text = await scroller.innerText();
+      expect(text).toContain('資料來源及參考資料');
+      expect(text).toContain('《成語典》');
+      expect(text).not.toMatch(/資料來原|成語 典/u);
     });
   });
 

@@ -187,6 +187,58 @@ describe('character search page', () => {
   });
 });
 
+describe('zhuyin beside the definitions', () => {
+  /** Each annotated character's box and its zhuyin's, and the 釋義 heading row's height. */
+  const measure = (page: Page) =>
+    top(page).evaluate((element) => {
+      const heading = element.querySelector('.character-heading')!.getBoundingClientRect();
+      const row = element.querySelector('.character-heading-row')!.getBoundingClientRect();
+      const rubies = [...element.querySelectorAll('.ruby')].map((ruby) => {
+        const character = ruby.querySelector('.ruby-character')!.getBoundingClientRect();
+        const zhuyin = ruby.querySelector('.ruby-zhuyin')!.getBoundingClientRect();
+        return { character, zhuyin, rects: ruby.getClientRects().length };
+      });
+      return { headingHeight: heading.height, rowHeight: row.height, rubies };
+    });
+
+  it('sets each syllable right of its character, never on another line, behind a kept switch', async () => {
+    await withApp({ viewport: PHONE }, async ({ page }) => {
+      await openSearchPage(page);
+      await searchFor(page, '漂');
+      const toggle = top(page).getByRole('switch', { name: '注音' });
+      await toggle.waitFor();
+      expect(await toggle.isChecked()).toBe(true);
+      await page.evaluate(() => document.fonts.ready);
+      const shown = await measure(page);
+      // The switch takes no height: the heading row is the heading's.
+      expect(shown.rowHeight).toBeCloseTo(shown.headingHeight, 1);
+      expect(shown.rubies.length).toBeGreaterThan(10);
+      for (const { character, zhuyin, rects } of shown.rubies) {
+        expect(rects).toBe(1);
+        expect(zhuyin.left).toBeGreaterThanOrEqual(character.right - 0.5);
+        expect(Math.abs(zhuyin.top - character.top)).toBeLessThan(zhuyin.height);
+      }
+      await screenshot(page, 'character-zhuyin-漂-fixture');
+
+      await toggle.click({ force: true });
+      await expect.poll(() => top(page).locator('.ruby').count()).toBe(0);
+      expect(await top(page).locator('.character-text').innerText()).toContain('(1) 浮在水上。');
+      // Kept: the next page opens with it off, and after a new start too.
+      await searchFor(page, '的');
+      await expect.poll(() => fieldValue(page, '總筆畫').innerText()).toBe('8');
+      await toggle.waitFor();
+      expect(await toggle.isChecked()).toBe(false);
+      await page.reload();
+      await openSearchPage(page);
+      await searchFor(page, '的');
+      await toggle.waitFor();
+      expect(await toggle.isChecked()).toBe(false);
+      await toggle.click({ force: true });
+      await expect.poll(() => top(page).locator('.ruby').count()).toBeGreaterThan(10);
+    });
+  });
+});
+
 describe.skipIf(!inject('realUrl'))('character pages on the real build', () => {
   for (const [name, viewport] of [
     ['phone', PHONE],

@@ -260,6 +260,43 @@ describe('keyword search', () => {
     });
   });
 
+  it('Enter searches and closes the keyboard; an idiom reading breaks only between syllables', async () => {
+    await withApp({}, async ({ page }) => {
+      await openSearch(page);
+      const field = top(page).getByRole('textbox');
+      await field.fill('水果');
+      await field.press('Enter');
+      await expectTiles(page, ['水果']);
+      expect(await field.evaluate((input) => input === document.activeElement)).toBe(false);
+      await tile(page, '成語').click();
+      await noResult(page).waitFor();
+      await page.mouse.click(5, 5);
+      await field.fill('一毛');
+      await field.press('Enter');
+      await noResult(page).waitFor();
+      await page.mouse.click(5, 5);
+      await noResult(page).waitFor({ state: 'detached' });
+      // Enter searched words again: the idiom search found nothing.
+      await expectTiles(page, ['水果']);
+      await search(page, '一毛', '成語');
+      await tile(page, '一毛不拔').click();
+      const reading = top(page).locator('.detail-reading');
+      await reading.waitFor();
+      await settle(page);
+      const lines = await reading.evaluate((element) => {
+        const syllables = [...element.querySelectorAll('.syllable')];
+        return {
+          tops: new Set(syllables.map((s) => Math.round(s.getBoundingClientRect().top))).size,
+          broken: syllables
+            .filter((s) => s.getClientRects().length !== 1)
+            .map((s) => s.textContent),
+        };
+      });
+      expect(lines.tops).toBeGreaterThan(1);
+      expect(lines.broken).toEqual([]);
+    });
+  });
+
   it('offline, a search button shows the offline dialog and searches nothing', async () => {
     await withApp({}, async ({ page, context }) => {
       await openSearch(page);

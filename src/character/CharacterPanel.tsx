@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { WordCanvas } from '../drawing/WordCanvas';
 import { PictureButton } from '../ui/PictureButton';
 import { useViewport } from '../ui/useViewport';
 import { characterLayout } from './characterEntry';
+import { AnnotatedText } from './AnnotatedText';
 import type { CharacterPageState } from './useCharacterPage';
 import './character.css';
 
@@ -21,19 +22,42 @@ function Section({
   heading,
   text,
   gap,
+  aside,
+  children,
 }: {
   heading: string;
   text: string;
   gap: number;
+  /** Beside the heading, at the row's end; it takes no height of its own. */
+  aside?: ReactNode;
+  /** Shown instead of the plain text. */
+  children?: ReactNode;
 }): ReactNode {
   if (!text) return null;
   return (
     <>
-      <span className="field-label character-heading" style={{ marginTop: gap }}>
-        {heading}
-      </span>
-      <span className="reading-text character-text">{text}</span>
+      <div className="character-heading-row" style={{ marginTop: gap }}>
+        <span className="field-label character-heading">{heading}</span>
+        {aside}
+      </div>
+      {children || <span className="reading-text character-text">{text}</span>}
     </>
+  );
+}
+
+/** The "注音" switch: zhuyin beside the characters of the definitions, or not. */
+function ZhuyinSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <label className="zhuyin-switch">
+      <input
+        type="checkbox"
+        role="switch"
+        checked={on}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+      <span className="zhuyin-switch-track" aria-hidden="true" />
+      注音
+    </label>
   );
 }
 
@@ -45,6 +69,11 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
   const { width } = useViewport();
   const layout = characterLayout(width, offset);
   const { entry, animation } = state;
+  // A new search result starts at the top of its entry, not where the last one was left.
+  const entryRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (entryRef.current) entryRef.current.scrollTop = 0;
+  }, [state.rows]);
   const button = (left: boolean, top: number) => ({
     [left ? 'left' : 'right']: 25,
     top,
@@ -104,6 +133,7 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
         style={{ position: 'absolute', left: layout.cellLeft, top: layout.cellTop }}
       />
       <div
+        ref={entryRef}
         className="scroll-column character-entry"
         style={{ left: 25, right: 25, top: layout.entryTop, bottom: 30 }}
       >
@@ -113,7 +143,20 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
         <Field label="總筆畫" value={entry.totalCount} />
         <Field label="部首筆畫" value={entry.radicalCount} />
         <Field label="部首外筆畫" value={entry.remainCount} />
-        <Section heading="釋義" text={entry.explain} gap={10} />
+        <Section
+          heading="釋義"
+          text={entry.explain}
+          gap={10}
+          aside={
+            state.annotatedExplain && (
+              <ZhuyinSwitch on={state.zhuyinShown} onChange={state.setZhuyinShown} />
+            )
+          }
+        >
+          {state.annotatedExplain && state.zhuyinShown && (
+            <AnnotatedText pieces={state.annotatedExplain} />
+          )}
+        </Section>
         <Section heading="相似詞" text={entry.similar} gap={5} />
         <Section heading="相反詞" text={entry.opposite} gap={5} />
       </div>

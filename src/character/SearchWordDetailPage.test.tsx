@@ -9,6 +9,7 @@ const database = vi.hoisted(() => ({
   queryWord: vi.fn(),
   query: vi.fn(),
   queryProverb: vi.fn(),
+  queryAnnotation: vi.fn(),
 }));
 vi.mock('../data/DatabaseHelper', () => ({ DatabaseHelper: { instance: database } }));
 
@@ -46,6 +47,7 @@ beforeEach(() => {
   database.queryWord.mockImplementation(async (text: string) => [...({ 永, 山 }[text] ?? [])]);
   database.query.mockResolvedValue([]);
   database.queryProverb.mockResolvedValue([]);
+  database.queryAnnotation.mockResolvedValue([]);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -73,7 +75,9 @@ describe('SearchWordDetailPage', () => {
     await search('永');
     expect(database.queryWord).toHaveBeenCalledWith('永');
     expect(field('注音')).toBe('ㄩㄥˇ');
-    expect(screen.getByText('釋義').nextSibling?.textContent).toBe('ㄩㄥˇ\n長久。\n(例)\n永遠\n');
+    expect(screen.getByText('釋義').parentElement?.nextSibling?.textContent).toBe(
+      'ㄩㄥˇ\n長久。\n(例)\n永遠\n',
+    );
     await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(5));
   });
 
@@ -136,5 +140,34 @@ describe('SearchWordDetailPage', () => {
         app.assetText.mock.calls.filter(([path]) => path === 'assets/word/山.xml'),
       ).toHaveLength(2),
     );
+  });
+
+  it('starts a new result at the top of its entry', async () => {
+    renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
+    const entry = document.querySelector('.character-entry') as HTMLElement;
+    entry.scrollTop = 400;
+    await search('永');
+    expect(field('注音')).toBe('ㄩㄥˇ');
+    expect(entry.scrollTop).toBe(0);
+  });
+
+  it('searches on the keyboard’s Enter, closing the keyboard, but not on an input method’s', async () => {
+    const app = renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
+    const input = screen.getByRole('textbox', { name: '請輸入查詢生字' });
+    expect(input).toHaveAttribute('enterkeyhint', 'search');
+    input.focus();
+    fireEvent.change(input, { target: { value: '永' } });
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
+    await act(async () => {});
+    expect(database.queryWord).not.toHaveBeenCalled();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await act(async () => {});
+    expect(database.queryWord).toHaveBeenCalledWith('永');
+    expect(field('注音')).toBe('ㄩㄥˇ');
+    expect(document.activeElement).not.toBe(input);
+    fireEvent.change(input, { target: { value: '永山' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await act(async () => {});
+    expect(app.dialogTexts()).toEqual(['輸入錯誤，輸入超過一個字']);
   });
 });

@@ -49,6 +49,8 @@ export function SearchWordDetailPage({ rows: opened }: SearchWordDetailPageProps
     state.animation.stop();
     setRows(found);
   };
+  const runSearch = () =>
+    void search().catch((error: unknown) => console.debug('❌ search', error));
 
   return (
     <Page className="search-word-detail-page">
@@ -60,15 +62,9 @@ export function SearchWordDetailPage({ rows: opened }: SearchWordDetailPageProps
         onChange={setText}
         placeholder="請輸入查詢生字"
         label="請輸入查詢生字"
-        enterKeyHint="done"
+        onEnter={runSearch}
         after={
-          <PictureButton
-            picture="assets/images/icon_search.png"
-            label="查詢"
-            onClick={() =>
-              void search().catch((error: unknown) => console.debug('❌ search', error))
-            }
-          />
+          <PictureButton picture="assets/images/icon_search.png" label="查詢" onClick={runSearch} />
         }
       />
       <CharacterPanel state={state} offset={SEARCH_OFFSET} />

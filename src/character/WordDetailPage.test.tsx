@@ -13,6 +13,7 @@ const database = vi.hoisted(() => ({
   queryWord: vi.fn(),
   query: vi.fn(),
   queryProverb: vi.fn(),
+  queryAnnotation: vi.fn(),
 }));
 vi.mock('../data/DatabaseHelper', () => ({ DatabaseHelper: { instance: database } }));
 
@@ -52,6 +53,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   database.query.mockResolvedValue([]);
   database.queryProverb.mockResolvedValue([]);
+  database.queryAnnotation.mockResolvedValue([]);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -65,10 +67,10 @@ describe('WordDetailPage', () => {
     expect(field('部首')).toBe('水');
     await waitFor(() => expect(field('部首注音')).toBe('ㄕㄨㄟˇ'));
     expect([field('總筆畫'), field('部首筆畫'), field('部首外筆畫')]).toEqual(['14', '4', '11']);
-    expect(screen.getByText('釋義').nextSibling?.textContent).toBe(
+    expect(screen.getByText('釋義').parentElement?.nextSibling?.textContent).toBe(
       'ㄆㄧㄠ\n浮在水上。\n\n[例]\n\n漂流\nㄆㄧㄠˋ\n漂亮\n',
     );
-    expect(screen.getByText('相似詞').nextSibling?.textContent).toBe('浮');
+    expect(screen.getByText('相似詞').parentElement?.nextSibling?.textContent).toBe('浮');
     expect(screen.queryByText('相反詞')).toBeNull();
   });
 
@@ -185,5 +187,59 @@ describe('WordDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '成語' }));
     await waitFor(() => expect(app.push).toHaveBeenCalledTimes(1));
     expect(pushedPage(app.push)).toMatchObject({ type: ProverbListPage, props: { rows: idioms } });
+  });
+
+  describe('the "注音" switch', () => {
+    const 永 = [
+      vocabularyRow({ vocabulary: '永', radical: '水', zhuyin: 'ㄩㄥˇ', explain: '長久。' }),
+    ];
+    const ANNOTATED = [{ vocabulary: '永', zhuyin: 'ㄩㄥˇ', explain: '長ㄔㄤˊ&&久ㄐㄧㄡˇ&&。' }];
+    /** A preferences store that remembers, with what it was given. */
+    const store = (values: Record<string, boolean>) => ({
+      values,
+      getBool: async (key: string) => values[key],
+      setBool: async (key: string, value: boolean) => void (values[key] = value),
+    });
+    const definition = () => document.querySelector('.character-text');
+    const zhuyin = () =>
+      Array.from(document.querySelectorAll('.ruby-zhuyin'), (z) => z.textContent);
+
+    it('is on by default: each character carries its zhuyin, switched off it shows the text', async () => {
+      database.queryAnnotation.mockResolvedValue(ANNOTATED);
+      const preferences = store({});
+      renderPage(<WordDetailPage rows={永} />, { assets: FILES, preferences });
+      const toggle = await screen.findByRole('switch', { name: '注音' });
+      expect(database.queryAnnotation).toHaveBeenCalledWith('永');
+      expect(toggle).toBeChecked();
+      expect(zhuyin()).toEqual(['ㄔㄤˊ', 'ㄐㄧㄡˇ']);
+      expect(
+        Array.from(document.querySelectorAll('.ruby-character'), (c) => c.textContent).join(''),
+      ).toBe('長久');
+      fireEvent.click(toggle);
+      expect(zhuyin()).toEqual([]);
+      expect(definition()?.textContent).toBe('ㄩㄥˇ\n長久。\n');
+      expect(preferences.values).toEqual({ definitionZhuyin: false });
+    });
+
+    it('stays off on a page opened after it was switched off', async () => {
+      database.queryAnnotation.mockResolvedValue(ANNOTATED);
+      renderPage(<WordDetailPage rows={永} />, {
+        assets: FILES,
+        preferences: store({ definitionZhuyin: false }),
+      });
+      const toggle = await screen.findByRole('switch', { name: '注音' });
+      await waitFor(() => expect(toggle).not.toBeChecked());
+      expect(zhuyin()).toEqual([]);
+    });
+
+    it('is not there for a character without annotations, nor when the lookup fails', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      database.queryAnnotation.mockRejectedValueOnce(new Error('no such table: annotation'));
+      renderPage(<WordDetailPage rows={永} />, { assets: FILES });
+      await waitFor(() => expect(database.queryAnnotation).toHaveBeenCalled());
+      await act(async () => {});
+      expect(screen.queryByRole('switch')).toBeNull();
+      expect(definition()?.textContent).toBe('ㄩㄥˇ\n長久。\n');
+    });
   });
 });

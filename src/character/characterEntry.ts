@@ -1,4 +1,4 @@
-import type { MarkupVariant } from '../data/markup';
+import { subSenseMarkers, type MarkupVariant } from '../data/markup';
 import type { VocabularyRow } from '../data/schema';
 
 export const RADICAL_TABLE_PATH = 'assets/json/radical_zhuyin.json';
@@ -44,7 +44,9 @@ export function characterEntry(
     radicalCount: first.radicalCount,
     totalCount: first.totalCount,
     remainCount: first.remainCount,
-    explain: markup.explain(rows.map((row) => `${row.zhuyin}\n${row.explain}\n`).join('')),
+    explain: subSenseMarkers(
+      markup.explain(rows.map((row) => `${row.zhuyin}\n${row.explain}\n`).join('')),
+    ),
     similar: markup.similar(first.similar),
     opposite: markup.opposite(first.opposite),
   };

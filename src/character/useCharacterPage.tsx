@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppContext } from '../app/AppContext';
 import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import type { AnnotatedPiece } from '../data/annotation';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { MarkupVariant } from '../data/markup';
 import { fetchWord, strokeFilePath, type Stroke } from '../data/outline';
@@ -18,6 +19,8 @@ import {
   radicalReading,
   type CharacterEntry,
 } from './characterEntry';
+import { annotatedDefinition } from './annotatedDefinition';
+import { useDefinitionZhuyin } from './useDefinitionZhuyin';
 import { useSpeaker } from './useSpeaker';
 
 /** The radical's reading, looked up again only when the radical changes. */
@@ -73,7 +76,14 @@ function useCharacterStrokes(
 }
 
 export interface CharacterPageState {
+  /** The rows shown now; a new search gives a new list. */
+  readonly rows: readonly VocabularyRow[];
   readonly entry: CharacterEntry;
+  /** The definition text with 國語小字典's zhuyin; null when the character has none. */
+  readonly annotatedExplain: readonly AnnotatedPiece[] | null;
+  /** The "注音" switch: whether the zhuyin shows. */
+  readonly zhuyinShown: boolean;
+  readonly setZhuyinShown: (shown: boolean) => void;
   readonly radicalZhuyin: string;
   readonly strokes: readonly Stroke[];
   readonly animation: StrokeAnimation;
@@ -88,8 +98,10 @@ export function useCharacterPage(
   markup: MarkupVariant,
 ): CharacterPageState {
   const context = useAppContext();
-  const { assets, lifecycle, speech } = context.platform;
+  const { assets, lifecycle, speech, preferences } = context.platform;
   const entry = characterEntry(rows, markup);
+  const zhuyin = useDefinitionZhuyin(preferences, rows, entry.vocabulary);
+  const annotated = annotatedDefinition(rows, zhuyin.annotations, markup);
   const radicalZhuyin = useRadicalReading(assets, entry.radical);
   const strokes = useCharacterStrokes(assets, rows, entry.vocabulary);
   const animation = useStrokeAnimation(strokes.length, lifecycle);
@@ -108,7 +120,11 @@ export function useCharacterPage(
   };
 
   return {
+    rows,
     entry,
+    annotatedExplain: annotated.some((piece) => piece.zhuyin !== undefined) ? annotated : null,
+    zhuyinShown: zhuyin.shown,
+    setZhuyinShown: zhuyin.setShown,
     radicalZhuyin,
     strokes,
     animation,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bracketLabels, parenthesisLabels, type MarkupVariant } from './markup';
+import { bracketLabels, parenthesisLabels, subSenseMarkers, type MarkupVariant } from './markup';
 
 const EXAMPLE = '&9b51._104_0.gif;';
 const SYNONYMS = '&8e4c._104_0.gif;';
@@ -37,5 +37,24 @@ describe('fields holding only markers', () => {
   it('become empty under the bracket labels whatever the marker', () => {
     expect(bracketLabels.similar(`${SYNONYMS}[似]`)).toBe('');
     expect(bracketLabels.opposite('[反]')).toBe('');
+  });
+});
+
+describe('sub-sense markers', () => {
+  it.each([
+    // 上 (2), 且 (1): the markers follow "：" and "。" inline.
+    [
+      '(2) 在前面的：A>表示時間或次序在前面的。B>表示最好的、優等的。',
+      '(2) 在前面的：\nⒶ表示時間或次序在前面的。\nⒷ表示最好的、優等的。',
+    ],
+    [
+      '(1)連詞。A>表示並列。如：「並且」。B>表示同時進行。',
+      '(1)連詞。\nⒶ表示並列。如：「並且」。\nⒷ表示同時進行。',
+    ],
+    ['A>甲\nB>乙C>丙', '\nⒶ甲\nⒷ乙\nⒸ丙'],
+    ['a>b 與 1>0 不變', 'a>b 與 1>0 不變'],
+  ])('%j', (input, output) => {
+    expect(subSenseMarkers(input)).toBe(output);
+    expect(subSenseMarkers(input).replace(/\n?[Ⓐ-Ⓩ]/gu, '')).toBe(input.replace(/\n?[A-Z]>/gu, ''));
   });
 });

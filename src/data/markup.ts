@@ -29,3 +29,14 @@ export const parenthesisLabels: MarkupVariant = {
   similar: (text) => text.replaceAll(SYNONYMS, ''),
   opposite: (text) => text.replaceAll(ANTONYMS, ''),
 };
+
+/**
+ * 國語小字典 writes a sense's sub-senses inline as "A>…B>…": each starts a line of its
+ * own, marked Ⓐ, Ⓑ, …; the wording stays as it is.
+ */
+export function subSenseMarkers(text: string): string {
+  return text.replace(
+    /\n?([A-Z])>/gu,
+    (_marker, letter: string) => `\n${String.fromCodePoint(0x24b6 + letter.charCodeAt(0) - 65)}`,
+  );
+}

@@ -3,7 +3,7 @@ import { useAppContext } from '../app/AppContext';
 import { useSpeaker } from '../character/useSpeaker';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
-import type { DetailTexts } from './detailTexts';
+import { syllableRuns, type DetailTexts } from './detailTexts';
 import './lookup.css';
 
 export interface DetailEntryProps {
@@ -32,7 +32,15 @@ export function DetailEntry({ texts, spoken, closeReading = false }: DetailEntry
           </div>
         </div>
         <div className={closeReading ? 'detail-reading detail-reading-close' : 'detail-reading'}>
-          {texts.reading}
+          {syllableRuns(texts.reading).map((run, index) =>
+            /\s/u.test(run) ? (
+              run
+            ) : (
+              <span key={index} className="syllable">
+                {run}
+              </span>
+            ),
+          )}
         </div>
         {texts.sections.map((section, index) => (
           <Fragment key={index}>

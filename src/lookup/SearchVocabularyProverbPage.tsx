@@ -92,6 +92,8 @@ export function SearchVocabularyProverbPage() {
         onChange={setText}
         placeholder="關鍵字後按詞語或成語"
         label="關鍵字"
+        // Enter searches the kind on show again: words until an idiom search has found some.
+        onEnter={() => quietly(search(shown.kind === 'idiom'))}
         before={
           <PictureButton
             picture="assets/images/icon_proverb.png"

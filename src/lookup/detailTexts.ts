@@ -62,3 +62,11 @@ export function proverbTexts(row: ProverbRow): DetailTexts {
     ]),
   };
 }
+
+/**
+ * A reading cut into its syllables and the spaces and line breaks between them, in order:
+ * lines may break between syllables, never inside one.
+ */
+export function syllableRuns(reading: string): string[] {
+  return reading.split(/(\s+)/u).filter((run) => run !== '');
+}

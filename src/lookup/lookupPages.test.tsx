@@ -204,6 +204,30 @@ describe('keyword search', () => {
     await screen.findByRole('heading', { name: '一毛不拔' });
   });
 
+  it('Enter searches the kind on show, closing the keyboard; offline it searches nothing', async () => {
+    database.query.mockResolvedValue(words('水果'));
+    database.queryProverb.mockResolvedValue([proverbRow({ proverb: '水落石出' })]);
+    const app = renderApp(<SearchVocabularyProverbPage />);
+    const input = screen.getByRole('textbox');
+    input.focus();
+    type('水');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await waitFor(() => expect(app.tiles()).toEqual(['水果']));
+    expect(database.query).toHaveBeenCalledWith('水');
+    expect(document.activeElement).not.toBe(input);
+    app.tap('成語');
+    await waitFor(() => expect(app.tiles()).toEqual(['水落石出']));
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await waitFor(() => expect(database.queryProverb).toHaveBeenCalledTimes(2));
+    expect(database.query).toHaveBeenCalledTimes(1);
+
+    const offline = renderApp(<SearchVocabularyProverbPage />, { connection: ['none'] });
+    const field = offline.view.container.querySelector('input') as HTMLInputElement;
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(offline.dialogTexts().at(-1)).toContain('網路連線失敗'));
+    expect(database.query).toHaveBeenCalledTimes(1);
+  });
+
   it('offline, a search button shows the offline dialog and searches nothing', async () => {
     const app = renderApp(<SearchVocabularyProverbPage />, { connection: ['none'] });
     type('水');

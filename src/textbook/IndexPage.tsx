@@ -6,6 +6,47 @@ import { TileButton } from '../ui/TileButton';
 import { FunctionPage } from './FunctionPage';
 import type { Lesson } from './Lesson';
 import { TileGrid } from './TileGrid';
+import { titleWords } from './titleWords';
+
+/**
+ * A quotation bracket draws in half of its square: the blank half goes, as half-width
+ * brackets would, so that 「聰明」的小熊 still fits a phone's tile on one line.
+ */
+function Brackets({ word }: { word: string }) {
+  return word
+    .split(/([「『」』])/u)
+    .filter((part) => part !== '')
+    .map((part, index) =>
+      part === '「' || part === '『' ? (
+        <span key={index} className="title-open">
+          {part}
+        </span>
+      ) : part === '」' || part === '』' ? (
+        <span key={index} className="title-close">
+          {part}
+        </span>
+      ) : (
+        part
+      ),
+    );
+}
+
+/** The title, breaking across lines only between its words. */
+function LessonTitle({ name }: { name: string }) {
+  return (
+    <span className="lesson-title">
+      {titleWords(name).map((run, index) =>
+        /^\s/u.test(run) ? (
+          run
+        ) : (
+          <span key={index} className="lesson-title-word">
+            <Brackets word={run} />
+          </span>
+        ),
+      )}
+    </span>
+  );
+}
 
 export interface IndexPageProps {
   publisher: number;
@@ -34,7 +75,7 @@ export function IndexPage(props: IndexPageProps) {
               ).catch((error: unknown) => console.debug('⚠️ connectivity check failed', error))
             }
           >
-            {lesson.name}
+            <LessonTitle name={lesson.name} />
           </TileButton>
         ))}
       </TileGrid>

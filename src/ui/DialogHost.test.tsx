@@ -58,3 +58,21 @@ describe('a close request the browser did not let the page cancel', () => {
     expect(app.dialogs.open.get()).toHaveLength(left);
   });
 });
+
+describe('a dialog that opens', () => {
+  it('holds the focus itself, so that no button looks chosen', () => {
+    const app = renderPage(<p>page</p>);
+    act(() => {
+      void app.dialogs.show(
+        () => (
+          <>
+            <button type="button">不同意</button>
+            <button type="button">同意</button>
+          </>
+        ),
+        { dismissible: false },
+      );
+    });
+    expect(document.activeElement).toBe(document.querySelector('dialog'));
+  });
+});

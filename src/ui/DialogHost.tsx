@@ -6,7 +6,10 @@ function ModalDialog({ dialog }: { dialog: OpenDialog }) {
 
   useEffect(() => {
     const element = ref.current;
-    if (element && !element.open) element.showModal?.();
+    if (!element || element.open) return;
+    element.showModal?.();
+    // showModal focuses the first button, which then looks like the chosen answer.
+    element.focus();
   }, []);
 
   // Escape and similar: the same rule as a tap outside.
@@ -31,6 +34,7 @@ function ModalDialog({ dialog }: { dialog: OpenDialog }) {
     <dialog
       ref={ref}
       className="app-dialog"
+      tabIndex={-1}
       onCancel={onCancel}
       onClose={onClose}
       onClick={onClick}

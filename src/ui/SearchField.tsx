@@ -10,7 +10,8 @@ export interface SearchFieldProps {
   onChange: (value: string) => void;
   placeholder: string;
   label: string;
-  enterKeyHint?: 'done';
+  /** The keyboard's Enter (Go, Search) key: the page's search. */
+  onEnter: () => void;
   /** The search buttons on either side of the text. */
   before?: ReactNode;
   after?: ReactNode;
@@ -25,7 +26,7 @@ export function SearchField({
   onChange,
   placeholder,
   label,
-  enterKeyHint,
+  onEnter,
   before,
   after,
 }: SearchFieldProps) {
@@ -39,8 +40,14 @@ export function SearchField({
         placeholder={placeholder}
         aria-label={label}
         autoComplete="off"
-        enterKeyHint={enterKeyHint}
+        enterKeyHint="search"
         onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          // An Enter that confirms a zhuyin or handwriting candidate belongs to the input method.
+          if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+          event.preventDefault();
+          onEnter();
+        }}
       />
       {after}
     </div>

@@ -95,4 +95,48 @@ describe.skipIf(!inject('realUrl'))('textbook pages on the real data', () => {
       await screenshot(page, `textbook-dictation-running-${name}`);
     });
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('lesson titles break between words only (%s)', async (name, viewport) => {
+    await withApp({ site: 'real', viewport }, async ({ page }) => {
+      await open(page, '課本');
+      await open(page, '康軒');
+      await open(page, '二上');
+      await screenshot(page, `textbook-lessons-kangxuan-2a-${name}`);
+      /** The words of each title drawn on more than one line. */
+      const brokenWords = () =>
+        top(page).evaluate((element) =>
+          [...element.querySelectorAll('.lesson-title-word')]
+            .filter(
+              (word) =>
+                new Set([...word.getClientRects()].map((rect) => Math.round(rect.top))).size !== 1,
+            )
+            .map((word) => word.textContent),
+        );
+      const titles = await top(page).locator('.tile-button').allTextContents();
+      expect(titles).toContain('第四課 運動會');
+      expect(titles).toContain('第八課 「聰明」的小熊');
+      expect(await top(page).locator('.lesson-title-word').count()).toBeGreaterThan(20);
+      expect(await brokenWords()).toEqual([]);
+      // Every title fits its tile: none is cut off at the top or the bottom.
+      const clipped = await top(page).evaluate((element) =>
+        [...element.querySelectorAll('.tile-button')]
+          .filter((tile) => {
+            const title = tile.querySelector('.lesson-title')!.getBoundingClientRect();
+            const box = tile.getBoundingClientRect();
+            return title.top < box.top + 3 || title.bottom > box.bottom - 3;
+          })
+          .map((tile) => tile.textContent),
+      );
+      expect(clipped).toEqual([]);
+      await back(page);
+      await back(page);
+      await open(page, '翰林');
+      await open(page, '一上');
+      expect(await top(page).locator('.tile-button').allTextContents()).toContain('第一課 小小羊');
+      expect(await brokenWords()).toEqual([]);
+    });
+  });
 });

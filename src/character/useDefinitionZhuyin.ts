@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import type { AnnotationRow, VocabularyRow } from '../data/schema';
+import type { Preferences } from '../platform/preferences';
+
+/** Whether the definitions show their zhuyin; on until the user switches it off. */
+export const DEFINITION_ZHUYIN_KEY = 'definitionZhuyin';
+
+export interface DefinitionZhuyin {
+  readonly shown: boolean;
+  readonly setShown: (shown: boolean) => void;
+  /** The annotated definitions of the rows' character; none until found, or when it has none. */
+  readonly annotations: readonly AnnotationRow[];
+}
+
+const NONE: readonly AnnotationRow[] = [];
+
+/** The annotations of the rows' character, looked up again for each row list. */
+function useAnnotations(rows: readonly VocabularyRow[], character: string) {
+  const [found, setFound] = useState<{
+    rows: readonly VocabularyRow[];
+    annotations: readonly AnnotationRow[];
+  }>({ rows: [], annotations: NONE });
+  useEffect(() => {
+    if (!character) return;
+    let current = true;
+    (async () => DatabaseHelper.instance.queryAnnotation(character))()
+      .catch((error: unknown) => {
+        // A database without the table, or a failed query: the text shows without zhuyin.
+        console.debug('⚠️ annotation', character, error);
+        return NONE;
+      })
+      .then((annotations) => {
+        if (current) setFound({ rows, annotations });
+      });
+    return () => {
+      current = false;
+    };
+  }, [rows, character]);
+  return found.rows === rows ? found.annotations : NONE;
+}
+
+export function useDefinitionZhuyin(
+  preferences: Preferences,
+  rows: readonly VocabularyRow[],
+  character: string,
+): DefinitionZhuyin {
+  const [shown, setShownState] = useState(true);
+  // A switch flipped before the stored value arrives wins over it.
+  const flipped = useRef(false);
+  useEffect(() => {
+    let current = true;
+    preferences
+      .getBool(DEFINITION_ZHUYIN_KEY)
+      .then((stored) => {
+        if (current && !flipped.current && stored !== undefined) setShownState(stored);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [preferences]);
+  const annotations = useAnnotations(rows, character);
+  return {
+    shown,
+    annotations,
+    setShown: (value) => {
+      flipped.current = true;
+      setShownState(value);
+      void preferences.setBool(DEFINITION_ZHUYIN_KEY, value).catch(() => undefined);
+    },
+  };
+}

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { checkedContentBase } from './scripts/contentBase.ts';
 import { publicDir, type Variant } from './scripts/paths.ts';
 
 const variant: Variant = process.env.APP_VARIANT === 'fixture' ? 'fixture' : 'real';
@@ -20,14 +21,18 @@ function woff2Only(): Plugin {
   };
 }
 
-/** A strict policy for the built page; the dev server keeps Vite's inline helpers working. */
-function contentSecurityPolicy(origins: string[]): Plugin {
+/**
+ * A strict policy for the built page; the dev server keeps Vite's inline helpers working.
+ * The content server may be reached, and pictures in its explanations shown.
+ */
+function contentSecurityPolicy(origins: string[], contentOrigin: string | undefined): Plugin {
   const connect = ["'self'", ...origins].join(' ');
+  const images = ["'self'", 'data:', 'blob:', ...(contentOrigin ? [contentOrigin] : [])].join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    `img-src ${images}`,
     "font-src 'self' data:",
     `connect-src ${connect}`,
     "worker-src 'self' blob:",
@@ -48,6 +53,8 @@ function contentSecurityPolicy(origins: string[]): Plugin {
   };
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
 const originOf = (url: string | undefined) => {
   try {
     return url ? new URL(url).origin : undefined;
@@ -58,7 +65,9 @@ const originOf = (url: string | undefined) => {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const origins = [env.VITE_CONTENT_BASE_URL, env.VITE_ANALYTICS_URL]
+  // A wrong address fails the build here rather than every practice page later.
+  const contentBase = checkedContentBase(env.VITE_CONTENT_BASE_URL);
+  const origins = [contentBase, env.VITE_ANALYTICS_URL]
     .map(originOf)
     .filter((origin): origin is string => Boolean(origin));
   return {
@@ -70,7 +79,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       woff2Only(),
-      contentSecurityPolicy(origins),
+      contentSecurityPolicy(origins, originOf(contentBase)),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,
@@ -108,6 +117,13 @@ export default defineConfig(({ mode }) => {
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           runtimeCaching: [
+            // Content-server files are fetched anew on every opening, never from a cache.
+            {
+              urlPattern: contentBase
+                ? new RegExp(`^${escapeRegExp(`${contentBase}Qelvo/`)}`)
+                : ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/Qelvo/'),
+              handler: 'NetworkOnly',
+            },
             {
               // The app's web fonts and the printed sheets' TrueType files (named by content).
               urlPattern: ({ url }) => /\.(woff2?|ttf)$/.test(url.pathname),

@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { contentBuildDir } from './content/build';
 import {
   distDir,
   fixtureCollectorUrl,
@@ -65,10 +66,13 @@ run([tsx, 'scripts/data/build.ts', ...data]);
 run([tsx, 'scripts/textbooks/build.ts', ...data]);
 run([tsx, 'scripts/images/build.ts']);
 run([tsx, 'scripts/fonts/build.ts']);
+// The sample content tree's PDFs, next to its hand-written files.
+run([tsx, 'scripts/content/build.ts']);
 const target = publicDir(variant);
 if (useSampleDictionary) sync(publicDir('fixture'), target);
 sync(path.join(repoRoot, 'public'), target);
 sync(path.join(repoRoot, 'content'), target);
+sync(contentBuildDir, target);
 sync(sharedAssetsDir, path.join(target, 'assets'));
 const settings = variant === 'fixture' ? { VITE_ANALYTICS_URL: fixtureCollectorUrl } : {};
 const sample = variant === 'fixture' || useSampleDictionary;

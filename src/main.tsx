@@ -1,3 +1,4 @@
+import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import './ui/app.css';
@@ -24,7 +25,9 @@ export async function main(): Promise<void> {
   root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(
     <StrictMode>
-      <MyApp platform={platform} />
+      <Provider>
+        <MyApp platform={platform} />
+      </Provider>
     </StrictMode>,
   );
   AnalyticsService.setBackend(platform.analytics);

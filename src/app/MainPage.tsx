@@ -8,6 +8,7 @@ import { useAppContext, type AppContext } from './AppContext';
 import { homeTileArea, homeTileBoxes } from './homeGeometry';
 import { InformationPage } from './InformationPage';
 import {
+  PracticeSubMenuScreen,
   QueryByIndexPage,
   SearchVocabularyProverbPage,
   SearchWordDetailPage,
@@ -15,6 +16,7 @@ import {
 } from './lazyPages';
 import { isOnline, NetworkHelper } from './NetworkHelper';
 import { RouteWithoutAnimation } from './RouteWithoutAnimation';
+import { CATALOGUE_PATH } from '../practice/contentFolder';
 
 export const CONSENT_KEY = 'consentGiven';
 
@@ -37,10 +39,17 @@ function pushDirect(context: AppContext, page?: () => ReactNode) {
   if (page) context.navigator.push(RouteWithoutAnimation({ builder: page }));
 }
 
-/** The practice tile checks the network itself; the practice menu comes in a later release. */
+/** The practice tile checks the network itself and opens the catalogue at its address. */
 async function practice(context: AppContext) {
   const kinds = await context.platform.connectivity.checkConnectivity();
-  if (!isOnline(kinds)) NetworkHelper._showNoInternetDialog(context);
+  if (!isOnline(kinds)) {
+    NetworkHelper._showNoInternetDialog(context);
+    return;
+  }
+  const address = `${context.platform.settings.contentBaseUrl}${CATALOGUE_PATH}`;
+  context.navigator.push(
+    RouteWithoutAnimation({ page: <PracticeSubMenuScreen address={address} /> }),
+  );
 }
 
 const TILES: Tile[] = [

@@ -18,3 +18,8 @@ export const SearchWordDetailPage = lazy(() =>
 export const QueryByIndexPage = lazy(() =>
   import('../lookup/QueryByIndexPage').then((module) => ({ default: module.QueryByIndexPage })),
 );
+export const PracticeSubMenuScreen = lazy(() =>
+  import('../practice/PracticeSubMenuScreen').then((module) => ({
+    default: module.PracticeSubMenuScreen,
+  })),
+);

@@ -2,6 +2,7 @@ import { beaconAnalytics, type AnalyticsBackend } from './analytics';
 import { browserAssets, type Assets } from './assets';
 import { browserConnectivity, type Connectivity } from './connectivity';
 import { browserFiles, type Files } from './files';
+import { browserHttp, type Http } from './http';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { browserPdf, type Pdf } from './pdf';
 import { browserPreferences, type Preferences } from './preferences';
@@ -20,6 +21,7 @@ export interface Platform {
   readonly files: Files;
   readonly speech: Speech;
   readonly pdf: Pdf;
+  readonly http: Http;
 }
 
 export function browserPlatform(onExitRefused: () => void): Platform {
@@ -34,5 +36,6 @@ export function browserPlatform(onExitRefused: () => void): Platform {
     files: browserFiles(),
     speech: browserSpeech(),
     pdf: browserPdf(),
+    http: browserHttp(),
   };
 }

@@ -2,6 +2,7 @@
 // chooses and whose speech, analytics and lifecycle it can watch, around the
 // real page stack and dialogs.
 import { render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AnalyticsService } from '../app/AnalyticsService';
@@ -11,6 +12,7 @@ import type { AnalyticsBackend } from '../platform/analytics';
 import type { ConnectionKind } from '../platform/connectivity';
 import { DialogStack } from '../platform/dialogs';
 import { memoryFiles } from '../platform/files';
+import type { Http } from '../platform/http';
 import { NavigationStack } from '../platform/navigation';
 import type { Pdf } from '../platform/pdf';
 import type { Platform } from '../platform/platform';
@@ -38,6 +40,8 @@ export interface FakeAppOptions {
   /** The preferences store; by default one that has no values and forgets writes. */
   preferences?: Preferences;
   settings?: Partial<Settings>;
+  /** The web client; by default every request fails as with no connection. */
+  http?: Http;
 }
 
 /** The platform and app context, with what the test can watch; nothing is rendered. */
@@ -46,6 +50,11 @@ export function fakeApp({
   connection = ['wifi'],
   preferences = { getBool: async () => undefined, setBool: async () => {} },
   settings,
+  http = {
+    get: async () => {
+      throw new TypeError('Failed to fetch');
+    },
+  },
 }: FakeAppOptions = {}) {
   /** Every engine call, in order: "language zh-tw", "speak 漂", "stop" … */
   const spoken: string[] = [];
@@ -119,6 +128,7 @@ export function fakeApp({
     files: memoryFiles(),
     speech: { createEngine },
     pdf,
+    http,
   };
   const navigation = new NavigationStack();
   const dialogs = new DialogStack(navigation);
@@ -157,11 +167,14 @@ function renderIn(app: ReturnType<typeof fakeApp>, content: ReactNode) {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
     canvas as unknown as CanvasRenderingContext2D,
   );
+  // App-wide state starts afresh with each rendered app.
   const view = render(
-    <AppContextValue.Provider value={app.context}>
-      {content}
-      <DialogHost dialogs={app.dialogs} />
-    </AppContextValue.Provider>,
+    <Provider store={createStore()}>
+      <AppContextValue.Provider value={app.context}>
+        {content}
+        <DialogHost dialogs={app.dialogs} />
+      </AppContextValue.Provider>
+    </Provider>,
   );
   return {
     ...app,

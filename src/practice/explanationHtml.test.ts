@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeExplanation } from './explanationHtml';
+
+const DOC = 'https://content.example/Qelvo/g3/guide.html';
+
+function clean(html: string) {
+  const holder = document.createElement('div');
+  holder.innerHTML = sanitizeExplanation(html, DOC);
+  return holder;
+}
+
+describe('explanation documents', () => {
+  it.each([
+    ['a script', '<p>部首</p><script>window.hacked = 1</script>', 'script'],
+    ['an onerror handler', '<img src="x.png" onerror="window.hacked = 1">', '[onerror]'],
+    ['an onclick handler', '<p onclick="window.hacked = 1">按</p>', '[onclick]'],
+    ['a javascript: link', '<a href="javascript:window.hacked = 1">連結</a>', '[href]'],
+    ['a javascript: link in capitals and spaces', '<a href=" JaVaScRiPt:alert(1)">x</a>', '[href]'],
+    ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '[src]'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '[href]'],
+    ['an iframe', '<iframe src="https://evil.example/"></iframe>', 'iframe'],
+    [
+      'a form',
+      '<form action="https://evil.example/"><input name="q"><button>送出</button></form>',
+      'form, input, button',
+    ],
+    ['a style sheet', '<style>body { display: none }</style><p>字</p>', 'style'],
+    ['a linked style sheet', '<link rel="stylesheet" href="https://evil.example/x.css">', 'link'],
+    ['an object', '<object data="x.swf"></object><embed src="x.swf">', 'object, embed'],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">', 'meta'],
+  ])('removes %s', (_case, html, selector) => {
+    const holder = clean(html);
+    expect(holder.querySelectorAll(selector)).toHaveLength(0);
+    expect(holder.innerHTML).not.toMatch(/hacked|javascript:|data:/i);
+  });
+
+  it('keeps the text and structure, resolving addresses against the document', () => {
+    const holder = clean(
+      '<h1>部首</h1><ul><li>水</li></ul><img src="pics/water.png" alt="水"><a href="more.html">更多</a>',
+    );
+    expect(holder.querySelector('h1')?.textContent).toBe('部首');
+    expect(holder.querySelector('li')?.textContent).toBe('水');
+    expect(holder.querySelector('img')?.getAttribute('src')).toBe(
+      'https://content.example/Qelvo/g3/pics/water.png',
+    );
+    const link = holder.querySelector('a');
+    expect(link?.getAttribute('href')).toBe('https://content.example/Qelvo/g3/more.html');
+    expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it('replaces a link target the document sets by one that leaves the app', () => {
+    const link = clean(
+      '<a href="https://moe.example/" target="_self" rel="opener">教育部</a>',
+    ).querySelector('a');
+    expect([link?.getAttribute('target'), link?.getAttribute('rel')]).toEqual([
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
+});

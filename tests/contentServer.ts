@@ -1,0 +1,84 @@
+// A local test server on 127.0.0.1: the fixture site, whose own address is the
+// content server's default base, with answers for "Qelvo/" paths that a test sets.
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { distDir } from '../scripts/paths';
+
+export interface Answer {
+  status?: number;
+  body?: string | Uint8Array;
+  /** Milliseconds before the answer starts. */
+  delay?: number;
+}
+
+export interface TestServer {
+  /** The site's address, ending in "/". */
+  readonly url: string;
+  /** Answers by path below "Qelvo/"; other paths get the built sample tree. */
+  readonly answers: Map<string, Answer>;
+  /** Every path below "Qelvo/" requested, in order. */
+  readonly requests: string[];
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.xml': 'application/xml',
+  '.db': 'application/octet-stream',
+};
+
+export async function startTestServer(): Promise<TestServer> {
+  const root = distDir('fixture');
+  const answers = new Map<string, Answer>();
+  const requests: string[] = [];
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (pathname.startsWith('/Qelvo/')) {
+      const relative = pathname.slice('/Qelvo/'.length);
+      requests.push(relative);
+      const answer = answers.get(relative);
+      if (answer) {
+        setTimeout(() => {
+          response.writeHead(answer.status ?? 200, { 'cache-control': 'no-store' });
+          response.end(answer.body ?? '');
+        }, answer.delay ?? 0);
+        return;
+      }
+    }
+    const file = path.join(root, pathname.endsWith('/') ? `${pathname}index.html` : pathname);
+    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      response.writeHead(404).end('not found');
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
+    fs.createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    answers,
+    requests,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

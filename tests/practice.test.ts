@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './contentServer';
 import { acceptConsent, openApp, PHONE, screenshot, settle, TABLET, tile, top } from './harness';
 
 const FAILED = '載入失敗，請確認網路連線後再試一次。';
+const PDF_FAILED = 'PDF 載入失敗，請確認網路連線後再試一次。';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -13,9 +14,21 @@ afterAll(async () => {
   await server.close();
 });
 
+/** Records each window.print with the number of page images ready to print. */
+async function recordPrint(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const calls: number[] = [];
+    Object.assign(window, { printCalls: calls });
+    window.print = () => void calls.push(document.querySelectorAll('.print-page img').length);
+  });
+}
+
+const printCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { printCalls: number[] }).printCalls);
+
 /** The app on the test server, past the first-run dialog, on the home page. */
 async function start(viewport = PHONE) {
-  const app = await openApp({ viewport, go: false });
+  const app = await openApp({ viewport, go: false, init: recordPrint });
   await app.page.goto(server.url);
   await acceptConsent(app.page);
   return app;
@@ -127,6 +140,36 @@ describe('the practice catalogue', () => {
       expect(await top(page).getByRole('progressbar').count()).toBe(0);
       await tile(page, '慢慢來').click();
       expect(await cards(page)).toEqual([]);
+    } finally {
+      server.answers.clear();
+      await app.close();
+    }
+  });
+});
+
+describe('papers', () => {
+  it('opens a paper, prints it, and shows the error box on 404 and on an empty body', async () => {
+    const app = await start();
+    const { page } = app;
+    try {
+      await openSet(page, '三年級 部首與形近字');
+      await tile(page, '部首練習 - 題目').click();
+      await top(page).locator('.pdf-page canvas').first().waitFor();
+      await settle(page);
+      await screenshot(page, 'practice-pdf-phone');
+      await top(page).getByRole('button', { name: '列印' }).click();
+      await expect.poll(() => printCalls(page)).toEqual([1]);
+      await back(page);
+
+      for (const answer of [{ status: 404 }, { status: 200, body: '' }]) {
+        server.answers.set('grade3/lookalike/paper.pdf', answer);
+        await tile(page, '形近字練習 - 題目').click();
+        await failureShown(page, PDF_FAILED);
+        expect(await top(page).getByRole('heading', { name: '錯誤' }).count()).toBe(1);
+        await screenshot(page, 'practice-pdf-error-phone');
+        await top(page).getByRole('button', { name: '確定' }).click();
+        await top(page).getByRole('heading', { name: '三年級 部首與形近字' }).waitFor();
+      }
     } finally {
       server.answers.clear();
       await app.close();
@@ -287,6 +330,9 @@ describe('offline', () => {
       await top(page).getByRole('button', { name: '部首與形近字說明' }).first().click();
       await failureShown(page);
       await back(page);
+      await tile(page, '部首練習 - 題目').click();
+      await failureShown(page, PDF_FAILED);
+      await top(page).getByRole('button', { name: '確定' }).click();
       await back(page);
       await back(page);
       await openCatalogue(page);
@@ -299,7 +345,7 @@ describe('offline', () => {
 });
 
 describe('screenshots on a tablet', () => {
-  it('catalogue, papers, explanation and quiz at 800 × 1280', async () => {
+  it('catalogue, papers, PDF, explanation and quiz at 800 × 1280', async () => {
     const app = await start(TABLET);
     const { page } = app;
     try {
@@ -310,6 +356,11 @@ describe('screenshots on a tablet', () => {
       await tile(page, '五年級 成語').click();
       await settle(page);
       await screenshot(page, 'practice-papers-tablet');
+      await tile(page, '成語填空 - 題目').click();
+      await top(page).locator('.pdf-page canvas').first().waitFor();
+      await settle(page);
+      await screenshot(page, 'practice-pdf-tablet');
+      await back(page);
       await tile(page, '輕鬆測驗').click();
       await tile(page, '多此一舉，反而把事情弄壞').click();
       await page.getByRole('button', { name: '了解了' }).click();

@@ -171,7 +171,7 @@ export async function writePaper(
       y -= 6;
       lines(block.text, SIZES.heading);
     } else if (block.kind === 'text') lines(block.text, SIZES.text, 14);
-    else lines(`${++number}. ${block.text}`, SIZES.text, 14);
+    else lines(block.numbered === false ? block.text : `${++number}. ${block.text}`, SIZES.text, 14);
   }
 
   pages.forEach((each, index) => {

@@ -5,8 +5,8 @@
 export type Block =
   | { kind: 'heading'; text: string }
   | { kind: 'text'; text: string }
-  /** A numbered question; `answer` is printed only on the answer sheet, else a blank. */
-  | { kind: 'item'; text: string; answer?: string }
+  /** A question, numbered unless `numbered` is false; `answer` fills its blank on the answer sheet. */
+  | { kind: 'item'; text: string; answer?: string; numbered?: boolean }
   | { kind: 'gap'; size: number };
 
 export interface PaperPdf {
@@ -113,7 +113,7 @@ export const PAPERS: PaperPdf[] = [
     gap(),
     heading('二、下面哪些字的部首是「水（氵）」？把它們寫下來。'),
     text('江　林　海　洗　花　湖'),
-    item(`答：${BLANK}`, '江、海、洗、湖'),
+    { kind: 'item', text: `答：${BLANK}`, answer: '江、海、洗、湖', numbered: false },
   ]),
   ...withAnswers('grade3/lookalike/paper.pdf', 'grade3/lookalike/answer.pdf', '形近字練習', [
     heading('一、選出正確的字，寫在橫線上。'),

@@ -6,6 +6,7 @@ import { Page } from '../ui/Page';
 import { paperTiles, type PaperTarget } from './paperTiles';
 import { PracticeCard } from './PracticeCard';
 import type { Practice } from './practice';
+import { openPdf } from './PDFScreen';
 import { PracticeExplainScreen } from './PracticeExplainScreen';
 import { QuizPage } from './QuizPage';
 import './practice.css';
@@ -23,8 +24,7 @@ export function PracticePaperScreen(props: { practice: Practice }) {
       case 'explanation':
         return push(<PracticeExplainScreen practice={practice} />);
       case 'pdf':
-        // The PDF page comes with the PDF viewer.
-        return;
+        return openPdf(context, target.path);
     }
   };
 

@@ -1,12 +1,18 @@
-import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp, renderPage } from '../test/fakeApp';
 import { fakeHttp } from '../test/fakeHttp';
 import { paperTiles } from './paperTiles';
 import { ExamPaper, FileData, InstructionPaper, Practice } from './practice';
+import { openPdf } from './PDFScreen';
 import { PracticePaperScreen } from './PracticePaperScreen';
 import { PracticeExplainScreen } from './PracticeExplainScreen';
 import { PracticeSubMenuScreen } from './PracticeSubMenuScreen';
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  return () => vi.restoreAllMocks();
+});
 
 const ADDRESS = '/Qelvo/PracticesMixed.json';
 const FAILED = '載入失敗，請確認網路連線後再試一次。';
@@ -67,7 +73,7 @@ describe('the papers page', () => {
     const names = screen.getAllByRole('button').map((button) => button.textContent);
     expect(names[0]).toBe('輕鬆測驗');
     for (const button of screen.getAllByRole('button')) await act(async () => button.click());
-    expect(app.depth()).toBe(2);
+    expect(app.depth()).toBe(8);
     expect(app.labels).toEqual(paperTiles(SET).map((tile) => tile.label));
   });
 });
@@ -128,5 +134,40 @@ describe('the explanation page', () => {
     renderPage(<PracticeExplainScreen practice={SET} />, { http });
     await screen.findByText('部首');
     expect(document.querySelector('.practice-html script, .practice-html [onerror]')).toBeNull();
+  });
+});
+
+describe('the PDF page', () => {
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    return () => vi.unstubAllGlobals();
+  });
+  const PDF = new TextEncoder().encode('%PDF-1.7 radicals');
+
+  it('shows the download, prints the local file, and leaves on "確定" after a failure', async () => {
+    const { http, requests } = fakeHttp({
+      '/Qelvo/g3/a/paper.pdf': { status: 200, body: PDF },
+      '/Qelvo/g3/b/paper.pdf': { status: 200, body: '' },
+    });
+    const app = renderApp(<p>papers</p>, { http });
+    await act(async () => openPdf(app.context, 'g3/a/paper.pdf'));
+    await waitFor(() => expect(document.querySelector('.pdf-viewer')).not.toBeNull());
+    await act(async () => screen.getByRole('button', { name: '列印' }).click());
+    await waitFor(() => expect(app.printed).toEqual([PDF]));
+
+    // Same last segment: the empty download replaces the file, and the page shows the error box.
+    await act(async () => app.navigation.pop());
+    await act(async () => openPdf(app.context, 'g3/b/paper.pdf'));
+    await screen.findByText('PDF 載入失敗，請確認網路連線後再試一次。');
+    expect(screen.getByRole('heading').textContent).toBe('錯誤');
+    await act(async () => screen.getByRole('button', { name: '確定' }).click());
+    expect(app.depth()).toBe(0);
+    expect(requests).toEqual(['/Qelvo/g3/a/paper.pdf', '/Qelvo/g3/b/paper.pdf']);
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DatabaseHelper, workerConnection, type DatabaseConnection } from './DatabaseHelper';
 import { packColumns } from './sql';
 
-const packed = packColumns([['漂']], [1]);
+const packed = packColumns([['漂']]);
 
 class FakeWorker extends EventTarget {
   terminated = false;
@@ -63,7 +63,7 @@ describe('workerConnection', () => {
     const connection = await connect(() => undefined);
     fail(worker);
     expect(worker.terminated).toBe(false);
-    expect((await connection.select('SELECT', '漂')).texts).toEqual(['漂']);
+    expect((await connection.select('SELECT', '漂')).count).toBe(1);
     worker.terminate();
   });
 });
@@ -80,7 +80,7 @@ describe('the open progress', () => {
           finish = resolve;
         }),
     );
-    const connection: DatabaseConnection = { select: () => packColumns([['漂']], [1]) };
+    const connection: DatabaseConnection = { select: () => packColumns([['漂']]) };
     return { helper, report: (share: number) => report(share), finish: () => finish(connection) };
   }
 

@@ -118,6 +118,13 @@ describe('the five queries on the fixture build', () => {
   });
 });
 
+it('fails a result with a NUL inside a text rather than shift the values after it', async () => {
+  const literal = literalDatabase(['a\0b', 'c']);
+  const { helper } = helperWith({ downloads: [gzipOf(literal)], meta: metaOf(literal) });
+  expect(wordsOf(await helper.query('c'))).toEqual(['c']);
+  await expect(helper.query('')).rejects.toThrow('NUL');
+});
+
 describe('literal matching on headwords the dictionary lacks', () => {
   let helper: DatabaseHelper;
   beforeAll(() => {

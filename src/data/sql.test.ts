@@ -55,10 +55,7 @@ describe('statements', () => {
     ];
     const rows = toRows(
       ['a', 'b'],
-      packColumns(
-        [values.map((row) => row[0]), values.map((row) => row[1])],
-        values.flat().map((text) => text.length),
-      ),
+      packColumns([values.map((row) => row[0]), values.map((row) => row[1])]),
     );
 
     it('read as plain rows keyed by column, in column order', () => {
@@ -81,7 +78,7 @@ describe('statements', () => {
     });
 
     it('pack an empty result', () => {
-      expect(toRows(['a'], packColumns([[]], []))).toEqual([]);
+      expect(toRows(['a'], packColumns([[]]))).toEqual([]);
     });
   });
 });

@@ -75,7 +75,8 @@ export const statements = {
 /**
  * Result rows as the worker hands them over, packed so that even every row of the
  * dictionary crosses to the page as a few strings: each column's texts joined into
- * one string, and where each value ends in it (`ends[column * count + row]`).
+ * one string with a NUL after each, and where each value ends in it
+ * (`ends[column * count + row]`, the index of its NUL).
  */
 export interface RowValues {
   readonly count: number;
@@ -83,22 +84,21 @@ export interface RowValues {
   readonly ends: Uint32Array;
 }
 
-/** Packs the texts of each column, given every value's length in row order. */
-export function packColumns(
-  columns: readonly (readonly string[])[],
-  lengths: readonly number[],
-): RowValues {
-  const width = columns.length;
-  const count = width === 0 ? 0 : columns[0].length;
-  const ends = new Uint32Array(width * count);
-  for (let column = 0; column < width; column++) {
-    let end = 0;
-    for (let row = 0; row < count; row++) {
-      end += lengths[row * width + column];
+export const SEPARATOR = '\0';
+
+/** Packs the texts of each column (one array of `count` texts per column). */
+export function packColumns(columns: readonly (readonly string[])[]): RowValues {
+  const count = columns[0]?.length ?? 0;
+  const ends = new Uint32Array(columns.length * count);
+  const texts = columns.map((values, column) => {
+    let end = -1;
+    values.forEach((value, row) => {
+      end += value.length + 1;
       ends[column * count + row] = end;
-    }
-  }
-  return { count, texts: columns.map((texts) => texts.join('')), ends };
+    });
+    return values.map((value) => value + SEPARATOR).join('');
+  });
+  return { count, texts, ends };
 }
 
 const ROW = Symbol('row');
@@ -116,7 +116,7 @@ export function toRows<C extends string>(
   const position = new Map<PropertyKey, number>(columns.map((column, i) => [column, i]));
   const read = (row: number, column: number) => {
     const at = column * count + row;
-    return texts[column].slice(row === 0 ? 0 : ends[at - 1], ends[at]);
+    return texts[column].slice(row === 0 ? 0 : ends[at - 1] + 1, ends[at]);
   };
   const handler: ProxyHandler<Packed> = {
     get(target, key) {

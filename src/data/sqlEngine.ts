@@ -1,7 +1,7 @@
 // The dictionary on SQLite's WebAssembly build: opening, checking and running
 // statements. Shared by the worker and the Node tests.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { packColumns, type RowValues } from './sql';
+import { SEPARATOR, type RowValues } from './sql';
 import type { ChunkSource } from './sqlStorage';
 
 /** Settings every opened copy gets: a 64 MiB page cache makes the containment scans much faster. */
@@ -69,12 +69,55 @@ export function deserialize(sqlite3: Sqlite3Static, pointer: number, size: numbe
   return configure(db);
 }
 
+/** A byte buffer that grows as values are appended. */
+class Bytes {
+  bytes = new Uint8Array(1 << 16);
+  length = 0;
+
+  append(from: Uint8Array, start: number, end: number) {
+    const needed = this.length + end - start + 1;
+    if (needed > this.bytes.length) {
+      const larger = new Uint8Array(Math.max(needed, this.bytes.length * 2));
+      larger.set(this.bytes.subarray(0, this.length));
+      this.bytes = larger;
+    }
+    if (end > start) this.bytes.set(from.subarray(start, end), this.length);
+    this.length = needed;
+    this.bytes[needed - 1] = 0;
+  }
+}
+
+/** One column's values, each followed by NUL, as one string, and the index of each NUL. */
+function packColumn(
+  bytes: Bytes,
+  count: number,
+  ends: Uint32Array,
+  offset: number,
+  decoder: TextDecoder,
+): string {
+  const text = decoder.decode(bytes.bytes.subarray(0, bytes.length));
+  let end = -1;
+  for (let row = 0; row < count; row++) {
+    end = text.indexOf(SEPARATOR, end + 1);
+    ends[offset + row] = end;
+  }
+  // A value with a NUL of its own would shift every later one: only the last NUL may end the text.
+  if (end !== text.length - 1) throw new Error('a text value contains NUL');
+  return text;
+}
+
+/** The two C functions read for every value, called directly: the wrappers convert their arguments. */
+interface ColumnExports {
+  sqlite3_column_blob(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
+}
+
 /**
  * Runs one statement with its single bound argument; every value as text, in
- * database order, packed for the page (see `RowValues`). Values are read through
- * the C API as text: for the largest results (an empty containment search returns
- * every row) this is about twice as fast as `Stmt.get`, which inspects each
- * value's type first.
+ * database order, packed for the page (see `RowValues`). Each value's UTF-8 bytes
+ * are copied out of the engine and each column is decoded once: for the largest
+ * results (an empty containment search returns every row) this is several times
+ * faster than making a string of every value.
  */
 export function selectValues(
   sqlite3: Sqlite3Static,
@@ -82,22 +125,31 @@ export function selectValues(
   sql: string,
   argument: string,
 ): RowValues {
-  const { capi } = sqlite3;
+  const { wasm } = sqlite3;
+  const c = wasm.exports as ColumnExports;
   const statement = db.prepare(sql);
   try {
     statement.bind([argument]);
     const columns = statement.columnCount;
     const pointer = statement.pointer ?? 0;
-    const parts: string[][] = Array.from({ length: columns }, () => []);
-    const lengths: number[] = [];
+    const buffers = Array.from({ length: columns }, () => new Bytes());
+    let count = 0;
     while (statement.step()) {
       for (let column = 0; column < columns; column++) {
-        const text = capi.sqlite3_column_text(pointer, column) ?? '';
-        parts[column].push(text);
-        lengths.push(text.length);
+        // The blob of a text value is its UTF-8 bytes; the length is asked after it, as SQLite wants.
+        const start = c.sqlite3_column_blob(pointer, column);
+        const length = c.sqlite3_column_bytes(pointer, column);
+        // Fetched after the calls: converting a number to text may grow the heap, which replaces the view.
+        buffers[column].append(wasm.heap8u(), start, start + length);
       }
+      count++;
     }
-    return packColumns(parts, lengths);
+    const ends = new Uint32Array(columns * count);
+    const decoder = new TextDecoder();
+    const texts = buffers.map((bytes, column) =>
+      packColumn(bytes, count, ends, column * count, decoder),
+    );
+    return { count, texts, ends };
   } finally {
     statement.finalize();
   }

@@ -1,8 +1,10 @@
-// Word lists: time from tapping the vocabulary button of a character page to the
-// first rows of the list on screen, on the real build. Two cases: the character
-// 的, and the character search page before any search, whose button lists every
-// word of the dictionary. Medians over several taps, at full speed and on a 4×
-// CPU-throttled phone profile.
+// Word lists: from a tap to the first rows of the list on screen, on the real build, and
+// the longest main-thread task on the way. Three cases: 詞語 on the character page of
+// 的; 詞語 on the character search page before any search, which lists every word of
+// the dictionary (44,313 rows); and the radical 水 of the index lookup, whose query
+// returns every row of that radical (queryByRacical) to list its characters. Medians
+// over several taps, at full speed and on a 4× CPU-throttled phone profile. Chromium
+// slows down only the page's thread: the SQLite worker runs at full speed.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -10,73 +12,97 @@ import { distDir } from '../paths';
 import { freshBrowser, median, serveStatic } from './browser';
 
 const TAPS = 7;
+const BUDGET = { firstRowsMs: 500, longestTaskMs: 100 };
 
 /**
- * Taps 詞語 on the page on top and resolves with the time until the list's first
- * tiles are drawn, when the list page was added, and how many tiles were built. Plain text, so that the bundler
- * adds no helpers the page lacks.
+ * Taps the button named `name` on the page on top and resolves with the time until
+ * the next page's first tiles are drawn and the longest task in between. Plain text,
+ * so that the bundler adds no helpers the page lacks.
  */
-const TAP_VOCABULARY = `new Promise((resolve) => {
-  const before = document.querySelectorAll('.route').length;
-  const button = document.querySelectorAll('.route')[before - 1].querySelector('[aria-label="詞語"]');
+const TAP = `(name) => new Promise((resolve) => {
+  const routes = () => document.querySelectorAll('.route');
+  const before = routes().length;
+  const button = [...routes()[before - 1].querySelectorAll('button')].find(
+    (b) => b.getAttribute('aria-label') === name || b.textContent === name);
+  let longest = 0;
+  const tasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  tasks.observe({ type: 'longtask' });
   const observer = new MutationObserver(() => {
-    const list = document.querySelectorAll('.route')[before];
-    if (list && pushed === undefined) pushed = performance.now() - start;
+    const list = routes()[before];
     const tiles = list ? list.querySelectorAll('.tile-button').length : 0;
     if (tiles === 0) return;
     observer.disconnect();
-    requestAnimationFrame(() => resolve({ ms: performance.now() - start, pushed, tiles }));
+    requestAnimationFrame(() => {
+      const ms = performance.now() - start;
+      // Tasks are reported after they end: one more task turn for the last one.
+      setTimeout(() => {
+        tasks.disconnect();
+        resolve({ ms, longest, tiles });
+      }, 50);
+    });
   });
   observer.observe(document.getElementById('root'), { childList: true, subtree: true });
-  let pushed;
   const start = performance.now();
   button.click();
 })`;
 
-const tapVocabulary = (page: Page) =>
-  page.evaluate(TAP_VOCABULARY) as Promise<{ ms: number; pushed: number; tiles: number }>;
+interface Tap {
+  ms: number;
+  longest: number;
+  tiles: number;
+}
+
+const tap = (page: Page, name: string) =>
+  page.evaluate(`(${TAP})(${JSON.stringify(name)})`) as Promise<Tap>;
 
 async function back(page: Page, routes: number) {
   await page.goBack();
   await page.waitForFunction((n) => document.querySelectorAll('.route').length === n, routes);
 }
 
-async function measure(url: string, cpuSlowdown: number) {
+/** Taps `name` TAPS times after one untimed tap (the first also opens the database). */
+async function taps(page: Page, name: string): Promise<Tap[]> {
+  const routes = await page.locator('.route').count();
+  await tap(page, name);
+  await back(page, routes);
+  const samples: Tap[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    samples.push(await tap(page, name));
+    await back(page, routes);
+  }
+  return samples;
+}
+
+async function measure(url: string, cpuSlowdown: number): Promise<Record<string, Tap[]>> {
   const browser = await freshBrowser({ width: 360, height: 740 }, cpuSlowdown);
   try {
     const { page } = browser;
+    const top = page.locator('.route:not([hidden])');
     await page.goto(url);
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('button', { name: '國字', exact: true }).click();
-    const top = page.locator('.route:not([hidden])');
     await top.getByRole('textbox').waitFor();
-    const routes = await page.locator('.route').count();
-
-    // The first tap also imports the database; it is not counted.
-    const results: Record<string, number[]> = { 'empty search page': [], 的: [] };
-    const pushed: Record<string, number[]> = { 'empty search page': [], 的: [] };
-    const tiles: Record<string, number> = {};
-    for (const name of ['empty search page', '的']) {
-      if (name === '的') {
-        await top.getByRole('textbox').fill('的');
-        await top.getByRole('button', { name: '查詢', exact: true }).click();
-        await top.locator('.character-entry').filter({ hasText: 'ㄉㄜ' }).waitFor();
-      }
-      await tapVocabulary(page);
-      await back(page, routes);
-      for (let tap = 0; tap < TAPS; tap++) {
-        const sample = await tapVocabulary(page);
-        results[name].push(sample.ms);
-        pushed[name].push(sample.pushed);
-        tiles[name] = sample.tiles;
-        await back(page, routes);
-      }
-    }
-    return { results, pushed, tiles };
+    const results: Record<string, Tap[]> = {};
+    results['詞語, empty search page (every word)'] = await taps(page, '詞語');
+    await top.getByRole('textbox').fill('的');
+    await top.getByRole('button', { name: '查詢', exact: true }).click();
+    await top.locator('.character-entry').filter({ hasText: 'ㄉㄜ' }).waitFor();
+    results['詞語, 的'] = await taps(page, '詞語');
+    await page.goBack();
+    await page.getByRole('button', { name: '字典', exact: true }).click();
+    await top.getByRole('button', { name: '部首索引', exact: true }).click();
+    await top.getByRole('button', { name: '4畫', exact: true }).click();
+    await top.getByRole('button', { name: '水', exact: true }).waitFor();
+    results['radical 水 (queryByRacical)'] = await taps(page, '水');
+    return results;
   } finally {
     await browser.close();
   }
 }
+
+const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
 async function main() {
   const root = distDir('real');
@@ -86,18 +112,23 @@ async function main() {
   }
   const { url, server } = await serveStatic(root);
   try {
+    console.log(
+      `tap → first rows of the list, 360 × 740, median of ${TAPS} taps; budget first rows < ${BUDGET.firstRowsMs} ms, ` +
+        `no main-thread task over ${BUDGET.longestTaskMs} ms (the SQLite worker is never throttled)`,
+    );
     for (const slowdown of [1, 4]) {
-      const { results, pushed, tiles } = await measure(url, slowdown);
-      for (const [name, times] of Object.entries(results)) {
+      for (const [name, samples] of Object.entries(await measure(url, slowdown))) {
+        const ms = median(samples.map((s) => s.ms));
+        const longest = Math.max(...samples.map((s) => s.longest));
         console.log(
-          `vocabulary button → first rows, ${name}, CPU ×${slowdown}: median ${median(times).toFixed(1)} ms ` +
-            `(${times.map((t) => t.toFixed(0)).join(', ')}); the list page was added after ` +
-            `${median(pushed[name]).toFixed(1)} ms; ${tiles[name]} tiles built`,
+          `  ${name}, CPU ×${slowdown}: first rows ${ms.toFixed(0)} ms ${verdict(ms < BUDGET.firstRowsMs)}, ` +
+            `longest task ${longest.toFixed(0)} ms ${verdict(longest <= BUDGET.longestTaskMs)} ` +
+            `(taps ${samples.map((s) => s.ms.toFixed(0)).join(', ')}; longest tasks ${samples.map((s) => s.longest.toFixed(0)).join(', ')}; ${samples[0].tiles} tiles built)`,
         );
       }
     }
   } finally {
-    await new Promise((resolve) => server.httpServer.close(resolve));
+    await server.close();
   }
 }
 

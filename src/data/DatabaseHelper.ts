@@ -59,6 +59,8 @@ export function workerConnection(startWorker: () => Worker): Connect {
   };
 }
 
+const LARGE_RESULT = 5000;
+
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | undefined;
 
@@ -138,10 +140,10 @@ export class DatabaseHelper {
   }
 
   private async _query<C extends string>(statement: Statement<C>): Promise<Record<C, string>[]> {
-    return toRows(
-      statement.columns,
-      await (await this._connection()).select(statement.sql, statement.argument),
-    );
+    const values = await (await this._connection()).select(statement.sql, statement.argument);
+    // A large result took a long task to arrive; its rows and the page's use of them get a task of their own.
+    if (values.count > LARGE_RESULT) await new Promise((resolve) => setTimeout(resolve, 0));
+    return toRows(statement.columns, values);
   }
 
   /** The open database; a query that has to wait for it is counted as waiting. */

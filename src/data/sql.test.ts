@@ -77,6 +77,14 @@ describe('statements', () => {
       expect(rows[0].a).toBe('漂');
     });
 
+    it('read the same one at a time as after a page went through them all', () => {
+      const texts = Array.from({ length: 100 }, (_, i) => ['', '𠀋', '漂亮', `第${i}`][i % 4]);
+      const many = toRows(['a'], packColumns([texts]));
+      expect(many[99].a).toBe('第99');
+      expect(many.map((row) => row.a)).toEqual(texts);
+      expect([many[1].a, many[99].a]).toEqual(['𠀋', '第99']);
+    });
+
     it('pack an empty result', () => {
       expect(toRows(['a'], packColumns([[]]))).toEqual([]);
     });

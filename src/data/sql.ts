@@ -74,61 +74,81 @@ export const statements = {
 
 /**
  * Result rows as the worker hands them over, packed so that even every row of the
- * dictionary crosses to the page as a few strings: each column's texts joined into
- * one string with a NUL after each, and where each value ends in it
- * (`ends[column * count + row]`, the index of its NUL).
+ * dictionary crosses to the page without a copy: each column's values as UTF-8, each
+ * followed by a NUL, and where each value's NUL is (`ends[column * count + row]`).
  */
 export interface RowValues {
   readonly count: number;
-  readonly texts: readonly string[];
-  readonly ends: Uint32Array;
+  readonly columns: readonly Uint8Array<ArrayBuffer>[];
+  readonly ends: Uint32Array<ArrayBuffer>;
 }
 
-export const SEPARATOR = '\0';
-
 /** Packs the texts of each column (one array of `count` texts per column). */
-export function packColumns(columns: readonly (readonly string[])[]): RowValues {
-  const count = columns[0]?.length ?? 0;
-  const ends = new Uint32Array(columns.length * count);
-  const texts = columns.map((values, column) => {
+export function packColumns(texts: readonly (readonly string[])[]): RowValues {
+  const count = texts[0]?.length ?? 0;
+  const encoder = new TextEncoder();
+  const ends = new Uint32Array(texts.length * count);
+  const columns = texts.map((values, column) => {
+    const bytes = encoder.encode(values.map((value) => `${value}\0`).join(''));
     let end = -1;
-    values.forEach((value, row) => {
-      end += value.length + 1;
+    for (let row = 0; row < count; row++) {
+      end = bytes.indexOf(0, end + 1);
       ends[column * count + row] = end;
-    });
-    return values.map((value) => value + SEPARATOR).join('');
+    }
+    return bytes;
   });
-  return { count, texts, ends };
+  return { count, columns, ends };
+}
+
+/** After this many reads of one column a page is going through the rows: it is decoded whole. */
+const WHOLE_AFTER = 32;
+
+/** Reads one column's values, one at a time at first, then from the column decoded whole. */
+function columnReader(bytes: Uint8Array, ends: Uint32Array, offset: number, count: number) {
+  const decoder = new TextDecoder();
+  let reads = 0;
+  let whole: { text: string; ends: Uint32Array } | undefined;
+  return (row: number): string => {
+    if (!whole && ++reads > WHOLE_AFTER) {
+      const text = decoder.decode(bytes);
+      const textEnds = new Uint32Array(count);
+      for (let at = 0, end = -1; at < count; at++) textEnds[at] = end = text.indexOf('\0', end + 1);
+      whole = { text, ends: textEnds };
+    }
+    if (whole) return whole.text.slice(row === 0 ? 0 : whole.ends[row - 1] + 1, whole.ends[row]);
+    const at = offset + row;
+    return decoder.decode(bytes.subarray(row === 0 ? 0 : ends[at - 1] + 1, ends[at]));
+  };
 }
 
 const ROW = Symbol('row');
 type Packed = { readonly [ROW]: number };
 
 /**
- * Whole rows as far as any page can tell (keys, spread, JSON, equality), whose
- * texts are cut from the packed columns only when read: building the rows of a
- * large result costs one small object per row. Rows are read-only.
+ * Whole rows as far as any page can tell (keys, spread, JSON, equality), whose texts
+ * are decoded only when read: building the rows of a large result costs one small
+ * object per row, and a detail page decodes only the row it shows. Rows are read-only.
  */
 export function toRows<C extends string>(
   columns: readonly C[],
-  { count, texts, ends }: RowValues,
+  values: RowValues,
 ): Record<C, string>[] {
+  const { count, ends } = values;
   const position = new Map<PropertyKey, number>(columns.map((column, i) => [column, i]));
-  const read = (row: number, column: number) => {
-    const at = column * count + row;
-    return texts[column].slice(row === 0 ? 0 : ends[at - 1] + 1, ends[at]);
-  };
+  const readers = values.columns.map((bytes, column) =>
+    columnReader(bytes, ends, column * count, count),
+  );
   const handler: ProxyHandler<Packed> = {
     get(target, key) {
       const column = position.get(key);
-      return column === undefined ? Reflect.get(target, key) : read(target[ROW], column);
+      return column === undefined ? Reflect.get(target, key) : readers[column](target[ROW]);
     },
     has: (target, key) => position.has(key) || Reflect.has(target, key),
     ownKeys: () => [...columns],
     getOwnPropertyDescriptor(target, key) {
       const column = position.get(key);
       if (column === undefined) return undefined;
-      return { value: read(target[ROW], column), enumerable: true, configurable: true };
+      return { value: readers[column](target[ROW]), enumerable: true, configurable: true };
     },
     set: () => false,
     defineProperty: () => false,

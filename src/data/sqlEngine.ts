@@ -1,7 +1,7 @@
 // The dictionary on SQLite's WebAssembly build: opening, checking and running
 // statements. Shared by the worker and the Node tests.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SEPARATOR, type RowValues } from './sql';
+import type { RowValues } from './sql';
 import type { ChunkSource } from './sqlStorage';
 
 /** Settings every opened copy gets: a 64 MiB page cache makes the containment scans much faster. */
@@ -87,23 +87,15 @@ class Bytes {
   }
 }
 
-/** One column's values, each followed by NUL, as one string, and the index of each NUL. */
-function packColumn(
-  bytes: Bytes,
-  count: number,
-  ends: Uint32Array,
-  offset: number,
-  decoder: TextDecoder,
-): string {
-  const text = decoder.decode(bytes.bytes.subarray(0, bytes.length));
+/**
+ * Where each of the `count` values of a column ends (its NUL), written at `offset`. A
+ * value with a NUL of its own would shift every later one: only the last NUL may end
+ * the bytes.
+ */
+function findEnds(bytes: Uint8Array, count: number, ends: Uint32Array, offset: number) {
   let end = -1;
-  for (let row = 0; row < count; row++) {
-    end = text.indexOf(SEPARATOR, end + 1);
-    ends[offset + row] = end;
-  }
-  // A value with a NUL of its own would shift every later one: only the last NUL may end the text.
-  if (end !== text.length - 1) throw new Error('a text value contains NUL');
-  return text;
+  for (let row = 0; row < count; row++) ends[offset + row] = end = bytes.indexOf(0, end + 1);
+  if (end !== bytes.length - 1) throw new Error('a text value contains NUL');
 }
 
 /** The two C functions read for every value, called directly: the wrappers convert their arguments. */
@@ -115,9 +107,9 @@ interface ColumnExports {
 /**
  * Runs one statement with its single bound argument; every value as text, in
  * database order, packed for the page (see `RowValues`). Each value's UTF-8 bytes
- * are copied out of the engine and each column is decoded once: for the largest
- * results (an empty containment search returns every row) this is several times
- * faster than making a string of every value.
+ * are copied out of the engine as they are: for the largest results (an empty
+ * containment search returns every row) this is several times faster than making a
+ * string of every value, and the page decodes only what it reads.
  */
 export function selectValues(
   sqlite3: Sqlite3Static,
@@ -145,11 +137,12 @@ export function selectValues(
       count++;
     }
     const ends = new Uint32Array(columns * count);
-    const decoder = new TextDecoder();
-    const texts = buffers.map((bytes, column) =>
-      packColumn(bytes, count, ends, column * count, decoder),
-    );
-    return { count, texts, ends };
+    const packed = buffers.map((buffer, column) => {
+      const bytes = buffer.bytes.slice(0, buffer.length);
+      findEnds(bytes, count, ends, column * count);
+      return bytes;
+    });
+    return { count, columns: packed, ends };
   } finally {
     statement.finalize();
   }

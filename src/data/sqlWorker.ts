@@ -138,7 +138,7 @@ export function databaseWorkerApi(
     select(sql, argument) {
       if (!opened) throw new Error('database not open');
       const values = selectValues(opened.sqlite3, opened.db, sql, argument);
-      return transfer(values, [values.ends.buffer]);
+      return transfer(values, [values.ends.buffer, ...values.columns.map((bytes) => bytes.buffer)]);
     },
   };
 }

@@ -24,6 +24,7 @@ function Section({
   gap,
   aside,
   children,
+  hidden = false,
 }: {
   heading: string;
   text: string;
@@ -32,6 +33,8 @@ function Section({
   aside?: ReactNode;
   /** Shown instead of the plain text. */
   children?: ReactNode;
+  /** The plain text keeps its place unseen, until it is known whether it shows. */
+  hidden?: boolean;
 }): ReactNode {
   if (!text) return null;
   return (
@@ -40,7 +43,14 @@ function Section({
         <span className="field-label character-heading">{heading}</span>
         {aside}
       </div>
-      {children || <span className="reading-text character-text">{text}</span>}
+      {children || (
+        <span
+          className="reading-text character-text"
+          style={hidden ? { visibility: 'hidden' } : undefined}
+        >
+          {text}
+        </span>
+      )}
     </>
   );
 }
@@ -147,6 +157,8 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
           heading="釋義"
           text={entry.explain}
           gap={10}
+          // Neither a flash of the bare text before its zhuyin, nor of zhuyin switched off.
+          hidden={state.definitionPending}
           aside={
             state.annotatedExplain && (
               <ZhuyinSwitch on={state.zhuyinShown} onChange={state.setZhuyinShown} />

@@ -221,6 +221,17 @@ describe('WordDetailPage', () => {
       expect(preferences.values).toEqual({ definitionZhuyin: false });
     });
 
+    it('keeps the text unseen until it is known whether its zhuyin shows', async () => {
+      let answer: (rows: typeof ANNOTATED) => void = () => {};
+      database.queryAnnotation.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      renderPage(<WordDetailPage rows={永} />, { assets: FILES });
+      await act(async () => {});
+      expect(definition()).toHaveStyle({ visibility: 'hidden' });
+      await act(async () => answer(ANNOTATED));
+      expect(zhuyin()).toEqual(['ㄔㄤˊ', 'ㄐㄧㄡˇ']);
+      expect(definition()).not.toHaveStyle({ visibility: 'hidden' });
+    });
+
     it('stays off on a page opened after it was switched off', async () => {
       database.queryAnnotation.mockResolvedValue(ANNOTATED);
       renderPage(<WordDetailPage rows={永} />, {

@@ -84,6 +84,8 @@ export interface CharacterPageState {
   /** The "注音" switch: whether the zhuyin shows. */
   readonly zhuyinShown: boolean;
   readonly setZhuyinShown: (shown: boolean) => void;
+  /** Which of the two the definitions show is not known yet. */
+  readonly definitionPending: boolean;
   readonly radicalZhuyin: string;
   readonly strokes: readonly Stroke[];
   readonly animation: StrokeAnimation;
@@ -125,6 +127,7 @@ export function useCharacterPage(
     annotatedExplain: annotated.some((piece) => piece.zhuyin !== undefined) ? annotated : null,
     zhuyinShown: zhuyin.shown,
     setZhuyinShown: zhuyin.setShown,
+    definitionPending: zhuyin.pending,
     radicalZhuyin,
     strokes,
     animation,

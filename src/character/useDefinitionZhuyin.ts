@@ -11,6 +11,8 @@ export interface DefinitionZhuyin {
   readonly setShown: (shown: boolean) => void;
   /** The annotated definitions of the rows' character; none until found, or when it has none. */
   readonly annotations: readonly AnnotationRow[];
+  /** The switch's stored state, or the annotations it would show, are still on their way. */
+  readonly pending: boolean;
 }
 
 const NONE: readonly AnnotationRow[] = [];
@@ -37,7 +39,8 @@ function useAnnotations(rows: readonly VocabularyRow[], character: string) {
       current = false;
     };
   }, [rows, character]);
-  return found.rows === rows ? found.annotations : NONE;
+  if (!character) return NONE;
+  return found.rows === rows ? found.annotations : undefined;
 }
 
 export function useDefinitionZhuyin(
@@ -46,6 +49,7 @@ export function useDefinitionZhuyin(
   character: string,
 ): DefinitionZhuyin {
   const [shown, setShownState] = useState(true);
+  const [settled, setSettled] = useState(false);
   // A switch flipped before the stored value arrives wins over it.
   const flipped = useRef(false);
   useEffect(() => {
@@ -55,7 +59,10 @@ export function useDefinitionZhuyin(
       .then((stored) => {
         if (current && !flipped.current && stored !== undefined) setShownState(stored);
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        if (current) setSettled(true);
+      });
     return () => {
       current = false;
     };
@@ -63,7 +70,8 @@ export function useDefinitionZhuyin(
   const annotations = useAnnotations(rows, character);
   return {
     shown,
-    annotations,
+    annotations: annotations ?? NONE,
+    pending: !settled || (shown && annotations === undefined),
     setShown: (value) => {
       flipped.current = true;
       setShownState(value);

@@ -13,6 +13,7 @@ import {
   SearchVocabularyProverbPage,
   SearchWordDetailPage,
   TeacherPage,
+  WordbookEditScreen,
 } from './lazyPages';
 import { isOnline, NetworkHelper } from './NetworkHelper';
 import { RouteWithoutAnimation } from './RouteWithoutAnimation';
@@ -74,7 +75,11 @@ const TILES: Tile[] = [
     action: (c) => pushGuarded(c, () => <QueryByIndexPage />),
   },
   { picture: 'assets/images/practice.jpg', label: '練習', action: (c) => void practice(c) },
-  { picture: 'assets/images/wordbook.jpg', label: '生字簿', action: (c) => pushDirect(c) },
+  {
+    picture: 'assets/images/wordbook.jpg',
+    label: '生字簿',
+    action: (c) => pushDirect(c, () => <WordbookEditScreen />),
+  },
 ];
 
 function useConsentCheck(context: AppContext) {

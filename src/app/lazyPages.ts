@@ -23,3 +23,8 @@ export const PracticeSubMenuScreen = lazy(() =>
     default: module.PracticeSubMenuScreen,
   })),
 );
+export const WordbookEditScreen = lazy(() =>
+  import('../wordbook/WordbookEditScreen').then((module) => ({
+    default: module.WordbookEditScreen,
+  })),
+);

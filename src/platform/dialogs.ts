@@ -11,6 +11,8 @@ export interface OpenDialog {
   readonly id: number;
   readonly dismissible: boolean;
   readonly content: ReactNode;
+  /** How many pages were on the stack when it opened; a page pushed later covers it. */
+  readonly depth: number;
   /** Closes it as a tap outside does. */
   readonly dismiss: () => void;
 }
@@ -27,7 +29,7 @@ export class DialogStack implements Dialogs {
   readonly open = new Store<readonly OpenDialog[]>([]);
   private nextId = 1;
 
-  constructor(private readonly navigation: NavigationStack) {}
+  constructor(readonly navigation: NavigationStack) {}
 
   show<T = void>(
     content: (close: (value?: T) => void) => ReactNode,
@@ -46,6 +48,7 @@ export class DialogStack implements Dialogs {
         id,
         dismissible,
         content: content((value) => finish(value, false)),
+        depth: this.navigation.entries.get().filter((entry) => !entry.leaving).length,
         dismiss: () => {
           if (dismissible) finish(undefined, false);
         },

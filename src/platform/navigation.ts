@@ -8,6 +8,8 @@ export interface Route {
   /** False: the page appears and disappears at once, both ways. */
   readonly animated: boolean;
   build(context: BuildContext): ReactNode;
+  /** Called once when the page leaves the stack. */
+  readonly onRemoved?: () => void;
 }
 
 export interface StackEntry {
@@ -103,6 +105,7 @@ export class NavigationStack implements Navigator {
   private removePage(id: number) {
     const entry = this.entries.get().find((candidate) => candidate.id === id);
     if (!entry) return;
+    entry.route.onRemoved?.();
     if (!entry.route.animated) {
       this.entries.set(this.entries.get().filter((candidate) => candidate.id !== id));
       return;
@@ -116,4 +119,26 @@ export class NavigationStack implements Navigator {
       this.entries.set(this.entries.get().filter((candidate) => candidate.id !== id));
     }, EXIT_ANIMATION_MS);
   }
+}
+
+/**
+ * Pushes a page that can answer. The page calls `answer` to close itself with a value;
+ * the promise resolves when the page has left the stack, with undefined when it was
+ * left by the back action.
+ */
+export function pushForResult<T>(
+  navigator: Navigator,
+  route: (answer: (value: T) => void) => Route,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let result: T | undefined;
+    let answered = false;
+    const built = route((value) => {
+      if (answered) return;
+      answered = true;
+      result = value;
+      navigator.pop();
+    });
+    navigator.push({ ...built, onRemoved: () => resolve(result) });
+  });
 }

@@ -11,6 +11,7 @@ import { PictureMenu } from './PictureMenu';
 import { fetchWord } from './prepareConfusion';
 import { lessonTitle } from './publishers';
 import { SentencePage } from './SentencePage';
+import { SentencePagerEditorPage } from '../wordbook/SentencePagerEditorPage';
 
 export interface FunctionPageProps {
   publisher: number;
@@ -21,6 +22,8 @@ export interface FunctionPageProps {
 interface Run {
   context: AppContext;
   lesson: Lesson;
+  /** The lesson title: publisher, volume and lesson. */
+  title: string;
   /** Shows the progress indicator while the look-alike page is prepared. */
   setPreparing: (preparing: boolean) => void;
   /** False once the menu has closed. */
@@ -51,8 +54,15 @@ async function lookAlike({ context, lesson, setPreparing, isOpen }: Run) {
   }
 }
 
-/** Pages of a later release: tapping only records the use. */
-const notYet = async () => {};
+/** The first cards are looked up before the editor opens; the menu shows progress meanwhile. */
+async function wordBook({ context, lesson, title, setPreparing }: Run) {
+  setPreparing(true);
+  try {
+    await SentencePagerEditorPage.open(context, lesson, title, () => setPreparing(false));
+  } finally {
+    setPreparing(false);
+  }
+}
 
 export const FUNCTION_TILES: readonly FunctionTile[] = [
   {
@@ -93,7 +103,7 @@ export const FUNCTION_TILES: readonly FunctionTile[] = [
       );
     },
   },
-  { picture: 'assets/images/sentence_paper.jpg', name: '自製語詞簿', open: notYet },
+  { picture: 'assets/images/sentence_paper.jpg', name: '自製語詞簿', open: wordBook },
 ];
 
 /** The analytics label of one tile: publisher, volume, lesson and function, space-separated. */
@@ -119,7 +129,7 @@ export function FunctionPage(props: FunctionPageProps) {
     label: tile.name,
     onClick: () => {
       tile
-        .open({ context, lesson, setPreparing, isOpen: () => open.current })
+        .open({ context, lesson, title, setPreparing, isOpen: () => open.current })
         .catch((error: unknown) => console.debug(`⚠️ ${tile.name} did not open`, error));
       void AnalyticsService.logFeatureUsage(functionLabel(title, tile)).catch(() => undefined);
     },

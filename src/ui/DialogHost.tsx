@@ -1,16 +1,25 @@
 import { useEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
 import type { DialogStack, OpenDialog } from '../platform/dialogs';
 
-function ModalDialog({ dialog }: { dialog: OpenDialog }) {
+function ModalDialog({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const hiding = useRef(false);
 
+  // A page pushed from the dialog (a picker) covers it until it closes again; the
+  // dialog keeps its content meanwhile.
   useEffect(() => {
     const element = ref.current;
-    if (!element || element.open) return;
-    element.showModal?.();
-    // showModal focuses the first button, which then looks like the chosen answer.
-    element.focus();
-  }, []);
+    if (!element) return;
+    if (covered && element.open) {
+      hiding.current = true;
+      element.close?.();
+      hiding.current = false;
+    } else if (!covered && !element.open) {
+      element.showModal?.();
+      // showModal focuses the first button, which then looks like the chosen answer.
+      element.focus();
+    }
+  }, [covered]);
 
   // Escape and similar: the same rule as a tap outside.
   const onCancel = (event: React.SyntheticEvent) => {
@@ -22,6 +31,7 @@ function ModalDialog({ dialog }: { dialog: OpenDialog }) {
   // event. The dialog itself is still open: dismiss it by the usual rule, or show it
   // again when it may not be dismissed.
   const onClose = () => {
+    if (hiding.current || covered) return;
     if (!dialog.dismissible) ref.current?.showModal?.();
     else dialog.dismiss();
   };
@@ -46,10 +56,15 @@ function ModalDialog({ dialog }: { dialog: OpenDialog }) {
 
 export function DialogHost({ dialogs }: { dialogs: DialogStack }) {
   const open = useSyncExternalStore(dialogs.open.subscribe, dialogs.open.get);
+  const pages = useSyncExternalStore(
+    dialogs.navigation.entries.subscribe,
+    dialogs.navigation.entries.get,
+  );
+  const shownPages = pages.filter((entry) => !entry.leaving).length;
   return (
     <>
       {open.map((dialog) => (
-        <ModalDialog key={dialog.id} dialog={dialog} />
+        <ModalDialog key={dialog.id} dialog={dialog} covered={shownPages > dialog.depth} />
       ))}
     </>
   );

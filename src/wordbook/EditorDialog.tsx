@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { DialogActions, DialogButton, DialogTitle } from '../ui/DialogParts';
+import { BookIcon, BooksIcon } from './icons';
+import './editor.css';
+
+export interface DialogField {
+  label: string;
+  hint?: string;
+  /** More than 1: a field of up to that many lines. */
+  lines?: number;
+  initial?: string;
+}
+
+export interface EditorDialogProps {
+  title: string;
+  fields: readonly DialogField[];
+  confirmLabel: string;
+  /** Given the fields' trimmed texts; each action closes the dialog itself when it is done. */
+  onConfirm: (texts: string[], close: () => void) => Promise<void> | void;
+  /** The two dictionary buttons, where the dialog has them. */
+  onWords?: (close: () => void) => Promise<void>;
+  onIdioms?: (close: () => void) => Promise<void>;
+  close: () => void;
+}
+
+/** The editor's add and edit dialogs: fields, optional dictionary buttons, cancel and confirm. */
+export function EditorDialog({
+  title,
+  fields,
+  confirmLabel,
+  onConfirm,
+  onWords,
+  onIdioms,
+  close,
+}: EditorDialogProps) {
+  const [texts, setTexts] = useState(() => fields.map((field) => field.initial ?? ''));
+  const [busy, setBusy] = useState(false);
+  // One action at a time: a lookup may be waiting for a picker.
+  const run = (action: () => Promise<void> | void) => {
+    if (busy) return;
+    setBusy(true);
+    Promise.resolve()
+      .then(action)
+      .catch((error: unknown) => console.debug('⚠️ 語詞簿動作失敗', error))
+      .finally(() => setBusy(false));
+  };
+  return (
+    <div className="editor-dialog">
+      <DialogTitle>{title}</DialogTitle>
+      {fields.map((field, index) => {
+        const props = {
+          value: texts[index],
+          placeholder: field.hint,
+          'aria-label': field.label,
+          autoComplete: 'off',
+          onChange: (event: { target: { value: string } }) =>
+            setTexts((now) => now.map((text, at) => (at === index ? event.target.value : text))),
+        };
+        return (
+          <label key={field.label} className="editor-field">
+            <span className="editor-field-label">{field.label}</span>
+            {field.lines && field.lines > 1 ? (
+              <textarea rows={field.lines} {...props} />
+            ) : (
+              <input type="text" {...props} />
+            )}
+          </label>
+        );
+      })}
+      {onWords && onIdioms && (
+        <div className="editor-dictionaries">
+          <button
+            type="button"
+            className="text-icon-button"
+            onClick={() => run(() => onWords(close))}
+          >
+            <BookIcon />
+            <span>詞語字典</span>
+          </button>
+          <button
+            type="button"
+            className="text-icon-button"
+            onClick={() => run(() => onIdioms(close))}
+          >
+            <BooksIcon />
+            <span>成語典</span>
+          </button>
+        </div>
+      )}
+      <DialogActions>
+        <DialogButton onClick={close}>取消</DialogButton>
+        <DialogButton
+          onClick={() =>
+            run(() =>
+              onConfirm(
+                texts.map((text) => text.trim()),
+                close,
+              ),
+            )
+          }
+        >
+          {confirmLabel}
+        </DialogButton>
+      </DialogActions>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { useRef, useState, type RefObject } from 'react';
+import { useAppContext, type AppContext } from '../app/AppContext';
+import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
+import { Page } from '../ui/Page';
+import { queryQuickReadings } from './quickWordbook';
+import { firstCharacters, QUICK_LIMIT, quickTextRefusal } from './readings';
+import './editor.css';
+
+export interface AnimatedTextFieldContainerProps {
+  value: string;
+  onChange: (value: string) => void;
+  inputRef: RefObject<HTMLTextAreaElement | null>;
+}
+
+/**
+ * The quick word book's field: two lines at most, 16 characters at most. A Chinese
+ * input method's composition is left whole and cut only once it is committed.
+ */
+export function AnimatedTextFieldContainer({
+  value,
+  onChange,
+  inputRef,
+}: AnimatedTextFieldContainerProps) {
+  const [focused, setFocused] = useState(false);
+  const composing = useRef(false);
+  const accept = (text: string) =>
+    onChange(firstCharacters(text.replace(/[\r\n]/g, ''), QUICK_LIMIT));
+  return (
+    <div className={`quick-field ${focused ? 'quick-field-focused' : ''}`}>
+      <textarea
+        ref={inputRef}
+        rows={2}
+        value={value}
+        placeholder="請輸入最多16個生字"
+        aria-label="生字"
+        autoComplete="off"
+        spellCheck={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.preventDefault();
+        }}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={(event) => {
+          composing.current = false;
+          accept(event.currentTarget.value);
+        }}
+        onChange={(event) => {
+          if (composing.current) onChange(event.target.value);
+          else accept(event.target.value);
+        }}
+      />
+    </div>
+  );
+}
+
+function showReminder(context: AppContext, message: string) {
+  void context.dialogs.show(
+    (close) => (
+      <>
+        <DialogTitle>提醒</DialogTitle>
+        <DialogText>{message}</DialogText>
+        <DialogActions>
+          <DialogButton onClick={() => close()}>確定</DialogButton>
+        </DialogActions>
+      </>
+    ),
+    { dismissible: true },
+  );
+}
+
+/** The quick word book: up to sixteen typed characters become a practice sheet. */
+export function WordbookEditScreen() {
+  const context = useAppContext();
+  const [text, setText] = useState('');
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  const preview = () => {
+    field.current?.blur();
+    const accepted = text.trim();
+    const refusal = quickTextRefusal(accepted);
+    if (refusal) {
+      showReminder(context, refusal);
+      return;
+    }
+    queryQuickReadings(context, accepted).catch((error: unknown) =>
+      console.debug('⚠️ 生字查詢失敗', error),
+    );
+  };
+
+  return (
+    <Page>
+      <div className="quick-page">
+        <p className="reading-instruction">請輸入最多 16 個中文字，然後點擊下方按鈕預覽生字簿。</p>
+        <div className="quick-field-area">
+          <AnimatedTextFieldContainer value={text} onChange={setText} inputRef={field} />
+        </div>
+        <button type="button" className="outlined-wide-button" onClick={preview}>
+          預覽生字簿
+        </button>
+      </div>
+    </Page>
+  );
+}

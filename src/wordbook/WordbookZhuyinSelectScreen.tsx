@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { useAppContext } from '../app/AppContext';
+import { Page } from '../ui/Page';
+import type { ReadingChoice } from './choices';
+import { openSheet } from './openSheet';
+import { ZhuyinSelector } from './ZhuyinSelector';
+import './editor.css';
+
+export interface WordbookZhuyinSelectScreenProps {
+  /** Changed in place as readings are chosen. */
+  entries: ReadingChoice[];
+}
+
+/** The quick word book's reading page: one line per character found in the dictionary. */
+export function WordbookZhuyinSelectScreen(props: WordbookZhuyinSelectScreenProps) {
+  const context = useAppContext();
+  const [{ entries }] = useState(() => props);
+  return (
+    <Page>
+      <div className="reading-page">
+        <p className="reading-instruction reading-instruction-large">
+          有些字有多個注音，請先選擇要用的注音，再按下方按鈕預覽生字簿。
+        </p>
+        <div className="reading-list">
+          {entries.map((entry, index) => (
+            <ZhuyinSelector
+              key={index}
+              word={entry.word}
+              zhuyins={entry.zhuyins}
+              onSelected={(zhuyin) => {
+                entry.selectedZhuyin = zhuyin;
+              }}
+            />
+          ))}
+        </div>
+        <button
+          type="button"
+          className="outlined-wide-button"
+          onClick={() =>
+            openSheet(
+              context,
+              entries.map((entry) => entry.word).join(''),
+              entries.map((entry) => entry.selectedZhuyin),
+            )
+          }
+        >
+          預覽生字簿
+        </button>
+      </div>
+    </Page>
+  );
+}

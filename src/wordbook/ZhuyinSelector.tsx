@@ -1,0 +1,38 @@
+import { useId, useState } from 'react';
+import './editor.css';
+
+export interface ZhuyinSelectorProps {
+  word: string;
+  zhuyins: readonly string[];
+  onSelected: (zhuyin: string) => void;
+}
+
+/** One line of a reading picker: the word, and its reading or a choice of readings. */
+export function ZhuyinSelector({ word, zhuyins, onSelected }: ZhuyinSelectorProps) {
+  const [marked, setMarked] = useState(() => zhuyins[0] ?? '');
+  const name = useId();
+  return (
+    <div className="zhuyin-selector">
+      <div className="zhuyin-selector-word">{word}</div>
+      {zhuyins.length === 1 && <div className="zhuyin-selector-readings">{zhuyins[0]}</div>}
+      {zhuyins.length > 1 && (
+        <div className="zhuyin-selector-readings" role="radiogroup" aria-label={word}>
+          {zhuyins.map((zhuyin, index) => (
+            <label key={index} className="zhuyin-choice">
+              <input
+                type="radio"
+                name={name}
+                checked={marked === zhuyin}
+                onChange={() => {
+                  setMarked(zhuyin);
+                  onSelected(zhuyin);
+                }}
+              />
+              <span>{zhuyin}</span>
+            </label>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

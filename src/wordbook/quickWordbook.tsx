@@ -1,0 +1,27 @@
+// The quick word book's road from typed characters to the practice sheet.
+import type { AppContext } from '../app/AppContext';
+import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import type { ReadingChoice } from './choices';
+import { characterChoice, needsChoice } from './readings';
+import { openSheet } from './openSheet';
+import { WordbookZhuyinSelectScreen } from './WordbookZhuyinSelectScreen';
+
+/**
+ * The readings of the accepted text. A character the dictionary lacks is left out
+ * of the reading page, but printed (without reading) when no page is needed.
+ */
+export async function queryQuickReadings(context: AppContext, text: string) {
+  const entries: ReadingChoice[] = [];
+  for (const character of text) {
+    const rows = await DatabaseHelper.instance.queryWord(character);
+    if (rows.length > 0) entries.push(characterChoice(character, rows));
+  }
+  if (needsChoice(entries)) {
+    context.navigator.push(
+      RouteWithoutAnimation({ page: <WordbookZhuyinSelectScreen entries={entries} /> }),
+    );
+  } else {
+    openSheet(context, text, []);
+  }
+}

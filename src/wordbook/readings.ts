@@ -1,0 +1,175 @@
+// Readings and cells: the text rules behind the word book editor, free of pages.
+import type { ProverbRow, VocabularyRow } from '../data/schema';
+import { CHARACTER_DISPLAY_MODES, type ReadingChoice } from './choices';
+import type { CharacterDisplayMode, HanziZhuyinCellData } from './model';
+
+const graphemes = new Intl.Segmenter('zh-Hant', { granularity: 'grapheme' });
+
+/** The characters as a reader sees them: a character outside the BMP is one, not two halves. */
+export function userCharacters(text: string): string[] {
+  return Array.from(graphemes.segment(text), (part) => part.segment);
+}
+
+/** A word's reading, one syllable per character: spaces of either width separate them. */
+export function splitSyllables(zhuyin: string): string[] {
+  return zhuyin
+    .replaceAll(' ', '\u3000')
+    .replaceAll('\t', '')
+    .trim()
+    .split('\u3000')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+/**
+ * The readings of one character, in the order its rows give: the rows marked as
+ * cross-referencing "(一)" are the other readings and go last, so the character's
+ * first reading leads.
+ */
+export function readingList(rows: readonly VocabularyRow[]): string[] {
+  const list: string[] = [];
+  for (const row of rows) {
+    if ((row.zhuyin2 ?? '').includes('(一)')) list.push(row.zhuyin);
+    else list.unshift(row.zhuyin);
+  }
+  return list;
+}
+
+/** A character's entry, from its dictionary rows (none: no readings). */
+export function characterChoice(word: string, rows: readonly VocabularyRow[]): ReadingChoice {
+  const zhuyins = readingList(rows);
+  return {
+    word,
+    zhuyins,
+    selectedZhuyin: zhuyins[0] ?? '',
+    radical: rows[0]?.radical ?? '',
+    totalCount: rows[0]?.totalCount ?? '',
+  };
+}
+
+/** A dictionary row picked in the word picker: every column, and the trimmed headword. */
+export type PickedRow = (VocabularyRow | ProverbRow) & { hanzi: string };
+
+/** The headword column of each table. */
+export const HEADWORD = { word: 'vocabulary', idiom: 'proverb' } as const;
+
+/** The picker's list: rows of two characters or more, each with "hanzi" set. */
+export function pickerRows(
+  rows: readonly (VocabularyRow | ProverbRow)[],
+  column: 'vocabulary' | 'proverb',
+): PickedRow[] {
+  return rows.flatMap((row) => {
+    const hanzi = ((row as Record<string, string | undefined>)[column] ?? '').trim();
+    return userCharacters(hanzi).length < 2 ? [] : [{ ...row, hanzi }];
+  });
+}
+
+/** A word from the vocabulary dictionary: its reading, then its variant reading if any. */
+export function vocabularyChoice(row: PickedRow): ReadingChoice {
+  const zhuyin = (row as VocabularyRow).zhuyin ?? '';
+  const variant = (row as VocabularyRow).variantZhuyin ?? '';
+  return {
+    word: row.hanzi,
+    zhuyins: variant.trim() === '' ? [zhuyin] : [zhuyin, variant],
+    selectedZhuyin: zhuyin,
+  };
+}
+
+export const hasVariant = (row: PickedRow) =>
+  ((row as VocabularyRow).variantZhuyin ?? '').trim() !== '';
+
+const VARIANT_MARK = '（變）';
+
+/** An idiom: the standard reading, then the readings after each "（變）". */
+export function proverbChoice(row: PickedRow): ReadingChoice {
+  const reading = ((row as ProverbRow).zhuyin ?? '')
+    .replaceAll('\u3000', ' ')
+    .replaceAll(/\r\n|\r|\n/g, ' ')
+    .trim();
+  const zhuyins = reading.includes(VARIANT_MARK)
+    ? reading
+        .split(VARIANT_MARK)
+        .map((part) => part.trim())
+        .filter((part) => part !== '')
+    : [reading];
+  return { word: row.hanzi, zhuyins, selectedZhuyin: zhuyins[0] ?? '' };
+}
+
+export const hasProverbVariant = (row: PickedRow) =>
+  ((row as ProverbRow).zhuyin ?? '').trim().includes(VARIANT_MARK);
+
+/** True when the user has to choose a reading for one of the entries. */
+export const needsChoice = (entries: readonly ReadingChoice[]) =>
+  entries.some((entry) => entry.zhuyins.length >= 2);
+
+export const cell = (word: string, selectedZhuyin: string): HanziZhuyinCellData => ({
+  word,
+  selectedZhuyin,
+  displayMode: 'both',
+});
+
+/** Typed text after its lookup: one cell per entry with the reading chosen. */
+export function rowFromChoices(entries: readonly ReadingChoice[]): HanziZhuyinCellData[] {
+  return entries.map((entry) => cell(entry.word, entry.selectedZhuyin));
+}
+
+/** Characters paired with syllables by index; a character left without one has no reading. */
+export function pairByIndex(word: string, zhuyin: string): HanziZhuyinCellData[] {
+  const syllables = splitSyllables(zhuyin);
+  return userCharacters(word).map((character, k) => cell(character, syllables[k] ?? ''));
+}
+
+/** One character to one syllable; an entry whose counts differ is left out. */
+export function strictPairing(entry: ReadingChoice): HanziZhuyinCellData[] | undefined {
+  const characters = userCharacters(entry.word);
+  const syllables = splitSyllables(entry.selectedZhuyin);
+  if (characters.length !== syllables.length) {
+    console.debug(`⚠️ 字數與注音數不一致：${entry.word} ${entry.selectedZhuyin}`);
+    return undefined;
+  }
+  return characters.map((character, k) => cell(character, syllables[k]));
+}
+
+const PUNCTUATION = /[、，。；：！？「」『』《》〈〉（）…⋯—～]/u;
+
+/** As `strictPairing`, but punctuation in the headword stays as a cell without reading. */
+export function punctuationPairing(entry: ReadingChoice): HanziZhuyinCellData[] | undefined {
+  const characters = userCharacters(entry.word);
+  const syllables = splitSyllables(entry.selectedZhuyin);
+  const spoken = characters.filter((character) => !PUNCTUATION.test(character));
+  if (spoken.length !== syllables.length) {
+    console.debug(`⚠️ 字數與注音數不一致（已去標點）：${entry.word} ${entry.selectedZhuyin}`);
+    return undefined;
+  }
+  let next = 0;
+  return characters.map((character) =>
+    PUNCTUATION.test(character) ? cell(character, '') : cell(character, syllables[next++] ?? ''),
+  );
+}
+
+/** both → hanziOnly → zhuyinOnly → both. */
+export function nextDisplayMode(mode: CharacterDisplayMode): CharacterDisplayMode {
+  const at = CHARACTER_DISPLAY_MODES.indexOf(mode);
+  return CHARACTER_DISPLAY_MODES[(at + 1) % CHARACTER_DISPLAY_MODES.length];
+}
+
+/** A row's characters as one text, for the edit dialogs. */
+export const rowText = (row: readonly HanziZhuyinCellData[]) => row.map((c) => c.word).join('');
+
+/** The quick word book takes at most this many characters. */
+export const QUICK_LIMIT = 16;
+
+const IDEOGRAPHS = /^[\u4e00-\u9fff]+$/;
+
+/** Why the quick word book refuses a (trimmed) text, or undefined when it takes it. */
+export function quickTextRefusal(text: string): string | undefined {
+  if (text === '') return '請先輸入生字';
+  if (!IDEOGRAPHS.test(text)) return '請輸入全為中文字';
+  return undefined;
+}
+
+/** The first `limit` characters as a reader counts them. */
+export function firstCharacters(text: string, limit: number): string {
+  const characters = userCharacters(text);
+  return characters.length <= limit ? text : characters.slice(0, limit).join('');
+}

@@ -1,0 +1,337 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Preferences } from '../platform/preferences';
+import { vocabularyRow } from '../test/entries';
+import { fakeApp, renderApp, renderPage } from '../test/fakeApp';
+import { HanziZhuyinCell } from './HanziZhuyinCell';
+import type { HanziZhuyinCellData } from './model';
+import { FIRST_CLICK_KEY, SentencePagerEditorPage } from './SentencePagerEditorPage';
+import { buildGroupsFromWords, queryZhuyin, type WordbookDictionary } from './wordGroups';
+import { WordbookEditScreen } from './WordbookEditScreen';
+import { WordFromDictPickerScreen } from './WordFromDictPickerScreen';
+import { WordGroupCard } from './WordGroupCard';
+
+const database = vi.hoisted(() => ({
+  query: vi.fn(),
+  queryWord: vi.fn(),
+  queryProverb: vi.fn(),
+}));
+vi.mock('../data/DatabaseHelper', () => ({ DatabaseHelper: { instance: database } }));
+vi.mock('./WordBookPdfPreview', () => ({
+  WordBookPdfPreview: ({ words, zhuyins }: { words: string; zhuyins: string[] }) => (
+    <p>{`sheet ${words} [${zhuyins.join(',')}]`}</p>
+  ),
+}));
+
+const showModal = vi.fn(function (this: HTMLDialogElement) {
+  this.setAttribute('open', '');
+});
+// jsdom lays nothing out: give every box a phone-sized area so the picker's grid builds rows.
+const sizes = ['clientWidth', 'clientHeight'] as const;
+beforeAll(() => {
+  HTMLDialogElement.prototype.showModal = showModal;
+  for (const size of sizes) {
+    Object.defineProperty(HTMLElement.prototype, size, {
+      configurable: true,
+      get: () => (size === 'clientWidth' ? 360 : 740),
+    });
+  }
+});
+afterAll(() => {
+  delete (HTMLDialogElement.prototype as Partial<HTMLDialogElement>).showModal;
+  for (const size of sizes) delete (HTMLElement.prototype as Partial<HTMLElement>)[size];
+});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  for (const query of Object.values(database)) query.mockResolvedValue([]);
+});
+
+/** 漂 as our dictionary has it: the first reading's row names the others "(二)…". */
+const PIAO = [
+  vocabularyRow({
+    vocabulary: '漂',
+    zhuyin: 'ㄆㄧㄠ',
+    zhuyin2: '(二)ㄆㄧㄠˋ　(三)ㄆㄧㄠˇ',
+    radical: '水',
+    totalCount: '14',
+  }),
+  vocabularyRow({ vocabulary: '漂', zhuyin: 'ㄆㄧㄠˋ', zhuyin2: '(一)ㄆㄧㄠ　(三)ㄆㄧㄠˇ' }),
+  vocabularyRow({ vocabulary: '漂', zhuyin: 'ㄆㄧㄠˇ', zhuyin2: '(一)ㄆㄧㄠ　(二)ㄆㄧㄠˋ' }),
+];
+const single = (vocabulary: string, zhuyin: string) => [vocabularyRow({ vocabulary, zhuyin })];
+
+function dictionaryOf(
+  words: Record<string, string>,
+  characters: Record<string, ReturnType<typeof vocabularyRow>[]> = {},
+): WordbookDictionary {
+  return {
+    query: async (text) =>
+      Object.entries(words)
+        .filter(([word]) => word.includes(text))
+        .map(([vocabulary, zhuyin]) => vocabularyRow({ vocabulary, zhuyin })),
+    queryWord: async (text) => characters[text] ?? [],
+    queryProverb: async () => [],
+  };
+}
+
+describe('the first cards of a lesson', () => {
+  it('gives each character the first lesson word holding it, or no rows, or no card', async () => {
+    const dictionary = dictionaryOf({ 山水: 'ㄕㄢ　ㄕㄨㄟˇ', 火山口: 'ㄏㄨㄛˇ　ㄕㄢ' });
+    const groups = await buildGroupsFromWords(['山水', '喝水', '火山口'], '山果喝火', dictionary);
+    expect(groups.map((group) => group.title)).toEqual(['山', '果', '火']);
+    expect(groups[0].rows[0].map((cell) => cell.word + cell.selectedZhuyin)).toEqual([
+      '山ㄕㄢ',
+      '水ㄕㄨㄟˇ',
+    ]);
+    expect(groups[1].rows).toEqual([]);
+    // A reading short of syllables still gives every character a cell.
+    expect(groups[2].rows[0].map((cell) => cell.selectedZhuyin)).toEqual(['ㄏㄨㄛˇ', 'ㄕㄢ', '']);
+    expect(console.debug).toHaveBeenCalledWith('⚠️ 注音少於字數：火山口 ㄏㄨㄛˇ　ㄕㄢ');
+  });
+});
+
+describe('readings of typed text', () => {
+  it('asks nothing when every character has one reading', async () => {
+    const app = fakeApp();
+    const dictionary = dictionaryOf({}, { 山: single('山', 'ㄕㄢ') });
+    const entries = await queryZhuyin(app.context, '山 ', dictionary);
+    expect(entries.map((entry) => [entry.word, entry.selectedZhuyin])).toEqual([
+      ['山', 'ㄕㄢ'],
+      [' ', ''],
+    ]);
+    expect(app.push).not.toHaveBeenCalled();
+  });
+
+  it('shows the picker with the first reading marked; back keeps the choice made', async () => {
+    const app = renderApp(<p>home</p>);
+    const dictionary = dictionaryOf({}, { 漂: PIAO, 山: single('山', 'ㄕㄢ') });
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = queryZhuyin(app.context, '漂山', dictionary);
+    });
+    await screen.findByText('有些字有多個注音，請先選擇要用的注音，再按完成鍵。');
+    const choices = screen.getAllByRole('radio');
+    expect(choices.map((choice) => choice.parentElement?.textContent)).toEqual([
+      'ㄆㄧㄠ',
+      'ㄆㄧㄠˋ',
+      'ㄆㄧㄠˇ',
+    ]);
+    expect(choices[0]).toBeChecked();
+    // One reading: plain text, no radio.
+    expect(screen.getByText('ㄕㄢ').querySelector('input')).toBeNull();
+    fireEvent.click(choices[2]);
+    act(() => app.navigation.pop());
+    const entries = (await result) as { selectedZhuyin: string }[];
+    expect(entries.map((entry) => entry.selectedZhuyin)).toEqual(['ㄆㄧㄠˇ', 'ㄕㄢ']);
+  });
+});
+
+describe('the dictionary word picker', () => {
+  const open = async (rows: string[]) => {
+    database.query.mockResolvedValue(rows.map((vocabulary) => vocabularyRow({ vocabulary })));
+    const onPicked = vi.fn();
+    const app = renderPage(
+      <WordFromDictPickerScreen character="的" dictType="word" onPicked={onPicked} />,
+    );
+    return { app, onPicked };
+  };
+
+  it('returns the picks in the order they were tapped', async () => {
+    const { app, onPicked } = await open(['的', '目的', '的確', '有的']);
+    await screen.findByText('有的');
+    expect(screen.getByRole('heading').textContent).toBe('選擇含「的」的詞語');
+    const confirm = screen.getByRole('button', { name: '確認加入' });
+    expect(confirm).toBeDisabled();
+    app.tap('有的');
+    app.tap('目的');
+    app.tap('的確');
+    app.tap('的確');
+    await waitFor(() => expect(confirm).toBeEnabled());
+    fireEvent.click(confirm);
+    expect(onPicked.mock.calls[0][0].map((row: { hanzi: string }) => row.hanzi)).toEqual([
+      '有的',
+      '目的',
+    ]);
+  });
+
+  it('says so when only the character itself matches', async () => {
+    await open(['的']);
+    await screen.findByText('字典中沒有找到相關詞語。');
+    expect(screen.getByRole('button', { name: '確認加入' })).toBeDisabled();
+  });
+
+  it('shows a failed lookup in place of the grid', async () => {
+    database.query.mockRejectedValue(new Error('disk'));
+    renderPage(<WordFromDictPickerScreen character="的" dictType="word" onPicked={vi.fn()} />);
+    await screen.findByText('讀取失敗：Error: disk');
+  });
+});
+
+describe('cells and cards', () => {
+  const cell = (selectedZhuyin: string, displayMode: HanziZhuyinCellData['displayMode']) => {
+    const { view } = renderPage(
+      <HanziZhuyinCell data={{ word: '山', selectedZhuyin, displayMode }} onTap={() => {}} />,
+    );
+    const button = view.container.querySelector('.hanzi-cell') as HTMLElement;
+    const character = button.querySelector('.cell-character') as HTMLElement;
+    return {
+      size: [button.style.width, button.style.height],
+      characterWidth: parseFloat(character.style.width),
+      character: character.textContent,
+      divider: button.querySelector('.cell-divider') !== null,
+      zhuyin: button.querySelector('.cell-zhuyin-column')?.textContent,
+      view,
+    };
+  };
+
+  it('gives a cell without reading the whole width and no divider', () => {
+    const plain = cell('ㄕㄢ', 'both');
+    plain.view.unmount();
+    for (const reading of ['', '  ']) {
+      const bare = cell(reading, 'both');
+      expect(bare.size).toEqual(plain.size);
+      expect(bare.divider).toBe(false);
+      expect(bare.zhuyin).toBeUndefined();
+      expect(bare.characterWidth).toBeGreaterThan(plain.characterWidth);
+      bare.view.unmount();
+    }
+  });
+
+  it('keeps the size when either half is blanked', () => {
+    const both = cell('ㄕㄢ', 'both');
+    both.view.unmount();
+    const hanziOnly = cell('ㄕㄢ', 'hanziOnly');
+    hanziOnly.view.unmount();
+    const zhuyinOnly = cell('ㄕㄢ', 'zhuyinOnly');
+    expect([hanziOnly.size, zhuyinOnly.size]).toEqual([both.size, both.size]);
+    expect([both.character, both.zhuyin]).toEqual(['山', 'ㄕㄢ']);
+    expect([hanziOnly.character, hanziOnly.divider, hanziOnly.zhuyin]).toEqual(['山', true, '']);
+    expect([zhuyinOnly.character, zhuyinOnly.zhuyin]).toEqual(['', 'ㄕㄢ']);
+  });
+
+  it('draws a tone after the letters and a neutral dot above them', () => {
+    const tone = cell('ㄇㄚˉ', 'both');
+    expect(tone.view.container.querySelector('.cell-tone')?.textContent).toBe('ˉ');
+    tone.view.unmount();
+    const dot = cell('ㄉㄜ˙', 'both');
+    expect(dot.view.container.querySelector('.cell-zhuyin-dot')?.firstChild?.textContent).toBe('˙');
+  });
+
+  it('offers an outlined add button and the group delete on a card without rows', () => {
+    const onAdd = vi.fn();
+    const onDeleteGroup = vi.fn();
+    renderPage(
+      <WordGroupCard
+        title="果"
+        rows={[]}
+        addLabel="新增語詞"
+        onAdd={onAdd}
+        onDeleteGroup={onDeleteGroup}
+        onEditRow={() => {}}
+        onDeleteRow={() => {}}
+        onCellTap={() => {}}
+      />,
+    );
+    const add = screen.getByRole('button', { name: '新增語詞' });
+    expect(add).toHaveClass('card-add-outlined');
+    fireEvent.click(add);
+    fireEvent.click(screen.getByRole('button', { name: '刪除此群組' }));
+    expect([onAdd.mock.calls.length, onDeleteGroup.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the first-use tip', () => {
+  function memoryPreferences(): Preferences & { values: Map<string, boolean> } {
+    const values = new Map<string, boolean>();
+    return {
+      values,
+      getBool: async (key) => values.get(key),
+      setBool: async (key, value) => void values.set(key, value),
+    };
+  }
+  const editor = () => <SentencePagerEditorPage title="康軒 一上 第一課" initialGroups={[]} />;
+
+  it('shows once, even when the page closed while it showed', async () => {
+    const preferences = memoryPreferences();
+    const first = renderPage(editor(), { preferences });
+    await waitFor(() => expect(first.dialogTexts()).toHaveLength(1));
+    expect(first.dialogTexts()[0]).toContain('使用小提示');
+    expect(first.dialogTexts()[0]).toContain('點擊每個字可切換是否挖空。');
+    expect(preferences.values.get(FIRST_CLICK_KEY)).toBe(false);
+    first.view.unmount();
+
+    const second = renderPage(editor(), { preferences });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(second.dialogTexts()).toEqual([]);
+  });
+
+  it('does not close on a tap outside', async () => {
+    const app = renderPage(editor());
+    await waitFor(() => expect(app.dialogTexts()).toHaveLength(1));
+    act(() => app.dialogs.open.get()[0].dismiss());
+    expect(app.dialogTexts()).toHaveLength(1);
+    app.tap('我知道了');
+    await waitFor(() => expect(app.dialogTexts()).toEqual([]));
+  });
+});
+
+describe('the quick word book', () => {
+  const type = (text: string) =>
+    fireEvent.change(screen.getByRole('textbox', { name: '生字' }), { target: { value: text } });
+
+  it.each([
+    ['', '請先輸入生字'],
+    ['   ', '請先輸入生字'],
+    ['山 水', '請輸入全為中文字'],
+    ['山abc', '請輸入全為中文字'],
+    ['山。', '請輸入全為中文字'],
+    ['𠮷', '請輸入全為中文字'],
+  ])('refuses %j with "%s"', async (text, message) => {
+    const app = renderPage(<WordbookEditScreen />);
+    type(text);
+    app.tap('預覽生字簿');
+    await waitFor(() => expect(app.dialogTexts()).toEqual([`提醒${message}確定`]));
+    expect(database.queryWord).not.toHaveBeenCalled();
+  });
+
+  it('trims the ends and opens the sheet when no character has two readings', async () => {
+    database.queryWord.mockImplementation(async (c: string) =>
+      c === '山' ? single('山', 'ㄕㄢ') : [],
+    );
+    const app = renderApp(<WordbookEditScreen />);
+    type(' 　山水 ');
+    app.tap('預覽生字簿');
+    await screen.findByText('sheet 山水 []');
+    expect(database.queryWord.mock.calls.map(([c]) => c)).toEqual(['山', '水']);
+  });
+
+  it('asks for readings of every found character, then passes the choices', async () => {
+    database.queryWord.mockImplementation(async (c: string) =>
+      c === '漂' ? PIAO : c === '山' ? single('山', 'ㄕㄢ') : [],
+    );
+    const app = renderApp(<WordbookEditScreen />);
+    type('山漂水');
+    app.tap('預覽生字簿');
+    await screen.findByText('有些字有多個注音，請先選擇要用的注音，再按下方按鈕預覽生字簿。');
+    expect(document.querySelectorAll('.zhuyin-selector-word').length).toBe(2);
+    fireEvent.click(screen.getAllByRole('radio')[1]);
+    app.tap('預覽生字簿');
+    await screen.findByText('sheet 山漂 [ㄕㄢ,ㄆㄧㄠˋ]');
+  });
+
+  it('stops at 16 characters, but not inside a composition', () => {
+    renderPage(<WordbookEditScreen />);
+    const field = screen.getByRole('textbox', { name: '生字' }) as HTMLTextAreaElement;
+    type('一二三四五六七八九十一二三四五六七');
+    expect(field.value).toBe('一二三四五六七八九十一二三四五六');
+    type('一二三四五六七八九十一二三四五');
+    fireEvent.compositionStart(field);
+    type('一二三四五六七八九十一二三四五ㄕㄢ');
+    expect(field.value).toBe('一二三四五六七八九十一二三四五ㄕㄢ');
+    field.value = '一二三四五六七八九十一二三四五山水';
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe('一二三四五六七八九十一二三四五山');
+  });
+});

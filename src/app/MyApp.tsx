@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type AnimationEvent,
+  type ReactNode,
+} from 'react';
 import { DialogStack } from '../platform/dialogs';
 import { NavigationStack, type StackEntry } from '../platform/navigation';
 import type { Platform } from '../platform/platform';
@@ -18,8 +26,20 @@ function RouteView({
   top: boolean;
   motion: string;
 }) {
+  // A page that has slid in must not slide in again when a page above it closes
+  // (showing a hidden element restarts its animation).
+  const [entered, setEntered] = useState(false);
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget && motion === 'route-enter') setEntered(true);
+  };
+  const shown = motion === 'route-enter' && entered ? '' : motion;
   return (
-    <div className={`route ${motion}`} hidden={!visible} inert={!top}>
+    <div
+      className={`route ${shown}`}
+      hidden={!visible}
+      inert={!top}
+      onAnimationEnd={onAnimationEnd}
+    >
       {/* A page whose code is still loading shows the bare board. */}
       <Suspense fallback={<Page>{null}</Page>}>{children}</Suspense>
     </div>

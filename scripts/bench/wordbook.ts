@@ -1,0 +1,92 @@
+// Word book editor: time from tapping 詞語字典 in the add-word dialog of a card for
+// 的 to the picker's first tiles on screen, on the real build. Medians over several
+// taps, at full speed and on a 4× CPU-throttled phone profile.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { distDir } from '../paths';
+import { freshBrowser, median, serveStatic } from './browser';
+
+const TAPS = 7;
+
+/**
+ * Taps 詞語字典 in the open dialog and resolves with the time until the picker's
+ * tiles are drawn, and how many were built. Plain text, so that the bundler adds no
+ * helpers the page lacks.
+ */
+const TAP_DICTIONARY = `new Promise((resolve) => {
+  const before = document.querySelectorAll('.route').length;
+  const button = Array.from(document.querySelectorAll('dialog[open] button')).find(
+    (candidate) => candidate.textContent === '詞語字典',
+  );
+  const observer = new MutationObserver(() => {
+    const picker = document.querySelectorAll('.route')[before];
+    const tiles = picker ? picker.querySelectorAll('.picker-tile').length : 0;
+    if (tiles === 0) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve({ ms: performance.now() - start, tiles }));
+  });
+  observer.observe(document.getElementById('root'), { childList: true, subtree: true });
+  const start = performance.now();
+  button.click();
+})`;
+
+const top = (page: Page) => page.locator('.route:not([hidden])');
+
+async function measure(url: string, cpuSlowdown: number) {
+  const browser = await freshBrowser({ width: 360, height: 740 }, cpuSlowdown);
+  try {
+    const { page } = browser;
+    await page.goto(url);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '課本', exact: true }).click();
+    await top(page).getByRole('button', { name: '康軒', exact: true }).click();
+    await top(page).locator('.tile-button').first().click();
+    await top(page).locator('.tile-button').first().click();
+    await top(page).getByRole('button', { name: '自製語詞簿', exact: true }).click();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await top(page).getByRole('button', { name: '新增生字卡' }).click();
+    await page.getByRole('textbox', { name: '生字（必填，例如：樓）' }).fill('的');
+    await page.getByRole('button', { name: '新增', exact: true }).click();
+    const card = top(page).getByRole('region', { name: '的', exact: true });
+    await card.getByRole('button', { name: '新增語詞' }).click();
+    const routes = await page.locator('.route').count();
+
+    const times: number[] = [];
+    let tiles = 0;
+    for (let tap = 0; tap <= TAPS; tap++) {
+      const sample = (await page.evaluate(TAP_DICTIONARY)) as { ms: number; tiles: number };
+      // The first tap may still be importing the database: not counted.
+      if (tap > 0) times.push(sample.ms);
+      tiles = sample.tiles;
+      await page.goBack();
+      await page.waitForFunction((n) => document.querySelectorAll('.route').length === n, routes);
+      await page.locator('dialog[open]').waitFor();
+    }
+    return { times, tiles };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const root = distDir('real');
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    console.log('wordbook: no real build in dist/ (build it with DICT_DATA_DIR set); skipped');
+    return;
+  }
+  const { url, server } = await serveStatic(root);
+  try {
+    for (const slowdown of [1, 4]) {
+      const { times, tiles } = await measure(url, slowdown);
+      console.log(
+        `詞語字典 → picker grid for 的, CPU ×${slowdown}: median ${median(times).toFixed(1)} ms ` +
+          `(${times.map((t) => t.toFixed(0)).join(', ')}); ${tiles} tiles built`,
+      );
+    }
+  } finally {
+    await new Promise((resolve) => server.httpServer.close(resolve));
+  }
+}
+
+await main();

@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PHONE, screenshot, settle, TABLET, tile, top, withApp } from './harness';
+
+const SIZES = [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const;
+
+const card = (page: Page, title: string) =>
+  top(page).getByRole('region', { name: title, exact: true });
+const dialog = (page: Page) => page.locator('dialog[open]');
+
+/** Fonts loaded and no page sliding, before a screenshot. */
+async function still(page: Page) {
+  await settle(page);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          !(animation as CSSAnimation).animationName?.startsWith('route-') ||
+          animation.playState === 'finished',
+      ),
+  );
+}
+
+async function openLessonEditor(page: Page) {
+  await page.getByRole('button', { name: '課本', exact: true }).click();
+  await tile(page, '康軒').click();
+  await tile(page, '一上').click();
+  await tile(page, '第一課 山和水').click();
+  await tile(page, '自製語詞簿').click();
+}
+
+/** The readings of a card's rows, one text per row. */
+const rowTexts = (page: Page, title: string) =>
+  card(page, title)
+    .locator('.word-row-cells')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        Array.from(row.querySelectorAll('.hanzi-cell'), (cell) =>
+          cell.getAttribute('aria-label'),
+        ).join('|'),
+      ),
+    );
+
+describe('custom word book editor', () => {
+  for (const [size, viewport] of SIZES) {
+    it(`builds cards from the lesson, the dictionary and typed text (${size})`, async () => {
+      await withApp({ viewport }, async ({ page }) => {
+        await openLessonEditor(page);
+        const tip = dialog(page).filter({ hasText: '使用小提示' });
+        await tip.waitFor();
+        await page.mouse.click(5, 5);
+        expect(await tip.isVisible()).toBe(true);
+        await tip.getByRole('button', { name: '我知道了' }).click();
+        await tip.waitFor({ state: 'detached' });
+        expect(
+          await top(page)
+            .getByRole('region')
+            .evaluateAll((all) => all.map((c) => c.getAttribute('aria-label'))),
+        ).toEqual(['山', '水', '火', '果']);
+        expect(await rowTexts(page, '水')).toEqual(['山 ㄕㄢ|水 ㄕㄨㄟˇ']);
+
+        await card(page, '水').getByRole('button', { name: '新增語詞' }).click();
+        await dialog(page).getByRole('button', { name: '詞語字典' }).click();
+        await top(page).getByRole('heading', { name: '選擇含「水」的詞語' }).waitFor();
+        expect(await top(page).locator('.picker-tile').allTextContents()).toEqual(['水果', '山水']);
+        await still(page);
+        await screenshot(page, `wordbook-picker-${size}`);
+        await tile(page, '山水').click();
+        await tile(page, '水果').click();
+        await tile(page, '確認加入').click();
+        await dialog(page).waitFor({ state: 'detached' });
+        expect(await rowTexts(page, '水')).toEqual([
+          '山 ㄕㄢ|水 ㄕㄨㄟˇ',
+          '山 ㄕㄢ|水 ㄕㄨㄟˇ',
+          '水 ㄕㄨㄟˇ|果 ㄍㄨㄛˇ',
+        ]);
+
+        // Two taps blank the character.
+        const fruit = card(page, '水').getByRole('button', { name: '果 ㄍㄨㄛˇ' });
+        await fruit.click();
+        await fruit.click();
+        expect(await card(page, '水').locator('[data-mode="zhuyinOnly"]').count()).toBe(1);
+        // One tap on 山 of the first card blanks its reading.
+        await card(page, '山').getByRole('button', { name: '山 ㄕㄢ' }).click();
+
+        await top(page).getByRole('button', { name: '新增句子', exact: true }).click();
+        await dialog(page)
+          .getByRole('textbox', { name: '請輸入句子（不需注音）' })
+          .fill('山水很漂亮。');
+        await dialog(page).getByRole('button', { name: '新增' }).click();
+        // 漂 has three readings: the reading picker asks first.
+        await top(page).getByText('有些字有多個注音，請先選擇要用的注音，再按完成鍵。').waitFor();
+        await still(page);
+        await screenshot(page, `wordbook-readings-${size}`);
+        await top(page).getByRole('radio', { name: 'ㄆㄧㄠˋ' }).check();
+        await tile(page, '完成').click();
+        await dialog(page).waitFor({ state: 'detached' });
+        expect(await rowTexts(page, '句子')).toEqual([
+          '山 ㄕㄢ|水 ㄕㄨㄟˇ|很|漂 ㄆㄧㄠˋ|亮 ㄌㄧㄤˋ|。',
+        ]);
+        await still(page);
+        await screenshot(page, `wordbook-editor-${size}`);
+
+        await top(page).getByRole('button', { name: '預覽PDF' }).click();
+        await top(page).locator('.stub-diy').waitFor();
+      });
+    });
+  }
+});
+
+describe('quick word book', () => {
+  for (const [size, viewport] of SIZES) {
+    it(`asks for readings only when a character has several (${size})`, async () => {
+      await withApp({ viewport }, async ({ page, context }) => {
+        // No connectivity check: offline, the tile still opens the page (its code
+        // already loaded by a first visit).
+        const open = () => page.getByRole('button', { name: '生字簿', exact: true }).click();
+        const field = top(page).getByRole('textbox', { name: '生字' });
+        await open();
+        await field.waitFor();
+        await page.goBack();
+        await context.setOffline(true);
+        await open();
+        await field.waitFor();
+        await context.setOffline(false);
+        await field.click();
+        await field.pressSequentially('山水火永一毛拔白目高長漂山水火永果');
+        expect(await field.inputValue()).toBe('山水火永一毛拔白目高長漂山水火永');
+        await still(page);
+        await screenshot(page, `wordbook-quick-${size}`);
+        await tile(page, '預覽生字簿').click();
+        await top(page)
+          .getByText('有些字有多個注音，請先選擇要用的注音，再按下方按鈕預覽生字簿。')
+          .waitFor();
+        expect(await top(page).locator('.zhuyin-selector-word').count()).toBe(16);
+        await still(page);
+        await screenshot(page, `wordbook-quick-readings-${size}`);
+        await top(page).getByRole('radio', { name: 'ㄆㄧㄠˇ' }).check();
+        await tile(page, '預覽生字簿').click();
+        await top(page).locator('.stub-sheet').waitFor();
+
+        await page.goBack();
+        await page.goBack();
+        await field.fill('山水火');
+        await tile(page, '預覽生字簿').click();
+        await top(page).locator('.stub-sheet').waitFor();
+      });
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogStack } from './dialogs';
-import { EXIT_ANIMATION_MS, NavigationStack, type Route } from './navigation';
+import { EXIT_ANIMATION_MS, NavigationStack, pushForResult, type Route } from './navigation';
 
 /** A session history whose back step lands later, with a popstate, as a browser's does. */
 function fakeHistory() {
@@ -103,5 +103,37 @@ describe('the back action', () => {
     expect([pages(), depth()]).toEqual([1, 1]);
     await back();
     expect([pages(), depth()]).toEqual([0, 0]);
+  });
+});
+
+describe('a page that answers', () => {
+  it('resolves with its answer once it has left the stack', async () => {
+    vi.useFakeTimers();
+    const { stack, pages, depth } = app();
+    let answer: ((value: string) => void) | undefined;
+    const result = pushForResult<string>(stack, (done) => {
+      answer = done;
+      return route(true);
+    });
+    expect(pages()).toBe(1);
+    answer?.('picked');
+    answer?.('twice');
+    await vi.runAllTimersAsync();
+    await expect(result).resolves.toBe('picked');
+    expect([pages(), depth()]).toEqual([0, 0]);
+  });
+
+  it('resolves with nothing when left by the back action, also above a dialog', async () => {
+    vi.useFakeTimers();
+    const { stack, dialogs, back, pages } = app();
+    stack.push(route());
+    void dialogs.show(() => null, { dismissible: true });
+    const result = pushForResult<string>(stack, () => route());
+    expect(dialogs.open.get()[0].depth).toBe(1);
+    await back();
+    await expect(result).resolves.toBeUndefined();
+    expect([pages(), dialogs.open.get().length]).toEqual([1, 1]);
+    await back();
+    expect([pages(), dialogs.open.get().length]).toEqual([1, 0]);
   });
 });

@@ -7,11 +7,17 @@ const showModal = vi.fn(function (this: HTMLDialogElement) {
   this.setAttribute('open', '');
 });
 
+const close = vi.fn(function (this: HTMLDialogElement) {
+  this.removeAttribute('open');
+});
+
 beforeAll(() => {
   HTMLDialogElement.prototype.showModal = showModal;
+  HTMLDialogElement.prototype.close = close;
 });
 afterAll(() => {
   delete (HTMLDialogElement.prototype as Partial<HTMLDialogElement>).showModal;
+  delete (HTMLDialogElement.prototype as Partial<HTMLDialogElement>).close;
 });
 afterEach(() => showModal.mockClear());
 
@@ -74,5 +80,25 @@ describe('a dialog that opens', () => {
       );
     });
     expect(document.activeElement).toBe(document.querySelector('dialog'));
+  });
+});
+
+describe('a page pushed from a dialog', () => {
+  it('covers the dialog, which comes back with its content when the page closes', () => {
+    const app = renderPage(<p>page</p>);
+    act(() => {
+      void app.dialogs.show(() => <input aria-label="field" defaultValue="" />, {
+        dismissible: true,
+      });
+    });
+    const element = document.querySelector('dialog') as HTMLDialogElement;
+    const field = element.querySelector('input') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '山' } });
+    act(() => app.navigation.push({ animated: false, build: () => null }));
+    expect(element.open).toBe(false);
+    expect(app.dialogs.open.get()).toHaveLength(1);
+    act(() => app.navigation.pop());
+    expect(element.open).toBe(true);
+    expect((document.querySelector('dialog input') as HTMLInputElement).value).toBe('山');
   });
 });

@@ -335,3 +335,49 @@ describe('the quick word book', () => {
     expect(field.value).toBe('一二三四五六七八九十一二三四五山');
   });
 });
+
+describe('the editor', () => {
+  const seen: Preferences = { getBool: async () => false, setBool: async () => {} };
+  const field = (name: string) => screen.getByRole('textbox', { name });
+  const openCardDialog = async (app: { tap: (name: string) => void }) => {
+    app.tap('新增生字卡');
+    await screen.findByRole('textbox', { name: '生字（必填，例如：樓）' });
+  };
+
+  it('adds a card titled by the first character, without rows when no word is given', async () => {
+    const app = renderPage(<SentencePagerEditorPage title="t" initialGroups={[]} />, {
+      preferences: seen,
+    });
+    await openCardDialog(app);
+    fireEvent.click(screen.getByRole('button', { name: '新增' }));
+    await act(async () => {});
+    expect(app.dialogTexts()).toHaveLength(1);
+    fireEvent.change(field('生字（必填，例如：樓）'), { target: { value: ' 樓房 ' } });
+    fireEvent.click(screen.getByRole('button', { name: '新增' }));
+    await waitFor(() => expect(app.dialogTexts()).toEqual([]));
+    expect(screen.getByRole('region', { name: '樓' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '新增語詞' })).toHaveClass('card-add-outlined');
+  });
+
+  it('turns typed words into one row, spaces kept as cells without reading', async () => {
+    database.queryWord.mockImplementation(async (c: string) =>
+      c === '山' ? single('山', 'ㄕㄢ') : c === '水' ? single('水', 'ㄕㄨㄟˇ') : [],
+    );
+    const app = renderPage(<SentencePagerEditorPage title="t" initialGroups={[]} />, {
+      preferences: seen,
+    });
+    await openCardDialog(app);
+    fireEvent.change(field('生字（必填，例如：樓）'), { target: { value: '山' } });
+    fireEvent.change(field('語詞（選填，例如：高樓 大樓 高級大樓）'), {
+      target: { value: '山 水' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '新增' }));
+    await waitFor(() => expect(app.dialogTexts()).toEqual([]));
+    const cells = Array.from(document.querySelectorAll('.hanzi-cell'), (cell) =>
+      cell.getAttribute('aria-label'),
+    );
+    expect(cells).toEqual(['山 ㄕㄢ', ' ', '水 ㄕㄨㄟˇ']);
+    fireEvent.click(screen.getByRole('button', { name: '刪除' }));
+    expect(document.querySelectorAll('.hanzi-cell')).toHaveLength(0);
+  });
+});

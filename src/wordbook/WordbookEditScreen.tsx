@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppContext, type AppContext } from '../app/AppContext';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
@@ -23,13 +23,20 @@ export function AnimatedTextFieldContainer({
 }: AnimatedTextFieldContainerProps) {
   const [focused, setFocused] = useState(false);
   const composing = useRef(false);
+  // One line until the text wraps, two at most, as a growing field does.
+  useLayoutEffect(() => {
+    const field = inputRef.current;
+    if (!field) return;
+    field.style.height = 'auto';
+    field.style.height = `${field.scrollHeight}px`;
+  }, [inputRef, value]);
   const accept = (text: string) =>
     onChange(firstCharacters(text.replace(/[\r\n]/g, ''), QUICK_LIMIT));
   return (
     <div className={`quick-field ${focused ? 'quick-field-focused' : ''}`}>
       <textarea
         ref={inputRef}
-        rows={2}
+        rows={1}
         value={value}
         placeholder="請輸入最多16個生字"
         aria-label="生字"

@@ -5,7 +5,15 @@ import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { repoRoot } from '../paths';
 
-const BENCHMARKS = ['home.ts', 'lookup.ts', 'strokes.ts', 'db.ts', 'firstEntry.ts', 'pdf.ts'];
+const BENCHMARKS = [
+  'home.ts',
+  'lookup.ts',
+  'strokes.ts',
+  'wordbook.ts',
+  'db.ts',
+  'firstEntry.ts',
+  'pdf.ts',
+];
 
 const here = path.join(repoRoot, 'scripts', 'bench');
 const tsx = path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, screenshot, settle, TABLET, tile, top, withApp } from './harness';
+import fs from 'node:fs';
+import path from 'node:path';
+import { PHONE, screenshot, screenshotDir, settle, TABLET, tile, top, withApp } from './harness';
 
 const SIZES = [
   ['phone', PHONE],
@@ -10,6 +12,18 @@ const SIZES = [
 const card = (page: Page, title: string) =>
   top(page).getByRole('region', { name: title, exact: true });
 const dialog = (page: Page) => page.locator('dialog[open]');
+
+/** Keeps the last written "wordbook.pdf" beside the screenshots, to be looked at. */
+async function savePdf(page: Page, name: string) {
+  const bytes = await page.evaluate(async () => {
+    const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
+    const file = await (await tmp.getFileHandle('wordbook.pdf')).getFile();
+    return Array.from(new Uint8Array(await file.arrayBuffer()));
+  });
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  fs.writeFileSync(path.join(screenshotDir, name), Uint8Array.from(bytes));
+  expect(Buffer.from(bytes.slice(0, 5)).toString()).toBe('%PDF-');
+}
 
 /** Fonts loaded and no page sliding, before a screenshot. */
 async function still(page: Page) {
@@ -141,13 +155,16 @@ describe('quick word book', () => {
         await screenshot(page, `wordbook-quick-readings-${size}`);
         await top(page).getByRole('radio', { name: 'ㄆㄧㄠˇ' }).check();
         await tile(page, '預覽生字簿').click();
-        await top(page).locator('.stub-sheet').waitFor();
+        await top(page).locator('.pdf-page canvas').first().waitFor();
+        await expect.poll(() => top(page).locator('.pdf-page').count()).toBe(2);
+        if (size === 'phone') await savePdf(page, 'wordbook-quick.pdf');
 
         await page.goBack();
         await page.goBack();
         await field.fill('山水火');
         await tile(page, '預覽生字簿').click();
-        await top(page).locator('.stub-sheet').waitFor();
+        await top(page).locator('.pdf-page canvas').first().waitFor();
+        expect(await top(page).locator('.pdf-page').count()).toBe(1);
       });
     });
   }

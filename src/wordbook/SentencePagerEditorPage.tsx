@@ -5,7 +5,6 @@ import { pushForResult } from '../platform/navigation';
 import type { Lesson } from '../textbook/Lesson';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
-import { DiyWordBookPdfPreview } from './DiyWordBookPdfPreview';
 import { addSentence, cycleCell, placeEditedRows, removeAt, withRows, type Row } from './editing';
 import { EditorDialog, type EditorDialogProps } from './EditorDialog';
 import { PageWithPlusIcon, PdfIcon, PlusIcon } from './icons';
@@ -22,6 +21,9 @@ import { WordGroupCard } from './WordGroupCard';
 import './editor.css';
 
 export const FIRST_CLICK_KEY = 'diyVocabularyBookFirstClick';
+
+/** The preview brings pdf-lib and PDF.js: loaded while the user edits, awaited on the tap. */
+const loadPreview = () => import('./DiyWordBookPdfPreview');
 
 const TIP_TEXT = '預設為課本詞語，您可以依需求編輯或新增生字卡，\n點擊每個字可切換是否挖空。';
 
@@ -73,6 +75,9 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
   const [groups, setGroups] = useState<WordGroup[]>(() => props.initialGroups);
   const [sentenceGroups, setSentenceGroups] = useState<WordGroup[]>([]);
   useFirstUseTip(context);
+  useEffect(() => {
+    loadPreview().catch(() => undefined);
+  }, []);
 
   const dialog = (inputs: Omit<EditorDialogProps, 'close'>) =>
     void context.dialogs.show((close) => <EditorDialog {...inputs} close={() => close()} />, {
@@ -193,7 +198,8 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
   const _onSentenceCellModeChanged = (group: number, row: number, cell: number) =>
     setSentenceGroups((now) => withRows(now, group, (rows) => cycleCell(rows, row, cell)));
 
-  const _previewPdf = () =>
+  const _previewPdf = async () => {
+    const { DiyWordBookPdfPreview } = await loadPreview();
     context.navigator.push(
       RouteWithoutAnimation({
         page: (
@@ -201,6 +207,7 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
         ),
       }),
     );
+  };
 
   return (
     <Page>
@@ -242,7 +249,13 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
             <PlusIcon />
             <span>新增句子</span>
           </button>
-          <button type="button" className="editor-bar-button" onClick={_previewPdf}>
+          <button
+            type="button"
+            className="editor-bar-button"
+            onClick={() =>
+              _previewPdf().catch((error: unknown) => console.debug('⚠️ 預覽失敗', error))
+            }
+          >
             <PdfIcon />
             <span>預覽PDF</span>
           </button>

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppContext, type AppContext } from '../app/AppContext';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
+import { loadSheet } from './openSheet';
 import { queryQuickReadings } from './quickWordbook';
 import { firstCharacters, QUICK_LIMIT, quickTextRefusal } from './readings';
 import './editor.css';
@@ -83,6 +84,10 @@ export function WordbookEditScreen() {
   const context = useAppContext();
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
+  // The sheet's code loads while the user types.
+  useEffect(() => {
+    loadSheet().catch(() => undefined);
+  }, []);
 
   const preview = () => {
     field.current?.blur();

@@ -37,11 +37,11 @@ export function WordbookZhuyinSelectScreen(props: WordbookZhuyinSelectScreenProp
           type="button"
           className="outlined-wide-button"
           onClick={() =>
-            openSheet(
+            void openSheet(
               context,
               entries.map((entry) => entry.word).join(''),
               entries.map((entry) => entry.selectedZhuyin),
-            )
+            ).catch((error: unknown) => console.debug('⚠️ 生字簿開啟失敗', error))
           }
         >
           預覽生字簿

@@ -1,9 +1,12 @@
 import type { AppContext } from '../app/AppContext';
 import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
-import { WordBookPdfPreview } from './WordBookPdfPreview';
+
+/** The sheet brings pdf-lib and PDF.js: loaded on first use (the quick word book starts it early). */
+export const loadSheet = () => import('./WordBookPdfPreview');
 
 /** Opens the practice sheet of the given characters and readings. */
-export function openSheet(context: AppContext, words: string, zhuyins: string[]) {
+export async function openSheet(context: AppContext, words: string, zhuyins: string[]) {
+  const { WordBookPdfPreview } = await loadSheet();
   context.navigator.push(
     RouteWithoutAnimation({
       page: <WordBookPdfPreview words={words} zhuyins={zhuyins} extraWords="" extraZhuyins={[]} />,

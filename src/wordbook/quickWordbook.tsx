@@ -22,6 +22,6 @@ export async function queryQuickReadings(context: AppContext, text: string) {
       RouteWithoutAnimation({ page: <WordbookZhuyinSelectScreen entries={entries} /> }),
     );
   } else {
-    openSheet(context, text, []);
+    await openSheet(context, text, []);
   }
 }

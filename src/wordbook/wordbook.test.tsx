@@ -17,11 +17,10 @@ const database = vi.hoisted(() => ({
   queryProverb: vi.fn(),
 }));
 vi.mock('../data/DatabaseHelper', () => ({ DatabaseHelper: { instance: database } }));
-vi.mock('./WordBookPdfPreview', () => ({
-  WordBookPdfPreview: ({ words, zhuyins }: { words: string; zhuyins: string[] }) => (
-    <p>{`sheet ${words} [${zhuyins.join(',')}]`}</p>
-  ),
-}));
+const sheet = vi.hoisted(() => ({ openSheet: vi.fn(), loadSheet: vi.fn() }));
+vi.mock('./openSheet', () => sheet);
+/** The characters and readings each opened sheet was given. */
+const sheets = () => sheet.openSheet.mock.calls.map(([, words, zhuyins]) => [words, zhuyins]);
 
 const showModal = vi.fn(function (this: HTMLDialogElement) {
   this.setAttribute('open', '');
@@ -46,6 +45,8 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   for (const query of Object.values(database)) query.mockResolvedValue([]);
+  sheet.loadSheet.mockResolvedValue({});
+  sheet.openSheet.mockResolvedValue(undefined);
 });
 
 /** 漂 as our dictionary has it: the first reading's row names the others "(二)…". */
@@ -303,7 +304,7 @@ describe('the quick word book', () => {
     const app = renderApp(<WordbookEditScreen />);
     type(' 　山水 ');
     app.tap('預覽生字簿');
-    await screen.findByText('sheet 山水 []');
+    await waitFor(() => expect(sheets()).toEqual([['山水', []]]));
     expect(database.queryWord.mock.calls.map(([c]) => c)).toEqual(['山', '水']);
   });
 
@@ -318,7 +319,7 @@ describe('the quick word book', () => {
     expect(document.querySelectorAll('.zhuyin-selector-word').length).toBe(2);
     fireEvent.click(screen.getAllByRole('radio')[1]);
     app.tap('預覽生字簿');
-    await screen.findByText('sheet 山漂 [ㄕㄢ,ㄆㄧㄠˋ]');
+    await waitFor(() => expect(sheets()).toEqual([['山漂', ['ㄕㄢ', 'ㄆㄧㄠˋ']]]));
   });
 
   it('stops at 16 characters, but not inside a composition', () => {

@@ -120,7 +120,13 @@ describe('custom word book editor', () => {
         await screenshot(page, `wordbook-editor-${size}`);
 
         await top(page).getByRole('button', { name: '預覽PDF' }).click();
-        await top(page).locator('.stub-diy').waitFor();
+        await top(page).locator('.pdf-page canvas').first().waitFor();
+        await still(page);
+        await screenshot(page, `wordbook-editor-pdf-${size}`);
+        if (size === 'phone') await savePdf(page, 'wordbook-editor.pdf');
+        // The editor is still below, as it was.
+        await page.goBack();
+        expect(await rowTexts(page, '句子')).toHaveLength(1);
       });
     });
   }

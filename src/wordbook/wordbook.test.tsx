@@ -1,12 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Preferences } from '../platform/preferences';
-import { vocabularyRow } from '../test/entries';
+import { proverbRow, vocabularyRow } from '../test/entries';
 import { fakeApp, renderApp, renderPage } from '../test/fakeApp';
 import { HanziZhuyinCell } from './HanziZhuyinCell';
 import type { HanziZhuyinCellData } from './model';
 import { FIRST_CLICK_KEY, SentencePagerEditorPage } from './SentencePagerEditorPage';
-import { buildGroupsFromWords, queryZhuyin, type WordbookDictionary } from './wordGroups';
+import {
+  buildGroupsFromWords,
+  queryProverb,
+  querySentence,
+  queryZhuyin,
+  type WordbookDictionary,
+} from './wordGroups';
 import { WordbookEditScreen } from './WordbookEditScreen';
 import { WordFromDictPickerScreen } from './WordFromDictPickerScreen';
 import { WordGroupCard } from './WordGroupCard';
@@ -126,6 +132,58 @@ describe('readings of typed text', () => {
     act(() => app.navigation.pop());
     const entries = (await result) as { selectedZhuyin: string }[];
     expect(entries.map((entry) => entry.selectedZhuyin)).toEqual(['ㄆㄧㄠˇ', 'ㄕㄢ']);
+  });
+});
+
+describe('words and idioms from the dictionary', () => {
+  const IDIOM = proverbRow({
+    proverb: '一毛不拔',
+    zhuyin: 'ㄧ　ㄇㄠˊ　ㄅㄨˋ　ㄅㄚˊ　（變）　ㄧˋ　ㄇㄠˊ　ㄅㄨˋ　ㄅㄚˊ',
+  });
+
+  it('ends with nothing when the word picker is left by the back action', async () => {
+    const app = renderApp(<p>home</p>);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = querySentence(app.context, '毛');
+    });
+    await screen.findByText('字典中沒有找到相關詞語。');
+    act(() => app.navigation.pop());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("asks for an idiom's reading; leaving that picker gives an empty list", async () => {
+    database.queryProverb.mockResolvedValue([IDIOM]);
+    const app = renderApp(<p>home</p>);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = queryProverb(app.context, '毛');
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '一毛不拔' }));
+    fireEvent.click(screen.getByRole('button', { name: '確認加入' }));
+    await screen.findByRole('radio', { name: 'ㄧˋ ㄇㄠˊ ㄅㄨˋ ㄅㄚˊ' });
+    act(() => app.navigation.pop());
+    await expect(result).resolves.toEqual([]);
+  });
+
+  it('gives the idiom with the reading chosen on 完成', async () => {
+    database.queryProverb.mockResolvedValue([IDIOM]);
+    const app = renderApp(<p>home</p>);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = queryProverb(app.context, '毛');
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '一毛不拔' }));
+    fireEvent.click(screen.getByRole('button', { name: '確認加入' }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'ㄧˋ ㄇㄠˊ ㄅㄨˋ ㄅㄚˊ' }));
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await expect(result).resolves.toEqual([
+      {
+        word: '一毛不拔',
+        zhuyins: ['ㄧ ㄇㄠˊ ㄅㄨˋ ㄅㄚˊ', 'ㄧˋ ㄇㄠˊ ㄅㄨˋ ㄅㄚˊ'],
+        selectedZhuyin: 'ㄧˋ ㄇㄠˊ ㄅㄨˋ ㄅㄚˊ',
+      },
+    ]);
   });
 });
 

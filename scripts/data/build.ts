@@ -15,6 +15,7 @@ import {
   writeIndexes,
   writeStrokeFiles,
 } from './pipeline.ts';
+import { writePracticeFiles } from './practice.ts';
 import { allSourcePaths, checkSourceFolder, MissingInputError, sourceFiles } from './sources.ts';
 import { writeDatabaseAsset } from './packDatabase.ts';
 import { upToDate } from './staleness.ts';
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
     `${dbFile}.gz`,
     `${dbFile}.meta.json`,
     path.join(assets, 'word'),
+    path.join(assets, 'writing'),
     ...JSON_FILES.map((f) => path.join(assets, 'json', `${f}.json`)),
     reportFile,
   ];
@@ -90,8 +92,16 @@ async function main(): Promise<void> {
   const strokes = await timed('stroke files', () =>
     writeStrokeFiles(files.strokes, strokeFactsOf(build), path.join(assets, 'word')),
   );
+  const practice = await timed('writing practice files', () =>
+    writePracticeFiles(
+      files.strokes,
+      path.join(assets, 'word'),
+      path.join(assets, 'writing'),
+      hanziWriterDir,
+    ),
+  );
   timings.push(['total', performance.now() - begin]);
-  const report = reportText(build, strokes, dbMeta, timings);
+  const report = reportText(build, strokes, dbMeta, timings, practice);
   fs.mkdirSync(path.dirname(reportFile), { recursive: true });
   fs.writeFileSync(reportFile, report + '\n');
   console.log(`dictionary assets (${variant}) written to ${assets}`);

@@ -9,6 +9,7 @@ import { annotationRows, type Annotations } from './annotations.ts';
 import { writeDatabase } from './database.ts';
 import { buildDictionary, glyphPictures, type Dictionary } from './entries.ts';
 import { radicalIndex, radicalZhuyin, strokeIndex, zhuyinIndex } from './indexes.ts';
+import { practiceReport, type PracticeFiles } from './practice.ts';
 import {
   lessonCharacters,
   readSources,
@@ -253,6 +254,7 @@ export function reportText(
   strokes: StrokeFiles,
   db: { size: number; gzipSize: number },
   timings: [string, number][],
+  practice: PracticeFiles,
 ): string {
   const { dictionary, data } = build;
   const rows = dictionary.vocabulary;
@@ -286,6 +288,7 @@ export function reportText(
     `國語小字典 characters lacking a stroke file: ${list(mini.stroke)}`,
     `textbook lesson characters (${lessonCount}) lacking a row: ${list(lesson.row)}`,
     `textbook lesson characters lacking a stroke file: ${list(lesson.stroke)}`,
+    ...practiceReport(practice, [...new Set(lessonCharacters(data.textbooks))], list),
     `timings: ${timings.map(([k, ms]) => `${k} ${(ms / 1000).toFixed(1)} s`).join(', ')}`,
   ].join('\n');
 }

@@ -133,15 +133,26 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
           style={button(left, top)}
         />
       ))}
-      <WordCanvas
+      <button
+        type="button"
         className="character-cell"
-        strokes={state.strokes}
-        revealCount={animation.revealCount}
-        markedStrokes={NO_MARKS}
-        size={layout.cell}
-        label={entry.vocabulary}
-        style={{ position: 'absolute', left: layout.cellLeft, top: layout.cellTop }}
-      />
+        aria-label="寫寫看"
+        onClick={state.openWriting}
+        style={{
+          left: layout.cellLeft,
+          top: layout.cellTop,
+          width: layout.cell,
+          height: layout.cell,
+        }}
+      >
+        <WordCanvas
+          strokes={state.strokes}
+          revealCount={animation.revealCount}
+          markedStrokes={NO_MARKS}
+          size={layout.cell}
+          label={entry.vocabulary}
+        />
+      </button>
       <div
         ref={entryRef}
         className="scroll-column character-entry"

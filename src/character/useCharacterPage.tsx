@@ -21,7 +21,9 @@ import {
 } from './characterEntry';
 import { annotatedDefinition } from './annotatedDefinition';
 import { useDefinitionZhuyin } from './useDefinitionZhuyin';
+import { writingRoute } from './openWriting';
 import { useSpeaker } from './useSpeaker';
+import type { CharacterList } from './writingPractice';
 
 /** The radical's reading, looked up again only when the radical changes. */
 function useRadicalReading(assets: Assets, radical: string): string {
@@ -92,12 +94,15 @@ export interface CharacterPageState {
   readonly speak: () => void;
   readonly openIdioms: () => void;
   readonly openVocabulary: () => void;
+  /** "寫寫看" for the character shown, if any. */
+  readonly openWriting: () => void;
 }
 
 /** Everything the character detail and search pages share, for the rows shown now. */
 export function useCharacterPage(
   rows: readonly VocabularyRow[],
   markup: MarkupVariant,
+  list?: CharacterList,
 ): CharacterPageState {
   const context = useAppContext();
   const { assets, lifecycle, speech, preferences } = context.platform;
@@ -144,5 +149,10 @@ export function useCharacterPage(
         // Opened even when only the character itself was found: an empty list.
         (found) => push(<VocabularyListPage rows={longerWords(found)} />),
       ),
+    openWriting: () => {
+      if (!entry.vocabulary) return;
+      animation.stop();
+      context.navigator.push(writingRoute(list ?? { characters: [entry.vocabulary], index: 0 }));
+    },
   };
 }

@@ -16,6 +16,7 @@ export interface AllContentPageProps {
 export function AllContentPage({ lesson, vocabularyMode }: AllContentPageProps) {
   const context = useAppContext();
   const [items] = useState(() => contentItems(lesson, vocabularyMode));
+  const characters = vocabularyMode ? undefined : items.map((item) => item.text);
   return (
     <Page>
       <TileGrid
@@ -30,7 +31,9 @@ export function AllContentPage({ lesson, vocabularyMode }: AllContentPageProps) 
             key={index}
             fontSize={20}
             className={item.extra ? 'textbook-extra' : undefined}
-            onClick={() => openEntryQuietly(context, item.text)}
+            onClick={() =>
+              openEntryQuietly(context, item.text, characters && { characters, index })
+            }
           >
             {item.text}
           </TileButton>

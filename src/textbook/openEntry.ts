@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { AppContext } from '../app/AppContext';
 import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
 import { WordDetailPage } from '../character/WordDetailPage';
+import type { CharacterList } from '../character/writingPractice';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { VocabularyRow } from '../data/schema';
 import { VocabularyDetailPage } from '../lookup/VocabularyDetailPage';
@@ -15,11 +16,13 @@ export interface WordLookup {
 /**
  * A lesson item's dictionary entry: a character opens its page with every reading,
  * a word the page of its first row, and nothing found shows the no-result dialog.
+ * `list` is the lesson's character list a character was picked from.
  */
 export async function openEntry(
   context: AppContext,
   text: string,
   database: WordLookup = DatabaseHelper.instance,
+  list?: CharacterList,
 ): Promise<void> {
   const rows = await database.queryWord(text);
   if (rows.length === 0) {
@@ -27,12 +30,14 @@ export async function openEntry(
     return;
   }
   const page = isOneCharacter(text)
-    ? createElement(WordDetailPage, { rows })
+    ? createElement(WordDetailPage, { rows, list })
     : createElement(VocabularyDetailPage, { row: rows[0] });
   context.navigator.push(RouteWithoutAnimation({ page }));
 }
 
 /** Taps on lesson items: a failing lookup leaves the page as it was. */
-export function openEntryQuietly(context: AppContext, text: string): void {
-  openEntry(context, text).catch((error: unknown) => console.debug('⚠️ lookup failed', error));
+export function openEntryQuietly(context: AppContext, text: string, list?: CharacterList): void {
+  openEntry(context, text, undefined, list).catch((error: unknown) =>
+    console.debug('⚠️ lookup failed', error),
+  );
 }

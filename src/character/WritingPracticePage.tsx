@@ -1,0 +1,204 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppContext } from '../app/AppContext';
+import { WordCanvas } from '../drawing/WordCanvas';
+import type { Assets } from '../platform/assets';
+import { Page } from '../ui/Page';
+import { TileButton } from '../ui/TileButton';
+import { safeSize, useViewport } from '../ui/useViewport';
+import { useSpeaker } from './useSpeaker';
+import { useWritingQuiz } from './useWritingQuiz';
+import {
+  ACTION_HEIGHT,
+  finishedMessage,
+  hasPracticeFile,
+  MESSAGE_HEIGHT,
+  nextInList,
+  practiceFilePath,
+  practiceFromJson,
+  SWITCH_HEIGHT,
+  writingLayout,
+  type CharacterList,
+  type PracticeData,
+  type WritingLayout,
+} from './writingPractice';
+import './writing.css';
+
+export const NO_PRACTICE_DATA = '這個字還沒有筆順資料';
+
+const NO_STROKES: never[] = [];
+
+type Loaded = { character: string; data: PracticeData | null };
+
+/** The character's practice file; null when it has none (or it cannot be read). */
+function usePracticeData(assets: Assets, character: string): PracticeData | null | undefined {
+  const [loaded, setLoaded] = useState<Loaded | undefined>();
+  useEffect(() => {
+    let current = true;
+    const load = hasPracticeFile(character)
+      ? assets.text(practiceFilePath(character)).then((text) => practiceFromJson(JSON.parse(text)))
+      : Promise.resolve(null);
+    load
+      .catch((error: unknown) => {
+        console.debug('⚠️ practice file', character, error);
+        return null;
+      })
+      .then((data) => {
+        if (current) setLoaded({ character, data });
+      });
+    return () => {
+      current = false;
+    };
+  }, [assets, character]);
+  return loaded?.character === character ? loaded.data : undefined;
+}
+
+interface AttemptProps {
+  character: string;
+  data: PracticeData | null | undefined;
+  layout: WritingLayout;
+  guide: boolean;
+  onAgain: () => void;
+  onNext?: () => void;
+  speak: (text: string) => void;
+}
+
+/** One attempt at the character: the grid, the pupil's strokes and, at the end, the result. */
+function Attempt({ character, data, layout, guide, onAgain, onNext, speak }: AttemptProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const [done, setDone] = useState(0);
+  const [misses, setMisses] = useState(0);
+  const [miss, setMiss] = useState<{ id: number; path: string } | null>(null);
+  const [finished, setFinished] = useState(false);
+  useWritingQuiz(host, character, data ?? undefined, layout.grid, guide, {
+    onMiss: (path) => {
+      setMisses((count) => count + 1);
+      setMiss((last) => ({ id: (last?.id ?? 0) + 1, path }));
+    },
+    onStroke: setDone,
+    onFinish: () => {
+      setFinished(true);
+      speak(character);
+    },
+  });
+
+  const grid = { left: layout.gridLeft, top: layout.gridTop, width: layout.grid };
+  const centred = (top: number, height: number) => ({ top, height, left: 25, right: 25 });
+  const actions: { label: string; onClick: () => void }[] = [];
+  if (finished) actions.push({ label: '再寫一次', onClick: onAgain });
+  // A character without data can still be skipped.
+  if ((finished || data === null) && onNext) actions.push({ label: '下一個字', onClick: onNext });
+
+  return (
+    <>
+      {data === null ? (
+        <div className="writing-message" style={centred(layout.gridTop, layout.grid)} role="status">
+          {NO_PRACTICE_DATA}
+        </div>
+      ) : (
+        <div
+          className="writing-grid"
+          style={{ ...grid, height: layout.grid }}
+          data-strokes-done={done}
+          data-misses={misses}
+        >
+          <WordCanvas
+            strokes={NO_STROKES}
+            revealCount={0}
+            markedStrokes={NO_STROKES}
+            size={layout.grid}
+            label="寫字格"
+          />
+          <div
+            ref={host}
+            className="writing-surface"
+            onContextMenu={(event) => event.preventDefault()}
+          />
+          {miss && (
+            <svg className="writing-miss" width={layout.grid} height={layout.grid} aria-hidden>
+              <path key={miss.id} d={miss.path} />
+            </svg>
+          )}
+        </div>
+      )}
+      {finished && (
+        <div
+          className="writing-message"
+          style={centred(layout.messageTop, MESSAGE_HEIGHT)}
+          role="status"
+        >
+          {finishedMessage(misses)}
+        </div>
+      )}
+      <div className="writing-actions" style={centred(layout.actionsTop, ACTION_HEIGHT)}>
+        {actions.map(({ label, onClick }) => (
+          <TileButton key={label} fontSize={22} onClick={onClick} className="writing-action">
+            {label}
+          </TileButton>
+        ))}
+      </div>
+    </>
+  );
+}
+
+export interface WritingPracticePageProps {
+  /** The characters the page goes through with "下一個字", and the one to write first. */
+  list: CharacterList;
+}
+
+/**
+ * "寫寫看": the pupil writes the character stroke by stroke on a writing grid, each stroke
+ * checked against the standard stroke order, with the strokes faintly shown ("描紅") or not
+ * ("默寫"). The character is spoken when it is done.
+ */
+export function WritingPracticePage({ list: opened }: WritingPracticePageProps) {
+  const context = useAppContext();
+  const viewport = useViewport();
+  const area = safeSize(viewport);
+  const layout = writingLayout(area.width, area.height);
+  const [list, setList] = useState(opened);
+  const [round, setRound] = useState(0);
+  const [guide, setGuide] = useState(true);
+  const character = list.characters[list.index];
+  const data = usePracticeData(context.platform.assets, character);
+  const speakText = useSpeaker(context.platform.speech);
+  const next = nextInList(list);
+
+  return (
+    <Page className="writing-practice-page">
+      <Attempt
+        key={`${list.index} ${round}`}
+        character={character}
+        data={data}
+        layout={layout}
+        guide={guide}
+        onAgain={() => setRound((count) => count + 1)}
+        onNext={next && (() => setList(next))}
+        speak={(text) =>
+          void speakText(text).catch((error: unknown) => console.debug('❌ speech', error))
+        }
+      />
+      {data !== null && (
+        <div
+          className="writing-switch"
+          role="group"
+          style={{ top: layout.switchTop, height: SWITCH_HEIGHT, left: 25, right: 25 }}
+        >
+          {[
+            { label: '描紅', on: true },
+            { label: '默寫', on: false },
+          ].map(({ label, on }) => (
+            <button
+              key={label}
+              type="button"
+              className="tile-button writing-switch-option"
+              aria-pressed={guide === on}
+              onClick={() => setGuide(on)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,99 @@
+import HanziWriter from 'hanzi-writer';
+import { useEffect, useRef, type RefObject } from 'react';
+import { pointerTarget } from './pointerTarget';
+import type { PracticeData } from './writingPractice';
+
+export interface QuizEvents {
+  /** A stroke was refused; `path` is what was drawn, in the grid's own pixels. */
+  onMiss(path: string): void;
+  /** A stroke was accepted; `done` strokes are written now. */
+  onStroke(done: number): void;
+  /** The last stroke was accepted, after `misses` refused strokes in all. */
+  onFinish(misses: number): void;
+}
+
+/** Chalk colours on the blackboard. */
+export const COLOURS = {
+  stroke: '#FFFFFF',
+  guide: 'rgba(255,255,255,0.28)',
+  drawing: 'rgba(255,255,255,0.85)',
+  hint: '#FFEB3B',
+} as const;
+
+/** Line width of the pupil's drawing in the 1024-unit box: about 6 pixels on a phone's grid. */
+const DRAWING_WIDTH = 20;
+
+/**
+ * hanzi-writer's quiz on `host`, for our own practice data: the strokes must come in the
+ * data's order, each checked by shape, position and direction; after three misses on one
+ * stroke the stroke is hinted. Mounted afresh for every attempt.
+ */
+export function useWritingQuiz(
+  host: RefObject<HTMLDivElement | null>,
+  character: string,
+  data: PracticeData | undefined,
+  size: number,
+  guide: boolean,
+  events: QuizEvents,
+): void {
+  // The writer with the size and guide it shows now; later changes are applied to it.
+  const writerRef = useRef<{ writer: HanziWriter; size: number; guide: boolean } | null>(null);
+  const eventsRef = useRef(events);
+  const latest = useRef({ size, guide });
+  useEffect(() => {
+    eventsRef.current = events;
+    latest.current = { size, guide };
+  });
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element || !data) return;
+    const listeners = new AbortController();
+    const { size, guide } = latest.current;
+    const writer = HanziWriter.create(element, character, {
+      width: size,
+      height: size,
+      padding: 0,
+      charDataLoader: () => ({
+        strokes: [...data.strokes],
+        medians: data.medians.map((line) => line.map(([x, y]) => [x, y])),
+      }),
+      onLoadCharDataError: (error) => console.debug('⚠️ practice data', error),
+      showCharacter: false,
+      showOutline: guide,
+      strokeColor: COLOURS.stroke,
+      outlineColor: COLOURS.guide,
+      drawingColor: COLOURS.drawing,
+      highlightColor: COLOURS.hint,
+      drawingWidth: DRAWING_WIDTH,
+      strokeFadeDuration: 120,
+      rendererOverride: { createRenderTarget: pointerTarget(listeners.signal) },
+    });
+    writerRef.current = { writer, size, guide };
+    void writer.quiz({
+      showHintAfterMisses: 3,
+      onMistake: (stroke) => eventsRef.current.onMiss(stroke.drawnPath.pathString),
+      onCorrectStroke: (stroke) => eventsRef.current.onStroke(stroke.strokeNum + 1),
+      onComplete: ({ totalMistakes }) => eventsRef.current.onFinish(totalMistakes),
+    });
+    return () => {
+      writerRef.current = null;
+      writer.cancelQuiz();
+      listeners.abort();
+      element.replaceChildren();
+    };
+  }, [host, character, data]);
+
+  useEffect(() => {
+    const shown = writerRef.current;
+    if (!shown) return;
+    if (shown.size !== size) {
+      shown.writer.updateDimensions({ width: size, height: size });
+      shown.size = size;
+    }
+    if (shown.guide !== guide) {
+      void (guide ? shown.writer.showOutline() : shown.writer.hideOutline());
+      shown.guide = guide;
+    }
+  }, [size, guide]);
+}

@@ -1,0 +1,87 @@
+import { hasStrokeFile } from './characterEntry';
+
+/** A character's practice data as hanzi-writer reads it: outlines and centre lines, y up in a 1024 box. */
+export interface PracticeData {
+  readonly strokes: readonly string[];
+  readonly medians: readonly (readonly (readonly [number, number])[])[];
+}
+
+/** The practice file the data build writes beside the stroke file. */
+export function practiceFilePath(character: string): string {
+  return `assets/writing/${character}.json`;
+}
+
+/** Characters that can have practice data at all: one UTF-16 code unit, as for stroke files. */
+export const hasPracticeFile = hasStrokeFile;
+
+const isPoint = (value: unknown): value is [number, number] =>
+  Array.isArray(value) &&
+  value.length === 2 &&
+  value.every((v) => typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * Reads a practice file. Anything but one outline and one centre line of two or more points
+ * per stroke is refused, so the quiz never meets a stroke it cannot check.
+ */
+export function practiceFromJson(value: unknown): PracticeData {
+  const { strokes, medians } = (value ?? {}) as { strokes?: unknown; medians?: unknown };
+  const valid =
+    Array.isArray(strokes) &&
+    Array.isArray(medians) &&
+    strokes.length > 0 &&
+    strokes.length === medians.length &&
+    strokes.every((s) => typeof s === 'string') &&
+    medians.every((m) => Array.isArray(m) && m.length >= 2 && m.every(isPoint));
+  if (!valid) throw new Error('not a practice file');
+  return { strokes, medians } as PracticeData;
+}
+
+/** The lesson's character list the page was opened from, and where in it the page is. */
+export interface CharacterList {
+  readonly characters: readonly string[];
+  readonly index: number;
+}
+
+/** The next character of the list, if there is one. */
+export function nextInList(list: CharacterList): CharacterList | undefined {
+  return list.index + 1 < list.characters.length ? { ...list, index: list.index + 1 } : undefined;
+}
+
+export const finishedMessage = (misses: number) => `寫完了！寫錯 ${misses} 次`;
+
+export interface WritingLayout {
+  /** Side of the square writing grid. */
+  grid: number;
+  gridLeft: number;
+  gridTop: number;
+  /** Top of the row with the guide switch. */
+  switchTop: number;
+  /** Top of the finish message. */
+  messageTop: number;
+  /** Top of the row with "再寫一次" and "下一個字". */
+  actionsTop: number;
+}
+
+const INSET = 25;
+const TOP = 30;
+const GAP = 20;
+export const SWITCH_HEIGHT = 50;
+export const MESSAGE_HEIGHT = 40;
+export const ACTION_HEIGHT = 56;
+/** Everything below the grid, down to the bottom inset. */
+const BELOW = GAP + SWITCH_HEIGHT + GAP + MESSAGE_HEIGHT + GAP + ACTION_HEIGHT + TOP;
+
+/** The grid as large as the safe area allows, with the controls below it. */
+export function writingLayout(width: number, height: number): WritingLayout {
+  const grid = Math.max(0, Math.floor(Math.min(width - 2 * INSET, height - TOP - BELOW)));
+  const switchTop = TOP + grid + GAP;
+  const messageTop = switchTop + SWITCH_HEIGHT + GAP;
+  return {
+    grid,
+    gridLeft: Math.round((width - grid) / 2),
+    gridTop: TOP,
+    switchTop,
+    messageTop,
+    actionsTop: messageTop + MESSAGE_HEIGHT + GAP,
+  };
+}

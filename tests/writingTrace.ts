@@ -1,0 +1,57 @@
+// Synthetic pen strokes on the writing grid of "寫寫看", along centre lines of practice data.
+import type { Page } from 'playwright-core';
+
+/** hanzi-writer's centre lines: one list of [x, y] points a stroke, y up in a 1024 box. */
+export type CentreLines = number[][][];
+
+export interface GridBox {
+  x: number;
+  y: number;
+  width: number;
+}
+
+/** The practice file the app reads, fetched by the page itself. */
+export async function practiceLines(page: Page, character: string): Promise<CentreLines> {
+  return page.evaluate(async (c) => {
+    const response = await fetch(`assets/writing/${c}.json`);
+    return ((await response.json()) as { medians: number[][][] }).medians;
+  }, character);
+}
+
+/** The 1024 box (y up, baseline 900 below its top) onto the grid's pixels on screen. */
+export function toScreen(grid: GridBox, [x, y]: number[]): { x: number; y: number } {
+  const scale = grid.width / 1024;
+  return { x: grid.x + x * scale, y: grid.y + (900 - y) * scale };
+}
+
+/** One stroke drawn with the mouse through the points, several moves between each two. */
+export async function drawStroke(page: Page, grid: GridBox, points: number[][], steps = 6) {
+  const [first, ...rest] = points.map((p) => toScreen(grid, p));
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const point of rest) await page.mouse.move(point.x, point.y, { steps });
+  await page.mouse.up();
+}
+
+/** The grid of the page on top: where strokes are drawn, and how many were accepted. */
+export async function writingGrid(page: Page): Promise<GridBox> {
+  const box = await page
+    .locator('.route:not([hidden]) .writing-grid')
+    .boundingBox({ timeout: 20_000 });
+  if (!box) throw new Error('no writing grid');
+  return box;
+}
+
+export const strokesDone = (page: Page) =>
+  page.locator('.route:not([hidden]) .writing-grid').getAttribute('data-strokes-done').then(Number);
+
+export const missesSoFar = (page: Page) =>
+  page.locator('.route:not([hidden]) .writing-grid').getAttribute('data-misses').then(Number);
+
+/** Waits until the quiz is listening: the writer has drawn its guide or strokes into the grid. */
+export async function quizReady(page: Page) {
+  await page.locator('.route:not([hidden]) .writing-surface svg path').first().waitFor({
+    state: 'attached',
+    timeout: 20_000,
+  });
+}

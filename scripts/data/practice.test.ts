@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareFixtureSources } from './fixtureSources.ts';
 import { hanziWriterDir, writeStrokeFiles } from './pipeline.ts';
 import {
+  fillCentreLine,
   ministryCandidates,
   outlinePath,
   practiceData,
@@ -37,25 +38,53 @@ describe('writing practice data', () => {
     expect(outlinePath(outline)).toBe('M 50 850 L 75.25 750 Q 50 700 50 850 Z');
   });
 
+  it('fills in long segments of a centre line, keeping its points', () => {
+    const line: [number, number][] = [
+      [0, 0],
+      [0, 120],
+      [30, 120],
+      [30, 121],
+    ];
+    const filled = fillCentreLine(line);
+    expect(filled).toEqual([
+      [0, 0],
+      [0, 40],
+      [0, 80],
+      [0, 120],
+      [30, 120],
+      [30, 121],
+    ]);
+    expect(fillCentreLine([[5, 5]])).toEqual([[5, 5]]);
+  });
+
   it('follows the stroke file the build wrote: its strokes, its order, each with its own track', () => {
     const strokes = parseMoeStrokes(MOE);
     expect(strokes).toHaveLength(2);
     const candidates = [ministryCandidates(MOE)];
-    expect(practiceData(strokeXml('丁', strokes), candidates)?.medians).toEqual([
+    const ends = (data?: PracticeData) => data?.medians.map((line) => [line[0], line.at(-1)]);
+    expect(ends(practiceData(strokeXml('丁', strokes), candidates))).toEqual([
       [
         [55, 850],
         [60, 750],
       ],
       [
         [255, 850],
-        [260, 800],
         [265, 750],
       ],
     ]);
     // A file written with the strokes in another order, or fewer of them, is followed as written.
     const reversed = practiceData(strokeXml('丁', [strokes[1], strokes[0]]), candidates);
     expect(reversed?.strokes).toEqual([outlinePath(strokes[1]), outlinePath(strokes[0])]);
-    expect(reversed?.medians.map((line) => line.length)).toEqual([3, 2]);
+    expect(ends(reversed)).toEqual([
+      [
+        [255, 850],
+        [265, 750],
+      ],
+      [
+        [55, 850],
+        [60, 750],
+      ],
+    ]);
     // A stroke no source has (or no stroke at all) gives no practice data.
     const moved = [{ kind: 'MoveTo' as const, x: 7, y: 7 }];
     expect(practiceData(strokeXml('丁', [strokes[0], moved]), candidates)).toBeUndefined();
@@ -102,9 +131,11 @@ describe('writing practice files of the fixture build', () => {
   });
 
   it('takes the Ministry’s tracks, and hanzi-writer-data’s own data for a fallback character', () => {
-    // The first stroke of the fixture 永: <Track> (1000, 150) to (1000, 400).
+    // The first stroke of the fixture 永: <Track> (1000, 150) to (1000, 400), filled in.
     expect(read('永').medians[0]).toEqual([
       [500, 825],
+      [500, 783.33],
+      [500, 741.67],
       [500, 700],
     ]);
     expect(read('火')).toEqual({

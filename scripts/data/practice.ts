@@ -37,6 +37,28 @@ export function outlinePath(stroke: Stroke): string {
   return `${stroke.map(commandPath).join(' ')} Z`;
 }
 
+/** The longest gap between two centre-line points: the median gap in hanzi-writer-data's own. */
+export const CENTRE_LINE_STEP = 50;
+
+/**
+ * hanzi-writer measures how far a drawn stroke strays by the distance to the centre line's
+ * points, not to its segments; a Ministry track has two points for a straight stroke, so a
+ * long one drawn exactly along it would be refused. Points are filled in along each segment.
+ */
+export function fillCentreLine(points: [number, number][]): [number, number][] {
+  const round = (v: number) => Math.round(v * 100) / 100;
+  const filled: [number, number][] = points.slice(0, 1);
+  for (const [x, y] of points.slice(1)) {
+    const [x0, y0] = filled[filled.length - 1];
+    const parts = Math.ceil(Math.hypot(x - x0, y - y0) / CENTRE_LINE_STEP);
+    for (let i = 1; i < parts; i++) {
+      filled.push([round(x0 + ((x - x0) * i) / parts), round(y0 + ((y - y0) * i) / parts)]);
+    }
+    filled.push([x, y]);
+  }
+  return filled;
+}
+
 const OUTLINE = /<Outline\b[^>]*>[\s\S]*?<\/Outline>/gu;
 
 /** A stroke as the stroke file writes it: equal texts mean the same stroke. */
@@ -56,8 +78,9 @@ export function ministryCandidates(xml: string): Map<string, Candidate> {
   for (const block of xml.matchAll(/<Stroke\b[^>]*>([\s\S]*?)<\/Stroke>/gu)) {
     const [outline] = parseMoeStrokes(block[1]);
     const track = /<Track\b[^>]*>([\s\S]*?)<\/Track>/u.exec(block[1])?.[1] ?? '';
-    const median = [...track.matchAll(/<\w+\b[^>]*?\bx="([^"]*)"[^>]*?\by="([^"]*)"/gu)].map((m) =>
-      toHanziWriter({ x: Number(m[1]), y: Number(m[2]) }),
+    const points = [...track.matchAll(/<\w+\b[^>]*?\bx="([^"]*)"[^>]*?\by="([^"]*)"/gu)];
+    const median = fillCentreLine(
+      points.map((m) => toHanziWriter({ x: Number(m[1]), y: Number(m[2]) })),
     );
     const key = outline && outlineKey(outline);
     if (key && median.length >= 2 && !found.has(key)) {

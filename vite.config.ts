@@ -132,7 +132,7 @@ export default defineConfig(({ mode }) => {
             },
             {
               urlPattern: ({ url, sameOrigin }) =>
-                sameOrigin && /\/assets\/(word|json)\//.test(url.pathname),
+                sameOrigin && /\/assets\/(word|writing|json)\//.test(url.pathname),
               handler: 'StaleWhileRevalidate',
               options: { cacheName: 'dictionary-files', expiration: { maxEntries: 6000 } },
             },

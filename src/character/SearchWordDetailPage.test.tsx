@@ -65,6 +65,9 @@ describe('SearchWordDetailPage', () => {
     await vi.waitFor(() =>
       expect(app.spoken).toEqual(['language zh-tw', 'volume 1', 'rate 0.4', 'pitch 1']),
     );
+    // No character yet: nothing to write.
+    fireEvent.click(screen.getByRole('button', { name: '寫寫看' }));
+    expect(app.push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '詞語' }));
     expect(database.query).toHaveBeenCalledWith('');
     expect(app.assetText).not.toHaveBeenCalled();

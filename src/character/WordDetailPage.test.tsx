@@ -180,6 +180,21 @@ describe('WordDetailPage', () => {
     expect(app.dialogTexts()).toEqual([]);
   });
 
+  it.each([
+    ['the lesson list it was opened from', { characters: ['白', '漂', '目'], index: 1 }],
+    ['the character alone', undefined],
+  ])('opens 寫寫看 from the writing cell with %s, stopping the animation', async (_case, list) => {
+    const app = renderPage(<WordDetailPage rows={ROWS} list={list} />, { assets: FILES });
+    await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(3));
+    fireEvent.click(screen.getByRole('button', { name: '筆順' }));
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.click(screen.getByRole('button', { name: '寫寫看' }));
+    expect(pushedPage(app.push).props).toEqual({
+      list: list ?? { characters: ['漂'], index: 0 },
+    });
+    expect(app.canvas.fills(RED)).toBe(0);
+  });
+
   it('the idiom button opens every idiom found', async () => {
     const idioms = [{ proverb: '漂泊不定' }, { proverb: '漂母進食' }];
     database.queryProverb.mockResolvedValue(idioms);

@@ -91,8 +91,9 @@ function Attempt({ character, data, layout, guide, onAgain, onNext, speak }: Att
   return (
     <>
       {data === null ? (
-        <div className="writing-message" style={centred(layout.gridTop, layout.grid)} role="status">
-          {NO_PRACTICE_DATA}
+        <div className="writing-message" style={centred(layout.gridTop, layout.grid)}>
+          <span className="writing-character">{character}</span>
+          <span role="status">{NO_PRACTICE_DATA}</span>
         </div>
       ) : (
         <div
@@ -165,18 +166,6 @@ export function WritingPracticePage({ list: opened }: WritingPracticePageProps) 
 
   return (
     <Page className="writing-practice-page">
-      <Attempt
-        key={`${list.index} ${round}`}
-        character={character}
-        data={data}
-        layout={layout}
-        guide={guide}
-        onAgain={() => setRound((count) => count + 1)}
-        onNext={next && (() => setList(next))}
-        speak={(text) =>
-          void speakText(text).catch((error: unknown) => console.debug('❌ speech', error))
-        }
-      />
       {data !== null && (
         <div
           className="writing-switch"
@@ -199,6 +188,18 @@ export function WritingPracticePage({ list: opened }: WritingPracticePageProps) 
           ))}
         </div>
       )}
+      <Attempt
+        key={`${list.index} ${round}`}
+        character={character}
+        data={data}
+        layout={layout}
+        guide={guide}
+        onAgain={() => setRound((count) => count + 1)}
+        onNext={next && (() => setList(next))}
+        speak={(text) =>
+          void speakText(text).catch((error: unknown) => console.debug('❌ speech', error))
+        }
+      />
     </Page>
   );
 }

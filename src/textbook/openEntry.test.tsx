@@ -17,12 +17,14 @@ const rows = (text: string, ...zhuyins: string[]) => ({
 });
 
 describe('opening a lesson item', () => {
-  it('opens a character with all its rows', async () => {
+  it('opens a character with all its rows and the lesson list it was picked from', async () => {
     const { context, pushed } = app();
-    await openEntry(context, '行', rows('行', 'ㄒㄧㄥˊ', 'ㄏㄤˊ'));
+    const list = { characters: ['行', '人'], index: 0 };
+    await openEntry(context, '行', rows('行', 'ㄒㄧㄥˊ', 'ㄏㄤˊ'), list);
     const [page] = pushed();
     expect(page.type).toBe(WordDetailPage);
     expect((page.props as { rows: unknown[] }).rows).toHaveLength(2);
+    expect((page.props as { list: unknown }).list).toBe(list);
   });
 
   it.each(['行人', '𠮷'])(

@@ -8,6 +8,7 @@ import { RED, WHITE } from '../drawing/WordPainter';
 import { strokeFile, vocabularyRow } from '../test/entries';
 import { renderPage } from '../test/fakeApp';
 import { WordDetailPage } from './WordDetailPage';
+import { WritingPracticePage } from './WritingPracticePage';
 
 const database = vi.hoisted(() => ({
   queryWord: vi.fn(),
@@ -189,8 +190,11 @@ describe('WordDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '筆順' }));
     act(() => vi.advanceTimersByTime(1000));
     fireEvent.click(screen.getByRole('button', { name: '寫寫看' }));
-    expect(pushedPage(app.push).props).toEqual({
-      list: list ?? { characters: ['漂'], index: 0 },
+    // Pushed once the page's code is in.
+    await vi.waitFor(() => expect(app.push).toHaveBeenCalledTimes(1));
+    expect(pushedPage(app.push)).toMatchObject({
+      type: WritingPracticePage,
+      props: { list: list ?? { characters: ['漂'], index: 0 } },
     });
     expect(app.canvas.fills(RED)).toBe(0);
   });

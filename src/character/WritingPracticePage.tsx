@@ -10,11 +10,9 @@ import { useWritingQuiz } from './useWritingQuiz';
 import {
   ACTION_HEIGHT,
   finishedMessage,
-  hasPracticeFile,
   MESSAGE_HEIGHT,
   nextInList,
-  practiceFilePath,
-  practiceFromJson,
+  loadPractice,
   SWITCH_HEIGHT,
   writingLayout,
   type CharacterList,
@@ -29,22 +27,14 @@ const NO_STROKES: never[] = [];
 
 type Loaded = { character: string; data: PracticeData | null };
 
-/** The character's practice file; null when it has none (or it cannot be read). */
+/** The character's practice data; null when it has none, undefined while it loads. */
 function usePracticeData(assets: Assets, character: string): PracticeData | null | undefined {
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   useEffect(() => {
     let current = true;
-    const load = hasPracticeFile(character)
-      ? assets.text(practiceFilePath(character)).then((text) => practiceFromJson(JSON.parse(text)))
-      : Promise.resolve(null);
-    load
-      .catch((error: unknown) => {
-        console.debug('⚠️ practice file', character, error);
-        return null;
-      })
-      .then((data) => {
-        if (current) setLoaded({ character, data });
-      });
+    void loadPractice(assets, character).then((data) => {
+      if (current) setLoaded({ character, data });
+    });
     return () => {
       current = false;
     };
@@ -62,21 +52,32 @@ interface AttemptProps {
   speak: (text: string) => void;
 }
 
-/** One attempt at the character: the grid, the pupil's strokes and, at the end, the result. */
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/**
+ * One attempt at the character: the grid, the pupil's strokes and, at the end, the result.
+ * A stroke's verdict does not redraw the page: the writer snaps a stroke taken, a miss is
+ * drawn straight into its layer, so either shows in the frame after the pen lifts.
+ */
 function Attempt({ character, data, layout, guide, onAgain, onNext, speak }: AttemptProps) {
   const host = useRef<HTMLDivElement>(null);
-  const [done, setDone] = useState(0);
-  const [misses, setMisses] = useState(0);
-  const [miss, setMiss] = useState<{ id: number; path: string } | null>(null);
-  const [finished, setFinished] = useState(false);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const missLayer = useRef<SVGSVGElement>(null);
+  const [misses, setMisses] = useState<number | null>(null);
+  const finished = misses !== null;
   useWritingQuiz(host, character, data ?? undefined, layout.grid, guide, {
-    onMiss: (path) => {
-      setMisses((count) => count + 1);
-      setMiss((last) => ({ id: (last?.id ?? 0) + 1, path }));
+    onMiss: (path, count) => {
+      if (gridRef.current) gridRef.current.dataset.misses = String(count);
+      // A fresh element restarts the fade.
+      const drawn = document.createElementNS(SVG_NS, 'path');
+      drawn.setAttribute('d', path);
+      missLayer.current?.replaceChildren(drawn);
     },
-    onStroke: setDone,
-    onFinish: () => {
-      setFinished(true);
+    onStroke: (done) => {
+      if (gridRef.current) gridRef.current.dataset.strokesDone = String(done);
+    },
+    onFinish: (count) => {
+      setMisses(count);
       speak(character);
     },
   });
@@ -97,10 +98,12 @@ function Attempt({ character, data, layout, guide, onAgain, onNext, speak }: Att
         </div>
       ) : (
         <div
+          ref={gridRef}
           className="writing-grid"
           style={{ ...grid, height: layout.grid }}
-          data-strokes-done={done}
-          data-misses={misses}
+          // Set here once; the quiz's events update them in place.
+          data-strokes-done={0}
+          data-misses={0}
         >
           <WordCanvas
             strokes={NO_STROKES}
@@ -114,11 +117,13 @@ function Attempt({ character, data, layout, guide, onAgain, onNext, speak }: Att
             className="writing-surface"
             onContextMenu={(event) => event.preventDefault()}
           />
-          {miss && (
-            <svg className="writing-miss" width={layout.grid} height={layout.grid} aria-hidden>
-              <path key={miss.id} d={miss.path} />
-            </svg>
-          )}
+          <svg
+            ref={missLayer}
+            className="writing-miss"
+            width={layout.grid}
+            height={layout.grid}
+            aria-hidden
+          />
         </div>
       )}
       {finished && (

@@ -1,14 +1,20 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
-import type { Route } from '../platform/navigation';
-import type { CharacterList } from './writingPractice';
+import type { Assets } from '../platform/assets';
+import type { Navigator } from '../platform/navigation';
+import { loadPractice, type CharacterList } from './writingPractice';
 
-// The writing page and hanzi-writer load when the page is first opened.
-const WritingPracticePage = lazy(() =>
-  import('./WritingPracticePage').then((module) => ({ default: module.WritingPracticePage })),
-);
-
-/** The route of "寫寫看" for the list's current character. */
-export function writingRoute(list: CharacterList): Route {
-  return RouteWithoutAnimation({ page: createElement(WritingPracticePage, { list }) });
+/**
+ * Opens "寫寫看" for the list's current character. The page and hanzi-writer load on this
+ * tap, together with the character's data; the page is pushed once its code is in, not
+ * through a suspended lazy page, whose reveal React holds back for up to 300 ms.
+ */
+export async function openWriting(
+  navigator: Navigator,
+  list: CharacterList,
+  assets: Assets,
+): Promise<void> {
+  void loadPractice(assets, list.characters[list.index]);
+  const { WritingPracticePage } = await import('./WritingPracticePage');
+  navigator.push(RouteWithoutAnimation({ page: createElement(WritingPracticePage, { list }) }));
 }

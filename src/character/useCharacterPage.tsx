@@ -21,7 +21,7 @@ import {
 } from './characterEntry';
 import { annotatedDefinition } from './annotatedDefinition';
 import { useDefinitionZhuyin } from './useDefinitionZhuyin';
-import { writingRoute } from './openWriting';
+import { openWriting } from './openWriting';
 import { useSpeaker } from './useSpeaker';
 import type { CharacterList } from './writingPractice';
 
@@ -152,7 +152,10 @@ export function useCharacterPage(
     openWriting: () => {
       if (!entry.vocabulary) return;
       animation.stop();
-      context.navigator.push(writingRoute(list ?? { characters: [entry.vocabulary], index: 0 }));
+      const characters = list ?? { characters: [entry.vocabulary], index: 0 };
+      openWriting(context.navigator, characters, assets).catch((error: unknown) =>
+        console.debug('❌ writing page', error),
+      );
     },
   };
 }

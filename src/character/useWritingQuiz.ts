@@ -5,7 +5,7 @@ import type { PracticeData } from './writingPractice';
 
 export interface QuizEvents {
   /** A stroke was refused; `path` is what was drawn, in the grid's own pixels. */
-  onMiss(path: string): void;
+  onMiss(path: string, misses: number): void;
   /** A stroke was accepted; `done` strokes are written now. */
   onStroke(done: number): void;
   /** The last stroke was accepted, after `misses` refused strokes in all. */
@@ -66,13 +66,15 @@ export function useWritingQuiz(
       drawingColor: COLOURS.drawing,
       highlightColor: COLOURS.hint,
       drawingWidth: DRAWING_WIDTH,
-      strokeFadeDuration: 120,
+      // A stroke taken snaps to its outline at once, in the frame after the pen lifts.
+      strokeFadeDuration: 0,
       rendererOverride: { createRenderTarget: pointerTarget(listeners.signal) },
     });
     writerRef.current = { writer, size, guide };
     void writer.quiz({
       showHintAfterMisses: 3,
-      onMistake: (stroke) => eventsRef.current.onMiss(stroke.drawnPath.pathString),
+      onMistake: (stroke) =>
+        eventsRef.current.onMiss(stroke.drawnPath.pathString, stroke.totalMistakes),
       onCorrectStroke: (stroke) => eventsRef.current.onStroke(stroke.strokeNum + 1),
       onComplete: ({ totalMistakes }) => eventsRef.current.onFinish(totalMistakes),
     });

@@ -1,3 +1,4 @@
+import type { Assets } from '../platform/assets';
 import { hasStrokeFile } from './characterEntry';
 
 /** A character's practice data as hanzi-writer reads it: outlines and centre lines, y up in a 1024 box. */
@@ -10,9 +11,6 @@ export interface PracticeData {
 export function practiceFilePath(character: string): string {
   return `assets/writing/${character}.json`;
 }
-
-/** Characters that can have practice data at all: one UTF-16 code unit, as for stroke files. */
-export const hasPracticeFile = hasStrokeFile;
 
 const isPoint = (value: unknown): value is [number, number] =>
   Array.isArray(value) &&
@@ -34,6 +32,33 @@ export function practiceFromJson(value: unknown): PracticeData {
     medians.every((m) => Array.isArray(m) && m.length >= 2 && m.every(isPoint));
   if (!valid) throw new Error('not a practice file');
   return { strokes, medians } as PracticeData;
+}
+
+const loads = new WeakMap<Assets, Map<string, Promise<PracticeData | null>>>();
+
+/**
+ * A character's practice data, or null when it has none or it cannot be read. Loads are
+ * shared, so the tap that opens the page can start one while the page's code still loads;
+ * a failed one is forgotten, to be tried again next time.
+ */
+export function loadPractice(assets: Assets, character: string): Promise<PracticeData | null> {
+  const known = loads.get(assets) ?? new Map<string, Promise<PracticeData | null>>();
+  loads.set(assets, known);
+  const found = known.get(character);
+  if (found) return found;
+  // Only a character of one UTF-16 code unit has files, as for stroke files.
+  const load = hasStrokeFile(character)
+    ? assets
+        .text(practiceFilePath(character))
+        .then((text) => practiceFromJson(JSON.parse(text)))
+        .catch((error: unknown) => {
+          console.debug('⚠️ practice file', character, error);
+          known.delete(character);
+          return null;
+        })
+    : Promise.resolve(null);
+  known.set(character, load);
+  return load;
 }
 
 /** The lesson's character list the page was opened from, and where in it the page is. */

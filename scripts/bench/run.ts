@@ -13,6 +13,7 @@ const BENCHMARKS = [
   'db.ts',
   'firstEntry.ts',
   'pdf.ts',
+  'writing.ts',
 ];
 
 const here = path.join(repoRoot, 'scripts', 'bench');

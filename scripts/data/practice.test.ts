@@ -109,9 +109,9 @@ describe('writing practice files of the fixture build', () => {
     const tarball = path.join(sources, 'strokes', 'zh-stroke-data-utf8.tar.gz');
     // 永 and 水 from the Ministry's files; 火 falls back to hanzi-writer-data.
     const totals = new Map([
-      ['永', 5],
-      ['水', 4],
-      ['火', 4],
+      ['永', { total: 5, radical: '水' }],
+      ['水', { total: 4, radical: '水' }],
+      ['火', { total: 4, radical: '火' }],
     ]);
     await writeStrokeFiles(tarball, totals, wordDir);
     practice = await writePracticeFiles(tarball, wordDir, outDir, hanziWriterDir);

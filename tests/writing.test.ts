@@ -103,9 +103,15 @@ describe('寫寫看', () => {
       await expect.poll(() => missesSoFar(page)).toBe(1);
       await screenshot(page, 'writing-山-miss-phone');
       expect(await strokesDone(page)).toBe(0);
+      // Two more misses, and the expected stroke is drawn over in yellow from its start.
+      await drawStroke(page, grid, lines[2]);
+      await drawStroke(page, grid, lines[2]);
+      await expect.poll(() => missesSoFar(page)).toBe(3);
+      await page.waitForTimeout(150);
+      await screenshot(page, 'writing-山-hint-phone');
       await top(page).getByRole('button', { name: '默寫', exact: true }).click();
       for (const line of lines) await drawStroke(page, grid, line);
-      await expect.poll(() => status(page).innerText()).toBe('寫完了！寫錯 1 次');
+      await expect.poll(() => status(page).innerText()).toBe('寫完了！寫錯 3 次');
       await tile(page, '下一個字').click();
       await writeAll(page, '水');
       await tile(page, '下一個字').click();

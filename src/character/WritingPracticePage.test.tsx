@@ -11,9 +11,10 @@ import { practiceFilePath, type CharacterList } from './writingPractice';
 // hanzi-writer times its animations with performance.now(), but jsdom's frames carry times
 // from another origin, so its fades never finish there; frames here carry the same clock.
 vi.hoisted(() => {
+  const { setTimeout, clearTimeout } = globalThis;
   window.requestAnimationFrame = (callback) =>
-    window.setTimeout(() => callback(performance.now()), 16);
-  window.cancelAnimationFrame = (handle) => window.clearTimeout(handle);
+    setTimeout(() => callback(performance.now()), 16) as unknown as number;
+  window.cancelAnimationFrame = (handle) => clearTimeout(handle);
 });
 
 type Lines = number[][][];

@@ -48,7 +48,12 @@ class PointerLayer extends Layer {
     signal: AbortSignal,
   ) {
     super(node, defs);
-    let active: { id: number; from: Point; drawing: boolean } | undefined;
+    // The grid does not move during a stroke, so its box is measured once, at the press.
+    let active: { id: number; box: DOMRect; from: Point; drawing: boolean } | undefined;
+    const at = (event: PointerEvent, box: DOMRect): Point => ({
+      x: event.clientX - box.left,
+      y: event.clientY - box.top,
+    });
     const on = <K extends keyof SVGElementEventMap>(
       type: K,
       listener: (event: SVGElementEventMap[K]) => void,
@@ -59,11 +64,12 @@ class PointerLayer extends Layer {
       // A press whose release never came (the pointer was lost) ends here.
       if (active?.drawing) this.end();
       if (node.setPointerCapture) node.setPointerCapture(event.pointerId);
-      active = { id: event.pointerId, from: this.point(event), drawing: false };
+      const box = node.getBoundingClientRect();
+      active = { id: event.pointerId, box, from: at(event, box), drawing: false };
     });
     on('pointermove', (event) => {
       if (active?.id !== event.pointerId) return;
-      const to = this.point(event);
+      const to = at(event, active.box);
       if (!active.drawing) {
         if (Math.hypot(to.x - active.from.x, to.y - active.from.y) < TAP_SLOP) return;
         active.drawing = true;
@@ -100,11 +106,6 @@ class PointerLayer extends Layer {
   updateDimensions(width: string | number, height: string | number) {
     this.node.setAttribute('width', `${width}`);
     this.node.setAttribute('height', `${height}`);
-  }
-
-  private point(event: PointerEvent): Point {
-    const { left, top } = this.node.getBoundingClientRect();
-    return { x: event.clientX - left, y: event.clientY - top };
   }
 
   private eventAt(event: PointerEvent, point: Point): WriterEvent {

@@ -13,7 +13,7 @@ export interface QuizEvents {
 }
 
 /** Chalk colours on the blackboard. */
-export const COLOURS = {
+const COLOURS = {
   stroke: '#FFFFFF',
   guide: 'rgba(255,255,255,0.28)',
   drawing: 'rgba(255,255,255,0.85)',
@@ -81,6 +81,8 @@ export function useWritingQuiz(
     return () => {
       writerRef.current = null;
       writer.cancelQuiz();
+      // Fades still running would go on drawing into the removed grid for a second.
+      void writer.pauseAnimation();
       listeners.abort();
       element.replaceChildren();
     };

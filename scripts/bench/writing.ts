@@ -165,6 +165,12 @@ function report(variant: Variant, opened: number[], verdicts: Verdict[]) {
   console.log(
     `  pointerup → verdict painted: median ${fmt(median(painted))}, max ${fmt(Math.max(...painted))}, budget one frame ${fmt(FRAME_MS)}: ${within(median(painted), FRAME_MS)}`,
   );
+  // What the page itself spends: the handling, then drawing the verdict frame; the rest is
+  // the wait for the display's next frame (and for the browser's own work after pointerup).
+  const work = verdicts.map((v) => v.handlingMs + v.paintedMs - v.frameMs);
+  console.log(
+    `  of which the page's own work (handling + drawing that frame): median ${fmt(median(work))}, max ${fmt(Math.max(...work))}: ${within(median(work), FRAME_MS)}`,
+  );
   console.log(
     `  the same from the event's time stamp (input queued behind the stroke's moves included): median ${fmt(median(received))}, max ${fmt(Math.max(...received))}`,
   );

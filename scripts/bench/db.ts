@@ -1,39 +1,29 @@
-// npm run bench:db [database file]: the dictionary's lookups on the real database,
-// inside the SQLite worker and as the page sees them (Chromium), beside better-sqlite3
-// running the same statements on the same file; and the first and a later open.
-import crypto from 'node:crypto';
+// npm run bench:db [database file]: the dictionary's lookups on the real database as
+// the page sees them (Chromium, DatabaseHelper and its worker) and inside the SQLite
+// worker, beside better-sqlite3 running the same statements on the same file, the three
+// alternated sample by sample in one loop; and the first and a later open. Chromium
+// does not slow down workers, so these figures are at full speed.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
 import { statements } from '../../src/data/sql.ts';
+import { packDatabase } from '../data/packDatabase.ts';
 import { assetsDir, repoRoot } from '../paths.ts';
 import { launchChromium } from '../chromium.ts';
 import { median } from './browser.ts';
-import { CASES, SAMPLES, sample, type PageReport, type Samples } from './dbCases.ts';
+import { CASES, SAMPLES, sample, type OpenReport, type Sample } from './dbCases.ts';
 
-const BUDGET = { queryWord: 1, query: 20, firstOpen: 2000 };
+/** The page's figures: whole-headword lookups < 1 ms, containment lookups < 20 ms. */
+const BUDGET: Record<string, number | undefined> = { queryWord: 1, query: 20 };
+const FIRST_OPEN_MS = 2000;
 
-/** better-sqlite3 on the file, with the same statements and page cache. */
-function nativeTimes(file: string): Samples[] {
-  const db = new Database(file, { readonly: true });
-  try {
-    db.pragma('cache_size=-65536');
-    return CASES.map(({ operation, argument, batch }) => {
-      const { sql, argument: bound } = statements[operation](argument);
-      const statement = db.prepare(sql).raw();
-      return sample(batch, SAMPLES, () => statement.all(bound).length);
-    });
-  } finally {
-    db.close();
-  }
-}
-
-/** Builds the benchmark page as the app is built, with the database beside it. */
+/** Builds the benchmark page as the app is built, with the database's download beside it. */
 async function buildSite(file: string): Promise<string> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-db-site-'));
   const root = path.join(repoRoot, 'scripts', 'bench', 'dbPage');
@@ -46,15 +36,9 @@ async function buildSite(file: string): Promise<string> {
     build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'index.html') } },
   });
   const assets = path.join(outDir, 'assets');
-  fs.copyFileSync(file, path.join(assets, DATABASE_FILE_NAME));
-  const metaFile = `${file}.meta.json`;
-  const meta = fs.existsSync(metaFile)
-    ? fs.readFileSync(metaFile, 'utf8')
-    : JSON.stringify({
-        size: fs.statSync(file).size,
-        sha256: crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex'),
-      });
-  fs.writeFileSync(path.join(assets, `${DATABASE_FILE_NAME}.meta.json`), meta);
+  const { gzip, meta } = packDatabase(fs.readFileSync(file));
+  fs.writeFileSync(path.join(assets, `${DATABASE_FILE_NAME}.gz`), gzip);
+  fs.writeFileSync(path.join(assets, `${DATABASE_FILE_NAME}.meta.json`), JSON.stringify(meta));
   return outDir;
 }
 
@@ -86,7 +70,43 @@ async function serve(root: string): Promise<http.Server> {
   return server;
 }
 
-async function browserReports(file: string): Promise<[PageReport, PageReport]> {
+interface Figures {
+  native: Sample[];
+  worker: Sample[];
+  page: Sample[];
+}
+
+/** SAMPLES rounds; each takes one sample of every case from better-sqlite3, the worker and the page. */
+async function alternate(page: Page, file: string): Promise<Figures[]> {
+  const db = new Database(file, { readonly: true });
+  try {
+    db.pragma('cache_size=-65536');
+    const native = CASES.map(({ operation, argument }) => {
+      const { sql, argument: bound } = statements[operation](argument);
+      const statement = db.prepare(sql).raw();
+      return () => statement.all(bound).length;
+    });
+    const figures: Figures[] = CASES.map(() => ({ native: [], worker: [], page: [] }));
+    // One untimed round to warm all three up.
+    for (let round = -1; round < SAMPLES; round++) {
+      for (const [index, { batch }] of CASES.entries()) {
+        const nativeSample = sample(batch, native[index]);
+        const { worker, page: onPage } = await page.evaluate((i) => window.benchSample(i), index);
+        if (round < 0) continue;
+        figures[index].native.push(nativeSample);
+        figures[index].worker.push(worker);
+        figures[index].page.push(onPage);
+      }
+    }
+    return figures;
+  } finally {
+    db.close();
+  }
+}
+
+async function browserRun(
+  file: string,
+): Promise<{ first: OpenReport; later: OpenReport; figures: Figures[] }> {
   const site = await buildSite(file);
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-db-profile-'));
   const server = await serve(site);
@@ -100,11 +120,11 @@ async function browserReports(file: string): Promise<[PageReport, PageReport]> {
     });
     page.on('pageerror', (error) => console.log(`  [page error] ${error.message}`));
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
-    await page.goto(`${url}?phase=first`);
-    const first = await page.evaluate(() => window.bench);
-    await page.goto(`${url}?phase=later`);
-    const later = await page.evaluate(() => window.bench);
-    return [first, later];
+    await page.goto(url);
+    const first = await page.evaluate(() => window.benchOpen());
+    await page.goto(url);
+    const later = await page.evaluate(() => window.benchOpen());
+    return { first, later, figures: await alternate(page, file) };
   } finally {
     await context.close();
     server.close();
@@ -125,40 +145,42 @@ async function main() {
     return;
   }
   console.log(`bench:db on ${file} (${(fs.statSync(file).size / 2 ** 20).toFixed(1)} MiB)`);
-  const native = nativeTimes(file);
-  const [first, later] = await browserReports(file);
+  const { first, later, figures } = await browserRun(file);
 
-  console.log(`\nmedian ms per call (${SAMPLES} samples)`);
   console.log(
-    'operation  argument   rows  better-sqlite3   worker     page  worker/b-s3  page/b-s3  budget',
+    `\nmedian ms per call, ${SAMPLES} rounds alternating better-sqlite3 (Node), the worker and the page`,
   );
-  later.cases.forEach((result, i) => {
-    const nativeMs = median(native[i].times);
-    const workerMs = median(result.worker.times);
-    const pageMs = median(result.page.times);
-    const budget = BUDGET[result.operation];
+  console.log(
+    'operation       argument   rows  better-sqlite3   worker     page  worker/b-s3  page/b-s3  budget (page)',
+  );
+  CASES.forEach(({ operation, argument }, i) => {
+    const { native, worker, page } = figures[i];
+    const [nativeMs, workerMs, pageMs] = [native, worker, page].map((samples) =>
+      median(samples.map((s) => s.ms)),
+    );
+    const budget = BUDGET[operation];
     console.log(
       [
-        result.operation.padEnd(10),
-        result.argument.padEnd(6, '　'),
-        String(result.page.rows).padStart(5),
+        operation.padEnd(15),
+        argument.padEnd(6, '　'),
+        String(page[0].rows).padStart(5),
         ms(nativeMs).padStart(15),
         ms(workerMs),
         ms(pageMs),
         ratio(workerMs / nativeMs).padStart(12),
         ratio(pageMs / nativeMs).padStart(10),
-        `  < ${budget} ms ${workerMs < budget ? 'ok' : 'OVER'}`,
+        budget === undefined ? '  —' : `  < ${budget} ms ${pageMs < budget ? 'ok' : 'OVER'}`,
       ].join(' '),
     );
-    if (native[i].rows !== result.worker.rows || result.worker.rows !== result.page.rows) {
+    if (native[0].rows !== worker[0].rows || worker[0].rows !== page[0].rows) {
       console.log(
-        `  ⚠️ row counts differ: ${native[i].rows} / ${result.worker.rows} / ${result.page.rows}`,
+        `  ⚠️ row counts differ: ${native[0].rows} / ${worker[0].rows} / ${page[0].rows}`,
       );
     }
   });
-  const verdict = first.openMs < BUDGET.firstOpen ? 'ok' : 'OVER';
+  const verdict = first.openMs < FIRST_OPEN_MS ? 'ok' : 'OVER';
   console.log(
-    `\nfirst open (${first.source}), first query included: ${first.openMs.toFixed(0)} ms  (budget < ${BUDGET.firstOpen} ms ${verdict})`,
+    `\nfirst open (${first.source}), first query included: ${first.openMs.toFixed(0)} ms  (budget < ${FIRST_OPEN_MS} ms ${verdict})`,
   );
   console.log(`later open (${later.source}), after a reload: ${later.openMs.toFixed(0)} ms`);
   for (const [phase, report] of [

@@ -71,7 +71,7 @@ export function deserialize(sqlite3: Sqlite3Static, pointer: number, size: numbe
 
 /** A byte buffer that grows as values are appended. */
 class Bytes {
-  bytes = new Uint8Array(1 << 16);
+  bytes = new Uint8Array(256);
   length = 0;
 
   append(from: Uint8Array, start: number, end: number) {

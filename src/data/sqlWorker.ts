@@ -15,6 +15,8 @@ import {
   type Progress,
 } from './sqlStorage';
 
+const TRANSFER_FROM = 1 << 16;
+
 /** The pool's own path for the file: it keys files by URL path. */
 export const STORED_NAME = `/${DATABASE_FILE_NAME}`;
 
@@ -138,6 +140,9 @@ export function databaseWorkerApi(
     select(sql, argument) {
       if (!opened) throw new Error('database not open');
       const values = selectValues(opened.sqlite3, opened.db, sql, argument);
+      // Moved rather than copied when large; a few bytes are cheaper to copy than to move.
+      const size = values.columns.reduce((sum, bytes) => sum + bytes.byteLength, 0);
+      if (size < TRANSFER_FROM) return values;
       return transfer(values, [values.ends.buffer, ...values.columns.map((bytes) => bytes.buffer)]);
     },
   };

@@ -4,7 +4,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import { expose } from 'comlink';
 import type { OpenEnvironment } from '../../../src/data/sqlStorage';
 import { browserEnvironment, databaseWorkerApi } from '../../../src/data/sqlWorker';
-import { sample, type Samples } from '../dbCases';
+import { sample, type Sample } from '../dbCases';
 
 const started = performance.now();
 const steps: Record<string, number> = {};
@@ -53,8 +53,8 @@ const benchApi = {
   ...api,
   /** Milliseconds of each opening step, and since the worker started. */
   steps: () => ({ ...steps, sinceStart: performance.now() - started }),
-  time(sql: string, argument: string, batch: number, samples: number): Samples {
-    return sample(batch, samples, () => api.select(sql, argument).count);
+  time(sql: string, argument: string, batch: number): Sample {
+    return sample(batch, () => api.select(sql, argument).count);
   },
 };
 

@@ -1,6 +1,7 @@
-// Home page budget: JavaScript + CSS gzip size and time to first render on a
-// 4× CPU-throttled phone profile, next to a bare Vite + React page built and
-// served the same way (the framework's floor).
+// The first screen: JavaScript + CSS gzip size and the time until it is interactive on
+// a 4× CPU-throttled phone profile (a first start: the consent dialog's "同意" button
+// drawn, and no long task after it), next to a bare Vite + React page with one
+// button, built and served the same way (the framework's floor).
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -32,35 +33,48 @@ async function buildFloor(): Promise<string> {
   return path.join(buildRoot, 'bench-floor-dist');
 }
 
+const BUDGET = { interactiveMs: 800, kb: 150 };
+
 interface Sample {
-  firstRender: number;
+  interactive: number;
   bytes: { js: number; css: number };
 }
 
-/** Loads the page once, cold, and reports when the first home tile is drawn and what was fetched. */
-async function sample(url: string, root: string): Promise<Sample> {
+/**
+ * Loads the page once, cold, and reports when it became interactive: the frame after
+ * `selector` appears, or the end of the last long task after it, whichever is later.
+ */
+async function sample(url: string, root: string, selector: string): Promise<Sample> {
   const browser = await freshBrowser({ width: 360, height: 740 }, 4);
   const fetched = new Set<string>();
   browser.page.on('request', (request) => {
     if (['script', 'stylesheet'].includes(request.resourceType()))
       fetched.add(new URL(request.url()).pathname);
   });
-  // Timed inside the page: the frame after the first tile is attached.
-  await browser.context.addInitScript(() => {
+  await browser.context.addInitScript((shown: string) => {
+    const timing = { shown: 0, tasksEnd: 0 };
+    (window as unknown as { timing: typeof timing }).timing = timing;
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries())
+        timing.tasksEnd = Math.max(timing.tasksEnd, task.startTime + task.duration);
+    }).observe({ type: 'longtask', buffered: true });
     const observer = new MutationObserver(() => {
-      if (!document.querySelector('.home-tile')) return;
+      if (!document.querySelector(shown)) return;
       observer.disconnect();
-      requestAnimationFrame(() => {
-        (window as unknown as { firstRender: number }).firstRender = performance.now();
-      });
+      requestAnimationFrame(() => (timing.shown = performance.now()));
     });
     observer.observe(document, { childList: true, subtree: true });
-  });
+  }, selector);
   try {
     await browser.page.goto(url, { waitUntil: 'load' });
-    const firstRender = await browser.page
-      .waitForFunction(() => (window as unknown as { firstRender?: number }).firstRender)
-      .then((handle) => handle.jsonValue() as Promise<number>);
+    await browser.page.waitForFunction(
+      () => (window as unknown as { timing: { shown: number } }).timing.shown > 0,
+    );
+    // Long tasks after the button count against it: watch a while longer.
+    await browser.page.waitForTimeout(2000);
+    const timing = await browser.page.evaluate(
+      () => (window as unknown as { timing: { shown: number; tasksEnd: number } }).timing,
+    );
     const bytes = { js: 0, css: 0 };
     for (const pathname of fetched) {
       const file = path.join(root, decodeURIComponent(pathname));
@@ -69,18 +83,22 @@ async function sample(url: string, root: string): Promise<Sample> {
       if (pathname.endsWith('.css')) bytes.css += size;
       else bytes.js += size;
     }
-    return { firstRender, bytes };
+    return { interactive: Math.max(timing.shown, timing.tasksEnd), bytes };
   } finally {
     await browser.close();
   }
 }
 
-async function measure(root: string) {
+async function measure(root: string, selector: string) {
   const { url, server } = await serveStatic(root);
   try {
     const samples: Sample[] = [];
-    for (let run = 0; run < RUNS; run++) samples.push(await sample(url, root));
-    return { firstRender: median(samples.map((s) => s.firstRender)), bytes: samples[0].bytes };
+    for (let run = 0; run < RUNS; run++) samples.push(await sample(url, root, selector));
+    return {
+      interactive: median(samples.map((s) => s.interactive)),
+      runs: samples.map((s) => s.interactive),
+      bytes: samples[0].bytes,
+    };
   } finally {
     await server.close();
   }
@@ -92,20 +110,22 @@ export async function benchHome() {
     console.log(`home: no built site at ${site}; run npm run build first`);
     return;
   }
-  const app = await measure(site);
-  const floor = await measure(await buildFloor());
+  const app = await measure(site, 'dialog[open] .dialog-actions button:last-child');
+  const floor = await measure(await buildFloor(), '.home-tile');
   const kb = (n: number) => (n / 1024).toFixed(1);
   const appTotal = app.bytes.js + app.bytes.css;
   const floorTotal = floor.bytes.js + floor.bytes.css;
-  console.log('home page (cold start, 360 × 740, CPU 4× slower, median of %d)', RUNS);
+  const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
+  console.log('first screen (cold first start, 360 × 740, CPU 4× slower, median of %d)', RUNS);
   console.log('                     app        floor      ratio   budget');
   console.log(
-    `JS + CSS gzip (KB)   ${kb(appTotal).padEnd(10)} ${kb(floorTotal).padEnd(10)} ${(appTotal / floorTotal).toFixed(2).padEnd(7)} < 150 KB`,
+    `JS + CSS gzip (KB)   ${kb(appTotal).padEnd(10)} ${kb(floorTotal).padEnd(10)} ${(appTotal / floorTotal).toFixed(2).padEnd(7)} < ${BUDGET.kb} KB ${verdict(appTotal / 1024 < BUDGET.kb)}`,
   );
   console.log(`  of which CSS        ${kb(app.bytes.css).padEnd(10)} ${kb(floor.bytes.css)}`);
   console.log(
-    `first render (ms)    ${app.firstRender.toFixed(0).padEnd(10)} ${floor.firstRender.toFixed(0).padEnd(10)} ${(app.firstRender / floor.firstRender).toFixed(2).padEnd(7)} < 1000 ms, < 1.5×`,
+    `interactive (ms)     ${app.interactive.toFixed(0).padEnd(10)} ${floor.interactive.toFixed(0).padEnd(10)} ${(app.interactive / floor.interactive).toFixed(2).padEnd(7)} < ${BUDGET.interactiveMs} ms ${verdict(app.interactive < BUDGET.interactiveMs)}`,
   );
+  console.log(`  app runs: ${app.runs.map((ms) => ms.toFixed(0)).join(', ')}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await benchHome();

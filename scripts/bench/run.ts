@@ -7,13 +7,15 @@ import { repoRoot } from '../paths';
 
 const BENCHMARKS = [
   'home.ts',
-  'lookup.ts',
-  'strokes.ts',
-  'wordbook.ts',
-  'db.ts',
   'firstEntry.ts',
+  'lookup.ts',
+  'characterPage.ts',
+  'strokes.ts',
+  'pictures.ts',
+  'wordbook.ts',
   'pdf.ts',
   'writing.ts',
+  'db.ts',
 ];
 
 const here = path.join(repoRoot, 'scripts', 'bench');

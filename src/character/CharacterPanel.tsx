@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { WordCanvas } from '../drawing/WordCanvas';
 import { PictureButton } from '../ui/PictureButton';
 import { useViewport } from '../ui/useViewport';
@@ -71,6 +71,61 @@ function ZhuyinSwitch({ on, onChange }: { on: boolean; onChange: (on: boolean) =
   );
 }
 
+type EntryTextProps = Pick<
+  CharacterPageState,
+  | 'rows'
+  | 'entry'
+  | 'radicalZhuyin'
+  | 'annotatedExplain'
+  | 'zhuyinShown'
+  | 'setZhuyinShown'
+  | 'definitionPending'
+> & { top: number };
+
+/** The entry under the cell; drawn again only when one of its own inputs changes. */
+const EntryText = memo(function EntryText({
+  rows,
+  entry,
+  radicalZhuyin,
+  annotatedExplain,
+  zhuyinShown,
+  setZhuyinShown,
+  definitionPending,
+  top,
+}: EntryTextProps) {
+  // A new search result starts at the top of its entry, not where the last one was left.
+  const entryRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (entryRef.current) entryRef.current.scrollTop = 0;
+  }, [rows]);
+  return (
+    <div
+      ref={entryRef}
+      className="scroll-column character-entry"
+      style={{ left: 25, right: 25, top, bottom: 30 }}
+    >
+      <Field first label="注音" value={entry.zhuyin} />
+      <Field label="部首" value={entry.radical} />
+      <Field label="部首注音" value={radicalZhuyin} />
+      <Field label="總筆畫" value={entry.totalCount} />
+      <Field label="部首筆畫" value={entry.radicalCount} />
+      <Field label="部首外筆畫" value={entry.remainCount} />
+      <Section
+        heading="釋義"
+        text={entry.explain}
+        gap={10}
+        // Neither a flash of the bare text before its zhuyin, nor of zhuyin switched off.
+        hidden={definitionPending}
+        aside={annotatedExplain && <ZhuyinSwitch on={zhuyinShown} onChange={setZhuyinShown} />}
+      >
+        {annotatedExplain && zhuyinShown && <AnnotatedText pieces={annotatedExplain} />}
+      </Section>
+      <Section heading="相似詞" text={entry.similar} gap={5} />
+      <Section heading="相反詞" text={entry.opposite} gap={5} />
+    </div>
+  );
+});
+
 /**
  * The four buttons, the writing cell and the entry text of a character page; the
  * search page places them `offset` lower, below its input box.
@@ -79,11 +134,6 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
   const { width } = useViewport();
   const layout = characterLayout(width, offset);
   const { entry, animation } = state;
-  // A new search result starts at the top of its entry, not where the last one was left.
-  const entryRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (entryRef.current) entryRef.current.scrollTop = 0;
-  }, [state.rows]);
   const button = (left: boolean, top: number) => ({
     [left ? 'left' : 'right']: 25,
     top,
@@ -153,36 +203,16 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
           label={entry.vocabulary}
         />
       </button>
-      <div
-        ref={entryRef}
-        className="scroll-column character-entry"
-        style={{ left: 25, right: 25, top: layout.entryTop, bottom: 30 }}
-      >
-        <Field first label="注音" value={entry.zhuyin} />
-        <Field label="部首" value={entry.radical} />
-        <Field label="部首注音" value={state.radicalZhuyin} />
-        <Field label="總筆畫" value={entry.totalCount} />
-        <Field label="部首筆畫" value={entry.radicalCount} />
-        <Field label="部首外筆畫" value={entry.remainCount} />
-        <Section
-          heading="釋義"
-          text={entry.explain}
-          gap={10}
-          // Neither a flash of the bare text before its zhuyin, nor of zhuyin switched off.
-          hidden={state.definitionPending}
-          aside={
-            state.annotatedExplain && (
-              <ZhuyinSwitch on={state.zhuyinShown} onChange={state.setZhuyinShown} />
-            )
-          }
-        >
-          {state.annotatedExplain && state.zhuyinShown && (
-            <AnnotatedText pieces={state.annotatedExplain} />
-          )}
-        </Section>
-        <Section heading="相似詞" text={entry.similar} gap={5} />
-        <Section heading="相反詞" text={entry.opposite} gap={5} />
-      </div>
+      <EntryText
+        rows={state.rows}
+        entry={entry}
+        radicalZhuyin={state.radicalZhuyin}
+        annotatedExplain={state.annotatedExplain}
+        zhuyinShown={state.zhuyinShown}
+        setZhuyinShown={state.setZhuyinShown}
+        definitionPending={state.definitionPending}
+        top={layout.entryTop}
+      />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppContext } from '../app/AppContext';
 import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
 import type { AnnotatedPiece } from '../data/annotation';
@@ -106,9 +106,14 @@ export function useCharacterPage(
 ): CharacterPageState {
   const context = useAppContext();
   const { assets, lifecycle, speech, preferences } = context.platform;
-  const entry = characterEntry(rows, markup);
+  // Worked out again only when the rows or their annotations change: a new stroke
+  // file or an animation step redraws the cell, not the entry.
+  const entry = useMemo(() => characterEntry(rows, markup), [rows, markup]);
   const zhuyin = useDefinitionZhuyin(preferences, rows, entry.vocabulary);
-  const annotated = annotatedDefinition(rows, zhuyin.annotations, markup);
+  const annotatedExplain = useMemo(() => {
+    const annotated = annotatedDefinition(rows, zhuyin.annotations, markup);
+    return annotated.some((piece) => piece.zhuyin !== undefined) ? annotated : null;
+  }, [rows, zhuyin.annotations, markup]);
   const radicalZhuyin = useRadicalReading(assets, entry.radical);
   const strokes = useCharacterStrokes(assets, rows, entry.vocabulary);
   const animation = useStrokeAnimation(strokes.length, lifecycle);
@@ -129,7 +134,7 @@ export function useCharacterPage(
   return {
     rows,
     entry,
-    annotatedExplain: annotated.some((piece) => piece.zhuyin !== undefined) ? annotated : null,
+    annotatedExplain,
     zhuyinShown: zhuyin.shown,
     setZhuyinShown: zhuyin.setShown,
     definitionPending: zhuyin.pending,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { AnnotationRow, VocabularyRow } from '../data/schema';
 import type { Preferences } from '../platform/preferences';
@@ -68,14 +68,19 @@ export function useDefinitionZhuyin(
     };
   }, [preferences]);
   const annotations = useAnnotations(rows, character);
-  return {
-    shown,
-    annotations: annotations ?? NONE,
-    pending: !settled || (shown && annotations === undefined),
-    setShown: (value) => {
+  // Kept from render to render, so the entry text does not redraw with the cell.
+  const setShown = useCallback(
+    (value: boolean) => {
       flipped.current = true;
       setShownState(value);
       void preferences.setBool(DEFINITION_ZHUYIN_KEY, value).catch(() => undefined);
     },
+    [preferences],
+  );
+  return {
+    shown,
+    annotations: annotations ?? NONE,
+    pending: !settled || (shown && annotations === undefined),
+    setShown,
   };
 }

@@ -6,6 +6,7 @@ import { AnalyticsService } from './app/AnalyticsService';
 import { MyApp } from './app/MyApp';
 import { browserPlatform } from './platform/platform';
 import { registerServiceWorker } from './app/serviceWorker';
+import { preloadPages } from './app/lazyPages';
 
 let root: Root | undefined;
 
@@ -18,6 +19,11 @@ function leaveEmptyBackdrop() {
 
 function afterFirstPaint(work: () => void) {
   requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+function whenIdle(work: () => void) {
+  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 export async function main(): Promise<void> {
@@ -36,6 +42,8 @@ export async function main(): Promise<void> {
   afterFirstPaint(() => {
     void import('@fontsource/iansui');
     registerServiceWorker();
+    // The tiles' pages, when the first screen's own work is done.
+    whenIdle(() => void preloadPages());
   });
   // Nothing waits for analytics; a failure only affects its events.
   await platform.analytics.initialize().catch(() => undefined);

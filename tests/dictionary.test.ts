@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { distDir } from '../scripts/paths';
-import { acceptConsent, openApp, top } from './harness';
+import { acceptConsent, openApp, screenshot, top } from './harness';
 
 const DOWNLOAD = '**/assets/vocabulary20260626.db.gz';
 const GZIP_FILE = path.join(distDir('fixture'), 'assets', 'vocabulary20260626.db.gz');
@@ -51,6 +51,38 @@ describe('the dictionary download', () => {
       await top(page).locator('.character-entry').first().waitFor();
       expect(downloads).toBe(2);
     } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the progress while a search waits for the download, then the entry', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp({
+      go: false,
+      init: async (context) => {
+        await context.route(DOWNLOAD, async (route: Route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    try {
+      const { page } = app;
+      await page.goto(app.url);
+      await acceptConsent(page);
+      await searchCharacter(page, '漂');
+      const progress = page.getByRole('progressbar', { name: '字典下載中' });
+      await progress.waitFor();
+      await expect
+        .poll(() => progress.evaluate((element) => getComputedStyle(element).opacity))
+        .toBe('1');
+      await screenshot(page, 'dictionary-progress-phone');
+      release();
+      await top(page).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).first().waitFor();
+      await progress.waitFor({ state: 'detached' });
+    } finally {
+      release();
       await app.close();
     }
   });

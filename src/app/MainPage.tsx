@@ -82,6 +82,14 @@ const TILES: Tile[] = [
   },
 ];
 
+/** Once the app may run, the dictionary downloads in the background, so the first search finds it ready. */
+function prepareDictionary() {
+  import('../data/DatabaseHelper').then(
+    ({ DatabaseHelper }) => DatabaseHelper.instance.prepare(),
+    (error: unknown) => console.debug('⚠️ dictionary code', error),
+  );
+}
+
 function useConsentCheck(context: AppContext) {
   const checked = useRef(false);
   useEffect(() => {
@@ -91,7 +99,10 @@ function useConsentCheck(context: AppContext) {
     void preferences
       .getBool(CONSENT_KEY)
       .then((given) => {
-        if (given === true) return;
+        if (given === true) {
+          prepareDictionary();
+          return;
+        }
         // After the home page has been set up.
         setTimeout(() => {
           void context.dialogs.show(
@@ -107,6 +118,7 @@ function useConsentCheck(context: AppContext) {
                     onClick={() => {
                       void preferences.setBool(CONSENT_KEY, true).catch(() => undefined);
                       close();
+                      prepareDictionary();
                     }}
                   >
                     同意

@@ -10,7 +10,9 @@ import {
 import { DialogStack } from '../platform/dialogs';
 import { NavigationStack, type StackEntry } from '../platform/navigation';
 import type { Platform } from '../platform/platform';
+import { dictionaryProgress } from '../data/openProgress';
 import { DialogHost } from '../ui/DialogHost';
+import { DictionaryProgress } from '../ui/DictionaryProgress';
 import { Page } from '../ui/Page';
 import { AppContextValue, type AppContext } from './AppContext';
 import { MainPage } from './MainPage';
@@ -41,7 +43,7 @@ function RouteView({
       onAnimationEnd={onAnimationEnd}
     >
       {/* A page whose code is still loading shows the bare board. */}
-      <Suspense fallback={<Page>{null}</Page>}>{children}</Suspense>
+      <Suspense fallback={<Page className="page-loading">{null}</Page>}>{children}</Suspense>
     </div>
   );
 }
@@ -89,6 +91,7 @@ export function MyApp({ platform, navigation }: MyAppProps) {
           <StackPage entry={entry} context={context} />
         </RouteView>
       ))}
+      <DictionaryProgress progress={dictionaryProgress} />
       <DialogHost dialogs={dialogs} />
     </AppContextValue.Provider>
   );

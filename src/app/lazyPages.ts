@@ -1,30 +1,41 @@
-import { lazy } from 'react';
+import { preloadable } from '../ui/preloadable';
 
-// The pages the home tiles open load when their road is first taken, so the
-// first screen carries only its own code. Offline they come from the precache.
-export const TeacherPage = lazy(() =>
-  import('../textbook/TeacherPage').then((module) => ({ default: module.TeacherPage })),
+// The pages the home tiles open are not part of the first screen's code: they load
+// ahead in idle time once it is drawn (`preloadPages`), so that a tap finds them
+// there; a tap before that loads its page at once. Offline they come from the precache.
+export const TeacherPage = preloadable(() =>
+  import('../textbook/TeacherPage').then((module) => module.TeacherPage),
 );
-export const SearchVocabularyProverbPage = lazy(() =>
-  import('../lookup/SearchVocabularyProverbPage').then((module) => ({
-    default: module.SearchVocabularyProverbPage,
-  })),
+export const SearchVocabularyProverbPage = preloadable(() =>
+  import('../lookup/SearchVocabularyProverbPage').then(
+    (module) => module.SearchVocabularyProverbPage,
+  ),
 );
-export const SearchWordDetailPage = lazy(() =>
-  import('../character/SearchWordDetailPage').then((module) => ({
-    default: module.SearchWordDetailPage,
-  })),
+export const SearchWordDetailPage = preloadable(() =>
+  import('../character/SearchWordDetailPage').then((module) => module.SearchWordDetailPage),
 );
-export const QueryByIndexPage = lazy(() =>
-  import('../lookup/QueryByIndexPage').then((module) => ({ default: module.QueryByIndexPage })),
+export const QueryByIndexPage = preloadable(() =>
+  import('../lookup/QueryByIndexPage').then((module) => module.QueryByIndexPage),
 );
-export const PracticeSubMenuScreen = lazy(() =>
-  import('../practice/PracticeSubMenuScreen').then((module) => ({
-    default: module.PracticeSubMenuScreen,
-  })),
+export const PracticeSubMenuScreen = preloadable(() =>
+  import('../practice/PracticeSubMenuScreen').then((module) => module.PracticeSubMenuScreen),
 );
-export const WordbookEditScreen = lazy(() =>
-  import('../wordbook/WordbookEditScreen').then((module) => ({
-    default: module.WordbookEditScreen,
-  })),
+export const WordbookEditScreen = preloadable(() =>
+  import('../wordbook/WordbookEditScreen').then((module) => module.WordbookEditScreen),
 );
+
+const PAGES = [
+  TeacherPage,
+  SearchVocabularyProverbPage,
+  SearchWordDetailPage,
+  QueryByIndexPage,
+  PracticeSubMenuScreen,
+  WordbookEditScreen,
+];
+
+/** Loads every tile's page, one at a time so as not to crowd the first screen's own work. */
+export async function preloadPages(): Promise<void> {
+  for (const page of PAGES) {
+    await page.preload().catch((error: unknown) => console.debug('⚠️ page code', error));
+  }
+}

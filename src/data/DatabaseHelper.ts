@@ -1,7 +1,8 @@
 /// <reference types="vite/client" />
 // The app's one access point to the dictionary database.
 import { proxy, wrap, type Remote } from 'comlink';
-import { Store } from '../platform/store';
+import type { Store } from '../platform/store';
+import { dictionaryProgress, newOpenProgress, type OpenProgress } from './openProgress';
 import {
   DATABASE_FILE_NAME,
   type AnnotationRow,
@@ -19,14 +20,6 @@ export interface DatabaseConnection {
 
 /** Opens the database, telling `progress` how much of a download is done; called again after a failure. */
 export type Connect = (progress: Progress) => Promise<DatabaseConnection>;
-
-/** What a page shows while a query waits for the database to open. */
-export interface OpenProgress {
-  /** Some query is waiting for the open. */
-  readonly waiting: boolean;
-  /** Share of the download done, from 0 to 1; null while none is known to run. */
-  readonly share: number | null;
-}
 
 /** A SQLite worker, started on the first open and kept for the app's life. */
 export function workerConnection(startWorker: () => Worker): Connect {
@@ -70,6 +63,7 @@ export class DatabaseHelper {
       workerConnection(
         () => new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' }),
       ),
+      dictionaryProgress,
     );
     return DatabaseHelper._instance;
   }
@@ -80,11 +74,12 @@ export class DatabaseHelper {
   private _ready = false;
   private _waiting = 0;
   /** While opening: whether a query waits, and how far the download is. */
-  readonly progress = new Store<OpenProgress>({ waiting: false, share: null });
+  readonly progress: Store<OpenProgress>;
 
   /** The app uses `instance`; other instances are for tests and benchmarks. */
-  constructor(connect: Connect) {
+  constructor(connect: Connect, progress = newOpenProgress()) {
     this._connect = connect;
+    this.progress = progress;
   }
 
   /** Headwords containing `text`. */

@@ -37,13 +37,15 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   AnalyticsService.setBackend(platform.analytics);
-  // The font's many unicode-range faces would hold up the first frame; the home
-  // page is pictures, so its text can wait for the font, as can the service worker.
+  // The whole font's stylesheet (108 unicode-range faces) would hold up the first
+  // screen, which has its own small font; it comes once that screen is interactive,
+  // with the tiles' pages. The service worker waits for the first frame too.
   afterFirstPaint(() => {
-    void import('@fontsource/iansui');
     registerServiceWorker();
-    // The tiles' pages, when the first screen's own work is done.
-    whenIdle(() => void preloadPages());
+    whenIdle(() => {
+      void import('@fontsource/iansui');
+      void preloadPages();
+    });
   });
   // Nothing waits for analytics; a failure only affects its events.
   await platform.analytics.initialize().catch(() => undefined);

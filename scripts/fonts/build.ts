@@ -13,6 +13,7 @@ import { decompress } from 'wawoff2';
 import { encodeCoverage, type CoverageJson } from '../../src/wordbook/fontCoverage.ts';
 import { sharedAssetsDir } from '../paths.ts';
 import { parseFontFaces } from '../images/fonts.ts';
+import { buildFirstScreenFont, FIRST_SCREEN_FONT } from './firstScreen.ts';
 
 export const PDF_FONT_DIR = 'fonts/iansui';
 export const COVERAGE_FILE = 'coverage.json';
@@ -65,5 +66,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     skipped
       ? `up to date  ${PDF_FONT_DIR}: ${files} files`
       : `wrote       ${PDF_FONT_DIR}: ${files} files (${(bytes / 1024 / 1024).toFixed(1)} MB)`,
+  );
+  const first = await buildFirstScreenFont();
+  console.log(
+    `${first.skipped ? 'up to date ' : 'wrote      '} ${FIRST_SCREEN_FONT} (${(first.bytes / 1024).toFixed(1)} KB)`,
   );
 }

@@ -5,6 +5,7 @@ import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/Dial
 import { Page } from '../ui/Page';
 import { safeSize, useViewport } from '../ui/useViewport';
 import { useAppContext, type AppContext } from './AppContext';
+import { CONSENT_AGREE, CONSENT_DECLINE, CONSENT_TEXT, CONSENT_TITLE } from './consentText';
 import { homeTileArea, homeTileBoxes } from './homeGeometry';
 import { InformationPage } from './InformationPage';
 import {
@@ -20,9 +21,6 @@ import { RouteWithoutAnimation } from './RouteWithoutAnimation';
 import { CATALOGUE_PATH } from '../practice/contentFolder';
 
 export const CONSENT_KEY = 'consentGiven';
-
-const CONSENT_TEXT =
-  '為了提供更好的使用體驗，本應用程式可能會蒐集匿名使用資料，例如使用次數、功能點擊紀錄等。這些資料僅用於改進功能與服務，不會用於識別您的個人身份。\n\n我們重視您的隱私，資料僅會儲存在安全的伺服器中，不會與第三方共享。請您詳閱並同意隱私權政策後繼續使用本應用程式。';
 
 interface Tile {
   picture: string;
@@ -107,13 +105,16 @@ function useConsentCheck(context: AppContext) {
         setTimeout(() => {
           void context.dialogs.show(
             (close) => (
-              <>
-                <DialogTitle>隱私權政策</DialogTitle>
+              // In the first screen's own font, loaded with the page: no swap as the rest arrives.
+              <div className="first-screen-text">
+                <DialogTitle>{CONSENT_TITLE}</DialogTitle>
                 <DialogText>
                   <div className="dialog-scroll">{CONSENT_TEXT}</div>
                 </DialogText>
                 <DialogActions>
-                  <DialogButton onClick={() => lifecycle.exitApp(0)}>不同意</DialogButton>
+                  <DialogButton onClick={() => lifecycle.exitApp(0)}>
+                    {CONSENT_DECLINE}
+                  </DialogButton>
                   <DialogButton
                     onClick={() => {
                       void preferences.setBool(CONSENT_KEY, true).catch(() => undefined);
@@ -121,10 +122,10 @@ function useConsentCheck(context: AppContext) {
                       prepareDictionary();
                     }}
                   >
-                    同意
+                    {CONSENT_AGREE}
                   </DialogButton>
                 </DialogActions>
-              </>
+              </div>
             ),
             { dismissible: false },
           );

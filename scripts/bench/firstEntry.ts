@@ -15,18 +15,23 @@ interface Sample {
   shares: number[];
   waited: boolean;
   downloadBytes: number;
+  /** Milliseconds after the navigation began (as the test driver saw them). */
+  at: { consent: number; downloadStart: number; downloadEnd: number };
 }
 
 async function sample(url: string): Promise<Sample> {
   const browser = await freshBrowser({ width: 360, height: 740 }, 4, PHONE_NETWORK);
   const { page } = browser;
   let downloadBytes = 0;
-  page.on('response', (response) => {
-    if (response.url().endsWith('.db.gz'))
-      void response.body().then(
-        (body) => (downloadBytes = body.byteLength),
-        () => undefined,
-      );
+  const started = Date.now();
+  const at = { consent: 0, downloadStart: 0, downloadEnd: 0 };
+  page.on('request', (request) => {
+    if (request.url().endsWith('.db.gz')) at.downloadStart = Date.now() - started;
+  });
+  page.on('requestfinished', (request) => {
+    if (!request.url().endsWith('.db.gz')) return;
+    at.downloadEnd = Date.now() - started;
+    void request.sizes().then((sizes) => (downloadBytes = sizes.responseBodySize));
   });
   try {
     // Records every share the progress panel shows.
@@ -42,6 +47,7 @@ async function sample(url: string): Promise<Sample> {
     });
     await page.goto(url);
     await page.getByRole('button', { name: '同意', exact: true }).click();
+    at.consent = Date.now() - started;
     await page.getByRole('button', { name: '國字', exact: true }).click();
     const top = page.locator('.route:not([hidden])');
     await top.getByRole('textbox').fill('的');
@@ -52,7 +58,7 @@ async function sample(url: string): Promise<Sample> {
       const w = window as unknown as { shares: number[]; waited?: boolean };
       return { shares: w.shares, waited: Boolean(w.waited) };
     });
-    return { entryMs, shares, waited, downloadBytes };
+    return { entryMs, shares, waited, downloadBytes, at };
   } finally {
     await browser.close();
   }
@@ -76,9 +82,14 @@ async function main() {
       `  ${(entry / 1000).toFixed(2)} s (${samples.map((s) => (s.entryMs / 1000).toFixed(2)).join(', ')})  budget < ${BUDGET_MS / 1000} s: ${entry < BUDGET_MS ? 'ok' : 'OVER'}`,
     );
     const last = samples[samples.length - 1];
+    const s = (ms: number) => (ms / 1000).toFixed(2);
     console.log(
-      `  dictionary download ${(last.downloadBytes / 1e6).toFixed(2)} MB; the search waited with progress shown in ` +
-        `${samples.filter((s) => s.waited).length} of ${RUNS} runs (shares shown: ${last.shares.join(', ') || 'none'})`,
+      `  dictionary download ${(last.downloadBytes / 1e6).toFixed(2)} MB; consent tapped at ${s(median(samples.map((x) => x.at.consent)))} s, ` +
+        `download from ${s(median(samples.map((x) => x.at.downloadStart)))} s to ${s(median(samples.map((x) => x.at.downloadEnd)))} s`,
+    );
+    console.log(
+      `  the search waited with the progress shown in ${samples.filter((x) => x.waited).length} of ${RUNS} runs ` +
+        `(${last.shares.length} shares shown, ${last.shares[0] ?? '–'}% to ${last.shares.at(-1) ?? '–'}%)`,
     );
   } finally {
     await server.close();

@@ -8,6 +8,7 @@ import { repoRoot } from '../paths';
 const BENCHMARKS = [
   'home.ts',
   'firstEntry.ts',
+  'tiles.ts',
   'lookup.ts',
   'characterPage.ts',
   'strokes.ts',

@@ -1,0 +1,67 @@
+// Home tiles: from a tap to the next page's content drawn, on the real build at 4×
+// CPU slow-down, once the app is idle (the pages' code loaded ahead), median of
+// several taps per tile, against the 200 ms budget of a tap.
+import fs from 'node:fs';
+import path from 'node:path';
+import { distDir } from '../paths';
+import { freshBrowser, median, serveStatic } from './browser';
+
+const TAPS = 5;
+const BUDGET_MS = 200;
+/** Each tile and a selector of its page's content. */
+const TILES: [string, string][] = [
+  ['課本', '.route:last-child .picture-button'],
+  ['字典', '.route:last-child .picture-button'],
+  ['國字', '.route:last-child input'],
+  ['詞語', '.route:last-child input'],
+];
+
+/** Taps the home tile and resolves with the time until `shown` is drawn. Plain text for the page. */
+const TAP = `([name, shown]) => new Promise((resolve) => {
+  const tile = document.querySelector('.route .home-tile[aria-label="' + name + '"]');
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll('.route').length < 2 || !document.querySelector(shown)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - start));
+  });
+  observer.observe(document.getElementById('root'), { childList: true, subtree: true });
+  const start = performance.now();
+  tile.click();
+})`;
+
+async function main() {
+  const root = distDir('real');
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    console.log('tiles: no real build in dist/; skipped');
+    return;
+  }
+  const { url, server } = await serveStatic(root);
+  const browser = await freshBrowser({ width: 360, height: 740 }, 4);
+  try {
+    const { page } = browser;
+    await page.goto(url);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    console.log(
+      `home tile → the page's content drawn, 360 × 740, CPU 4×, app idle, median of ${TAPS}; budget < ${BUDGET_MS} ms`,
+    );
+    for (const tile of TILES) {
+      const times: number[] = [];
+      for (let i = 0; i < TAPS; i++) {
+        times.push((await page.evaluate(`(${TAP})(${JSON.stringify(tile)})`)) as number);
+        await page.goBack();
+        await page.waitForFunction(() => document.querySelectorAll('.route').length === 1);
+      }
+      const ms = median(times);
+      console.log(
+        `  ${tile[0]}: ${ms.toFixed(0)} ms ${ms < BUDGET_MS ? 'ok' : 'OVER'} (${times.map((t) => t.toFixed(0)).join(', ')})`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

@@ -256,7 +256,7 @@ describe('analytics', () => {
       await acceptConsent(page);
       // A string, so that the test runner leaves the page's own import alone.
       await page.evaluate(
-        "import('/src/app/AnalyticsService.ts').then((m) => m.AnalyticsService.logFeatureUsage('部首索引'))",
+        "import('/src/core/AnalyticsService.ts').then((m) => m.AnalyticsService.logFeatureUsage('部首索引'))",
       );
       await expect.poll(() => collector.received.length, { timeout: 10_000 }).toBeGreaterThan(0);
       const event = JSON.parse(collector.received[0]);

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { compress } from 'wawoff2';
-import { FIRST_SCREEN_TEXT } from '../../src/app/consentText.ts';
+import { FIRST_SCREEN_TEXT } from '../../src/shell/consentText.ts';
 import { parseFontFaces } from '../images/fonts.ts';
 import { repoRoot, sharedAssetsDir } from '../paths.ts';
 
@@ -24,7 +24,7 @@ const INPUTS = [
   path.join(FONTSOURCE, 'files', MAIN_FACE),
   path.join(FONTSOURCE, 'index.css'),
   fileURLToPath(import.meta.url),
-  path.join(repoRoot, 'src', 'app', 'consentText.ts'),
+  path.join(repoRoot, 'src', 'shell', 'consentText.ts'),
 ];
 
 const mtime = (file: string) =>

@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { artDir, buildImages, svgText, type BuildResult } from './build.ts';
 import { parseFontFaces, parseUnicodeRange, subsetsFor } from './fonts.ts';
-import { PICTURE_WIDTHS, webpPath } from '../../src/ui/pictures.ts';
+import { PICTURE_WIDTHS, webpPath } from '../../src/drawing/pictures.ts';
 
 // Every picture the pages name, with the shape they show it in.
 type Expected = [name: string, format: 'jpeg' | 'png', width: number, height: number];

@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { buildRoot, repoRoot, sharedAssetsDir } from '../paths.ts';
 import { createFontLoader } from './fonts.ts';
-import { PICTURE_WIDTHS, webpPath } from '../../src/ui/pictures.ts';
+import { PICTURE_WIDTHS, webpPath } from '../../src/drawing/pictures.ts';
 import { pictures, type Picture } from './pictures.ts';
 
 export const artDir = path.join(repoRoot, 'art');
@@ -18,7 +18,7 @@ const scriptFiles = [
   ...['build.ts', 'pictures.ts', 'fonts.ts'].map((name) =>
     path.join(path.dirname(fileURLToPath(import.meta.url)), name),
   ),
-  path.join(repoRoot, 'src', 'ui', 'pictures.ts'),
+  path.join(repoRoot, 'src', 'drawing', 'pictures.ts'),
 ];
 
 /** The characters drawn by the <text> elements of an SVG document. */

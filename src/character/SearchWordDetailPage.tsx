@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { useAppContext } from '../app/AppContext';
-import { NetworkHelper } from '../app/NetworkHelper';
+import { useAppContext } from '../core/AppContext';
+import { NetworkHelper } from '../ui/NetworkHelper';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { parenthesisLabels } from '../data/markup';
 import type { VocabularyRow } from '../data/schema';

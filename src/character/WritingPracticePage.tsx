@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { WordCanvas } from '../drawing/WordCanvas';
 import type { Assets } from '../platform/assets';
 import { Page } from '../ui/Page';

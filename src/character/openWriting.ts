@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { RouteWithoutAnimation } from '../core/routes';
 import type { Assets } from '../platform/assets';
 import type { Navigator } from '../platform/navigation';
 import { loadPractice, type CharacterList } from './writingPractice';

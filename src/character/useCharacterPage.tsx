@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppContext } from '../app/AppContext';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { useAppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 import type { AnnotatedPiece } from '../data/annotation';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { MarkupVariant } from '../data/markup';

@@ -9,7 +9,7 @@ import {
   literalDatabase,
   metaOf,
   type FakeOptions,
-} from './DatabaseHelper.fixture';
+} from '../test/databaseFixture';
 import { PROVERB_COLUMNS, VOCABULARY_COLUMNS_A, VOCABULARY_COLUMNS_B } from './schema';
 import { deserialize } from './sqlEngine';
 import { openDictionary } from './sqlStorage';

@@ -2,7 +2,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import { metaOf, streamOf } from './DatabaseHelper.fixture';
+import { metaOf, streamOf } from '../test/databaseFixture';
 import {
   DatabaseIntegrityError,
   parseAssetMeta,

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WordCanvas } from './WordCanvas';
-import { RecordingContext } from './recordingContext';
+import { RecordingContext } from '../test/recordingContext';
 
 class CanvasContext extends RecordingContext {
   readonly transforms: number[][] = [];

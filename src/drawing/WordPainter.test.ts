@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Outline, Stroke } from '../data/outline';
 import { RED, WHITE, WordPainter } from './WordPainter';
-import { RecordingContext, recordedPaths, type RecordedPath } from './recordingContext';
+import { RecordingContext, recordedPaths, type RecordedPath } from '../test/recordingContext';
 
 const move = (x1: number, y1: number): Outline => ({ command: 'MoveTo', x1, y1, x2: 0, y2: 0 });
 const line = (x1: number, y1: number): Outline => ({ command: 'LineTo', x1, y1, x2: 0, y2: 0 });

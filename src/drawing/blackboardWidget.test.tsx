@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../test/fakeApp';
-import { backdropPath } from '../ui/pictures';
+import { backdropPath } from './pictures';
 import {
   BlackboardWidget,
   blackboardBoxes,

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useAppContext } from '../app/AppContext';
-import { backdropPath } from '../ui/pictures';
+import { useAppContext } from '../core/AppContext';
+import { backdropPath } from './pictures';
 
 export const FRAME_PICTURE = 'assets/images/blackboard_outline_v.jpg';
 export const SURFACE_PICTURE = 'assets/images/blackboard_body.jpg';

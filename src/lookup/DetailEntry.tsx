@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { useSpeaker } from '../character/useSpeaker';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';

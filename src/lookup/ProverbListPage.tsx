@@ -1,4 +1,4 @@
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import type { ProverbRow } from '../data/schema';
 import { LIST_GRID, LIST_GRID_INSETS } from './gridGeometry';
 import { push } from './lookups';

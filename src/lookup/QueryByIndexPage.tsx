@@ -1,5 +1,5 @@
-import { AnalyticsService } from '../app/AnalyticsService';
-import { useAppContext, type AppContext } from '../app/AppContext';
+import { AnalyticsService } from '../core/AnalyticsService';
+import { useAppContext, type AppContext } from '../core/AppContext';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
 import { safeSize, useViewport } from '../ui/useViewport';

@@ -1,4 +1,4 @@
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { INDEX_GRID_INSETS, KEY_GRID } from './gridGeometry';
 import type { IndexKind, Query } from './indexFile';
 import { push } from './lookups';

@@ -1,4 +1,4 @@
-import { useAppContext, type AppContext } from '../app/AppContext';
+import { useAppContext, type AppContext } from '../core/AppContext';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { INDEX_GRID_INSETS, KEY_GRID } from './gridGeometry';

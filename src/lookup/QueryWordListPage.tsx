@@ -1,4 +1,4 @@
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import type { VocabularyRow } from '../data/schema';
 import { CHARACTER_GRID, INDEX_GRID_INSETS } from './gridGeometry';
 import { openWordsContaining, quietly } from './lookups';

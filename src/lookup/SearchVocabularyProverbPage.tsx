@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { useAppContext, type AppContext } from '../app/AppContext';
-import { NetworkHelper } from '../app/NetworkHelper';
+import { useAppContext, type AppContext } from '../core/AppContext';
+import { NetworkHelper } from '../ui/NetworkHelper';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { ProverbRow, VocabularyRow } from '../data/schema';
 import { showNoResultDialog } from '../ui/commonDialogs';

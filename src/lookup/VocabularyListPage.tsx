@@ -1,4 +1,4 @@
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { WordDetailPage } from '../character/WordDetailPage';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { VocabularyRow } from '../data/schema';

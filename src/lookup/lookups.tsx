@@ -1,6 +1,6 @@
 // The lookups behind the index pages and the lists they open.
-import type { AppContext } from '../app/AppContext';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import type { AppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import type { ReactNode } from 'react';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useAppContext, type AppContext } from '../app/AppContext';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { useAppContext, type AppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 import { PdfViewer } from '../platform/PdfViewer';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { ProgressIndicator } from '../ui/ProgressIndicator';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { decodeUtf8 } from '../platform/http';
 import { Page } from '../ui/Page';
 import { ProgressIndicator } from '../ui/ProgressIndicator';

@@ -1,7 +1,7 @@
 import { useState, type JSX } from 'react';
-import { AnalyticsService } from '../app/AnalyticsService';
-import { useAppContext } from '../app/AppContext';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { AnalyticsService } from '../core/AnalyticsService';
+import { useAppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 import { Page } from '../ui/Page';
 import { paperTiles, type PaperTarget } from './paperTiles';
 import { PracticeCard } from './PracticeCard';

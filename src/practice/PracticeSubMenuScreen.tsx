@@ -1,5 +1,5 @@
-import { useAppContext } from '../app/AppContext';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { useAppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 import { Page } from '../ui/Page';
 import { ProgressIndicator } from '../ui/ProgressIndicator';
 import { fetchPractices } from './contentServer';

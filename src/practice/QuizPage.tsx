@@ -1,7 +1,7 @@
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useHydrateAtoms } from 'jotai/utils';
 import { useRef, useState } from 'react';
-import { useAppContext, type AppContext } from '../app/AppContext';
+import { useAppContext, type AppContext } from '../core/AppContext';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
 import { ProgressIndicator } from '../ui/ProgressIndicator';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { RouteWithoutAnimation } from '../core/routes';
 import type { Preferences } from '../platform/preferences';
 import { renderApp } from '../test/fakeApp';
 import { fakeHttp } from '../test/fakeHttp';

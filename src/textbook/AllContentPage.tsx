@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import { contentItems } from './contentItems';

@@ -1,4 +1,4 @@
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { WordCanvas } from '../drawing/WordCanvas';
 import { Page } from '../ui/Page';
 import { useViewport } from '../ui/useViewport';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AnalyticsService } from '../app/AnalyticsService';
-import { useAppContext, type AppContext } from '../app/AppContext';
-import { NetworkHelper } from '../app/NetworkHelper';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { AnalyticsService } from '../core/AnalyticsService';
+import { useAppContext, type AppContext } from '../core/AppContext';
+import { NetworkHelper } from '../ui/NetworkHelper';
+import { RouteWithoutAnimation } from '../core/routes';
 import { Page } from '../ui/Page';
 import { AllContentPage } from './AllContentPage';
 import { DictationPage } from './DictationPage';

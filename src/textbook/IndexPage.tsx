@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useAppContext } from '../app/AppContext';
-import { NetworkHelper } from '../app/NetworkHelper';
+import { useAppContext } from '../core/AppContext';
+import { NetworkHelper } from '../ui/NetworkHelper';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import { FunctionPage } from './FunctionPage';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppContext } from '../app/AppContext';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { useAppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import type { Lesson } from './Lesson';

@@ -1,5 +1,5 @@
-import { useAppContext, type AppContext } from '../app/AppContext';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { useAppContext, type AppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 import { Page } from '../ui/Page';
 import { parseTextbook } from './Info';
 import { ModePage } from './ModePage';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import type { AppContext } from '../app/AppContext';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import type { AppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 import { WordDetailPage } from '../character/WordDetailPage';
 import type { CharacterList } from '../character/writingPractice';
 import { DatabaseHelper } from '../data/DatabaseHelper';

@@ -1,5 +1,5 @@
-import type { AppContext } from '../app/AppContext';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import type { AppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { fetchWord as readStrokeFile, strokeFilePath, type Stroke } from '../data/outline';
 import type { Assets } from '../platform/assets';

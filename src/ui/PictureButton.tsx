@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useAppContext } from '../app/AppContext';
-import { srcSet } from './pictures';
+import { useAppContext } from '../core/AppContext';
+import { srcSet } from '../drawing/pictures';
 
 export interface PictureButtonProps {
   /** Asset path such as "assets/images/book.jpg". */

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/AppContext';
+import type { AppContext } from '../core/AppContext';
 import { DialogText } from './DialogParts';
 
 /** A dialog with only a message, closed by a tap outside it; `textClass` styles the message. */

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppContextValue } from '../app/AppContext';
+import { AppContextValue } from '../core/AppContext';
 import { fakeApp } from '../test/fakeApp';
 import { pdfFontAssets } from '../test/pdfFixtures';
 import { DiyWordBookPdfPreview } from './DiyWordBookPdfPreview';

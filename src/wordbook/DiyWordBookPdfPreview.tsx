@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { generatePdfFile } from './diyWordBookPdf';
 import type { WordGroup } from './model';
 import { WordbookPdfFrame } from './WordbookPdfFrame';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppContext, type AppContext } from '../app/AppContext';
-import { AnimatedRoute, RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { useAppContext, type AppContext } from '../core/AppContext';
+import { AnimatedRoute, RouteWithoutAnimation } from '../core/routes';
 import { pushForResult } from '../platform/navigation';
 import type { Lesson } from '../textbook/Lesson';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { generatePdfFile } from './wordBookPdf';
 import { WordbookPdfFrame } from './WordbookPdfFrame';

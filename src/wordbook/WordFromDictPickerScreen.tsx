@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { VirtualGrid } from '../lookup/VirtualGrid';
 import type { GridSpec, Insets } from '../lookup/gridGeometry';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useAppContext, type AppContext } from '../app/AppContext';
+import { useAppContext, type AppContext } from '../core/AppContext';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
 import { loadSheet } from './openSheet';

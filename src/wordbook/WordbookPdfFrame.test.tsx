@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test/fakeApp';
 import { WordbookPdfFrame } from './WordbookPdfFrame';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import { RouteWithoutAnimation } from '../core/routes';
 
 beforeEach(() => {
   vi.stubGlobal(

@@ -1,7 +1,7 @@
 // What the two word book pages share: the app bar with print and share, and a
 // body that shows progress, then the viewer, or the error panel.
 import { useEffect, useState } from 'react';
-import { useAppContext } from '../app/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { PdfAppBar } from '../platform/PdfAppBar';
 import { PdfViewer } from '../platform/PdfViewer';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';

@@ -1,5 +1,5 @@
-import type { AppContext } from '../app/AppContext';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import type { AppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 
 /** The sheet brings pdf-lib and PDF.js: loaded on first use (the quick word book starts it early). */
 export const loadSheet = () => import('./WordBookPdfPreview');

@@ -1,6 +1,6 @@
 // The quick word book's road from typed characters to the practice sheet.
-import type { AppContext } from '../app/AppContext';
-import { RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import type { AppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { ReadingChoice } from './choices';
 import { characterChoice, needsChoice } from './readings';

@@ -1,7 +1,7 @@
 // Filling the word book from the dictionary: a lesson's first cards, and the
 // readings of typed text and of words and idioms picked in the dictionary.
-import type { AppContext } from '../app/AppContext';
-import { AnimatedRoute, RouteWithoutAnimation } from '../app/RouteWithoutAnimation';
+import type { AppContext } from '../core/AppContext';
+import { AnimatedRoute, RouteWithoutAnimation } from '../core/routes';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { pushForResult } from '../platform/navigation';
 import type { ReadingChoice } from './choices';

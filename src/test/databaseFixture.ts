@@ -9,9 +9,9 @@ import { prepareFixtureSources } from '../../scripts/data/fixtureSources';
 import { packDatabase } from '../../scripts/data/packDatabase';
 import { buildDatabase } from '../../scripts/data/pipeline';
 import { fixtureDataDir } from '../../scripts/paths';
-import { DATABASE_FILE_NAME } from './schema';
-import { checkDictionary, deserialize, openInMemory } from './sqlEngine';
-import type { AssetMeta, DictionaryStore, OpenEnvironment } from './sqlStorage';
+import { DATABASE_FILE_NAME } from '../data/schema';
+import { checkDictionary, deserialize, openInMemory } from '../data/sqlEngine';
+import type { AssetMeta, DictionaryStore, OpenEnvironment } from '../data/sqlStorage';
 
 /** The database the data build makes from the hand-written fixture sources. */
 export async function fixtureDatabase(): Promise<Uint8Array> {

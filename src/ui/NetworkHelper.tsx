@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ConnectionKind } from '../platform/connectivity';
-import { DialogTitle, DialogText, DialogActions, DialogButton } from '../ui/DialogParts';
-import type { AppContext } from './AppContext';
-import { RouteWithoutAnimation } from './RouteWithoutAnimation';
+import { DialogTitle, DialogText, DialogActions, DialogButton } from './DialogParts';
+import type { AppContext } from '../core/AppContext';
+import { RouteWithoutAnimation } from '../core/routes';
 
 /** Online means at least one connection and none of them "none". */
 export function isOnline(kinds: readonly ConnectionKind[]): boolean {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConnectionKind } from '../platform/connectivity';
-import type { AppContext } from './AppContext';
+import type { AppContext } from '../core/AppContext';
 import { isOnline, NetworkHelper } from './NetworkHelper';
-import { AnimatedRoute, RouteWithoutAnimation } from './RouteWithoutAnimation';
+import { AnimatedRoute, RouteWithoutAnimation } from '../core/routes';
 
 function fakeContext(kinds: ConnectionKind[] | Error) {
   const show = vi.fn(() => Promise.resolve(undefined));

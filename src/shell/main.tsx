@@ -1,12 +1,12 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import './ui/app.css';
-import { AnalyticsService } from './app/AnalyticsService';
-import { MyApp } from './app/MyApp';
-import { browserPlatform } from './platform/platform';
-import { registerServiceWorker } from './app/serviceWorker';
-import { preloadPages } from './app/lazyPages';
+import '../ui/app.css';
+import { AnalyticsService } from '../core/AnalyticsService';
+import { MyApp } from './MyApp';
+import { browserPlatform } from '../platform/platform';
+import { registerServiceWorker } from './serviceWorker';
+import { preloadPages } from './lazyPages';
 
 let root: Root | undefined;
 

@@ -14,7 +14,7 @@ import { dictionaryProgress } from '../data/openProgress';
 import { DialogHost } from '../ui/DialogHost';
 import { DictionaryProgress } from '../ui/DictionaryProgress';
 import { Page } from '../ui/Page';
-import { AppContextValue, type AppContext } from './AppContext';
+import { AppContextValue, type AppContext } from '../core/AppContext';
 import { MainPage } from './MainPage';
 
 function RouteView({

@@ -4,7 +4,7 @@ import { PictureTiles } from '../ui/PictureTiles';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
 import { safeSize, useViewport } from '../ui/useViewport';
-import { useAppContext, type AppContext } from './AppContext';
+import { useAppContext, type AppContext } from '../core/AppContext';
 import { CONSENT_AGREE, CONSENT_DECLINE, CONSENT_TEXT, CONSENT_TITLE } from './consentText';
 import { homeTileArea, homeTileBoxes } from './homeGeometry';
 import { InformationPage } from './InformationPage';
@@ -16,8 +16,8 @@ import {
   TeacherPage,
   WordbookEditScreen,
 } from './lazyPages';
-import { isOnline, NetworkHelper } from './NetworkHelper';
-import { RouteWithoutAnimation } from './RouteWithoutAnimation';
+import { isOnline, NetworkHelper } from '../ui/NetworkHelper';
+import { RouteWithoutAnimation } from '../core/routes';
 import { CATALOGUE_PATH } from '../practice/contentFolder';
 
 export const CONSENT_KEY = 'consentGiven';

@@ -1,4 +1,4 @@
-import type { PaintContext } from './WordPainter';
+import type { PaintContext } from '../drawing/WordPainter';
 
 /** One drawing call, with the paint settings it was made under. */
 export type PaintCall =

@@ -5,7 +5,7 @@ import type { Assets } from '../platform/assets';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import { safeSize, useViewport } from '../ui/useViewport';
-import { useSpeaker } from './useSpeaker';
+import { useSpeaker } from '../ui/useSpeaker';
 import { useWritingQuiz } from './useWritingQuiz';
 import {
   ACTION_HEIGHT,

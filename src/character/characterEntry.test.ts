@@ -5,7 +5,6 @@ import {
   EMPTY_ENTRY,
   characterEntry,
   characterLayout,
-  hasStrokeFile,
   longerWords,
   radicalReading,
   searchInput,
@@ -88,15 +87,6 @@ describe('radicalReading', () => {
 });
 
 describe('code units', () => {
-  it.each([
-    ['永', true],
-    ['', false],
-    ['𠀋', false],
-    ['永遠', false],
-  ])('%j has a stroke file: %s', (text, expected) => {
-    expect(hasStrokeFile(text)).toBe(expected);
-  });
-
   it('keeps the words longer than one code unit, in order', () => {
     const words = longerWords([
       vocabularyRow({ vocabulary: '的' }),

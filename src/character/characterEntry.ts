@@ -1,5 +1,6 @@
 import { subSenseMarkers, type MarkupVariant } from '../data/markup';
 import type { VocabularyRow } from '../data/schema';
+import { isOneCharacter } from '../data/text';
 
 export const RADICAL_TABLE_PATH = 'assets/json/radical_zhuyin.json';
 
@@ -61,14 +62,9 @@ export function radicalReading(table: unknown, radical: string): string {
   return typeof zhuyin === 'string' ? zhuyin : '';
 }
 
-/** Only a text of one UTF-16 code unit has a stroke file. */
-export function hasStrokeFile(character: string): boolean {
-  return character.length === 1;
-}
-
-/** Words of two or more characters (UTF-16 code units), in order. */
+/** The rows that are words, not single characters, in order. */
 export function longerWords(rows: readonly VocabularyRow[]): VocabularyRow[] {
-  return rows.filter((row) => row.vocabulary.length > 1);
+  return rows.filter((row) => row.vocabulary !== '' && !isOneCharacter(row.vocabulary));
 }
 
 /** Positions on a character page of width W; the search page moves them `offset` down. */
@@ -91,7 +87,6 @@ export type SearchInput =
 
 /** The typed text exactly as typed: only one UTF-16 code unit is looked up. */
 export function searchInput(text: string): SearchInput {
-  if (text.length === 0) return { kind: 'empty' };
-  if (text.length > 1) return { kind: 'tooLong' };
-  return { kind: 'character', text };
+  if (text === '') return { kind: 'empty' };
+  return isOneCharacter(text) ? { kind: 'character', text } : { kind: 'tooLong' };
 }

@@ -6,6 +6,7 @@ import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { MarkupVariant } from '../data/markup';
 import { fetchWord, strokeFilePath, type Stroke } from '../data/outline';
 import type { VocabularyRow } from '../data/schema';
+import { isOneCharacter } from '../data/text';
 import { useStrokeAnimation, type StrokeAnimation } from '../drawing/useStrokeAnimation';
 import type { Assets } from '../platform/assets';
 import { ProverbListPage } from '../lookup/ProverbListPage';
@@ -14,7 +15,6 @@ import { showNoResultDialog } from '../ui/commonDialogs';
 import {
   RADICAL_TABLE_PATH,
   characterEntry,
-  hasStrokeFile,
   longerWords,
   radicalReading,
   type CharacterEntry,
@@ -22,7 +22,7 @@ import {
 import { annotatedDefinition } from './annotatedDefinition';
 import { useDefinitionZhuyin } from './useDefinitionZhuyin';
 import { openWriting } from './openWriting';
-import { useSpeaker } from './useSpeaker';
+import { useSpeaker } from '../ui/useSpeaker';
 import type { CharacterList } from './writingPractice';
 
 /** The radical's reading, looked up again only when the radical changes. */
@@ -62,7 +62,7 @@ function useCharacterStrokes(
     strokes: [],
   });
   useEffect(() => {
-    if (!hasStrokeFile(character)) return;
+    if (!isOneCharacter(character)) return;
     let current = true;
     const strokes: Stroke[] = [];
     fetchWord(assets, strokeFilePath(character), strokes)

@@ -1,5 +1,5 @@
 import type { Assets } from '../platform/assets';
-import { hasStrokeFile } from './characterEntry';
+import { isOneCharacter } from '../data/text';
 
 /** A character's practice data as hanzi-writer reads it: outlines and centre lines, y up in a 1024 box. */
 export interface PracticeData {
@@ -47,7 +47,7 @@ export function loadPractice(assets: Assets, character: string): Promise<Practic
   const found = known.get(character);
   if (found) return found;
   // Only a character of one UTF-16 code unit has files, as for stroke files.
-  const load = hasStrokeFile(character)
+  const load = isOneCharacter(character)
     ? assets
         .text(practiceFilePath(character))
         .then((text) => practiceFromJson(JSON.parse(text)))

@@ -1,16 +1,10 @@
 import type { CSSProperties } from 'react';
 import { useAppContext } from '../core/AppContext';
+import type { Box } from './Box';
 import { backdropPath } from './pictures';
 
 export const FRAME_PICTURE = 'assets/images/blackboard_outline_v.jpg';
 export const SURFACE_PICTURE = 'assets/images/blackboard_body.jpg';
-
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
 
 /**
  * The five boxes of the backdrop, in drawing order: left, right, top and bottom

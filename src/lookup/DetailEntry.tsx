@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { useAppContext } from '../core/AppContext';
-import { useSpeaker } from '../character/useSpeaker';
+import { useSpeaker } from '../ui/useSpeaker';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
 import { syllableRuns, type DetailTexts } from './detailTexts';

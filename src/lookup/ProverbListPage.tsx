@@ -1,9 +1,9 @@
 import { useAppContext } from '../core/AppContext';
 import type { ProverbRow } from '../data/schema';
-import { LIST_GRID, LIST_GRID_INSETS } from './gridGeometry';
+import { LIST_GRID, LIST_GRID_INSETS } from './grids';
 import { push } from './lookups';
 import { ProverbDetailPage } from './ProverbDetailPage';
-import { TileGridPage } from './TileGridPage';
+import { TileGridPage } from '../ui/TileGridPage';
 
 export interface ProverbListPageProps {
   rows: readonly ProverbRow[];

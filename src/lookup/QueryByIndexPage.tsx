@@ -3,7 +3,7 @@ import { useAppContext, type AppContext } from '../core/AppContext';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
 import { safeSize, useViewport } from '../ui/useViewport';
-import { indexButtonSize } from './gridGeometry';
+import { indexButtonSize } from './grids';
 import { INDEX_FILES, IndexKind, parseIndexFile } from './indexFile';
 import { push } from './lookups';
 import { QueryMainkeyPage } from './QueryMainkeyPage';

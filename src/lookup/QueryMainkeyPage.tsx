@@ -1,9 +1,9 @@
 import { useAppContext } from '../core/AppContext';
-import { INDEX_GRID_INSETS, KEY_GRID } from './gridGeometry';
+import { INDEX_GRID_INSETS, KEY_GRID } from './grids';
 import type { IndexKind, Query } from './indexFile';
 import { push } from './lookups';
 import { QuerySubkeysPage } from './QuerySubkeysPage';
-import { TileGridPage } from './TileGridPage';
+import { TileGridPage } from '../ui/TileGridPage';
 
 export interface QueryMainkeyPageProps {
   indexKind: IndexKind;

@@ -1,12 +1,12 @@
 import { useAppContext, type AppContext } from '../core/AppContext';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { showNoResultDialog } from '../ui/commonDialogs';
-import { INDEX_GRID_INSETS, KEY_GRID } from './gridGeometry';
+import { INDEX_GRID_INSETS, KEY_GRID } from './grids';
 import { IndexKind, type Query } from './indexFile';
 import { INDEX_NO_RESULT, openWordsContaining, push, quietly } from './lookups';
 import { characterList } from './ordering';
 import { QueryWordListPage } from './QueryWordListPage';
-import { TileGridPage } from './TileGridPage';
+import { TileGridPage } from '../ui/TileGridPage';
 
 export interface QuerySubkeysPageProps {
   indexKind: IndexKind;

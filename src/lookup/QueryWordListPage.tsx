@@ -1,8 +1,8 @@
 import { useAppContext } from '../core/AppContext';
 import type { VocabularyRow } from '../data/schema';
-import { CHARACTER_GRID, INDEX_GRID_INSETS } from './gridGeometry';
+import { CHARACTER_GRID, INDEX_GRID_INSETS } from './grids';
 import { openWordsContaining, quietly } from './lookups';
-import { TileGridPage } from './TileGridPage';
+import { TileGridPage } from '../ui/TileGridPage';
 
 export interface QueryWordListPageProps {
   rows: readonly VocabularyRow[];

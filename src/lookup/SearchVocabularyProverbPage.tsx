@@ -8,12 +8,13 @@ import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
 import { SearchField } from '../ui/SearchField';
 import { TileButton } from '../ui/TileButton';
-import { LIST_GRID, SEARCH_GRID_INSETS } from './gridGeometry';
+import { LIST_GRID, SEARCH_GRID_INSETS } from './grids';
 import { push, quietly, SEARCH_NO_RESULT } from './lookups';
-import { isOneCharacter, ownEntryFirst } from './ordering';
+import { isOneCharacter } from '../data/text';
+import { ownEntryFirst } from './ordering';
 import { ProverbDetailPage } from './ProverbDetailPage';
 import { VocabularyDetailPage } from './VocabularyDetailPage';
-import { VirtualGrid } from './VirtualGrid';
+import { TileGrid } from '../ui/TileGrid';
 import './lookup.css';
 
 /** The rows on show and the kind they belong to: the two only ever change together. */
@@ -109,7 +110,7 @@ export function SearchVocabularyProverbPage() {
           />
         }
       />
-      <VirtualGrid
+      <TileGrid
         count={shown.details.length}
         spec={LIST_GRID}
         area={SEARCH_GRID_INSETS}

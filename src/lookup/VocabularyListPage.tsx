@@ -2,10 +2,11 @@ import { useAppContext } from '../core/AppContext';
 import { WordDetailPage } from '../character/WordDetailPage';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { VocabularyRow } from '../data/schema';
+import { isOneCharacter } from '../data/text';
 import { showNoResultDialog } from '../ui/commonDialogs';
-import { LIST_GRID, LIST_GRID_INSETS } from './gridGeometry';
+import { LIST_GRID, LIST_GRID_INSETS } from './grids';
 import { push, quietly } from './lookups';
-import { TileGridPage } from './TileGridPage';
+import { TileGridPage } from '../ui/TileGridPage';
 import { VocabularyDetailPage } from './VocabularyDetailPage';
 
 export interface VocabularyListPageProps {
@@ -23,7 +24,7 @@ export function VocabularyListPage({ rows }: VocabularyListPageProps) {
   };
 
   const open = (row: VocabularyRow) => {
-    if (row.vocabulary.length <= 1) quietly(_queryWord(row.vocabulary));
+    if (isOneCharacter(row.vocabulary)) quietly(_queryWord(row.vocabulary));
     else push(context, <VocabularyDetailPage row={row} />);
   };
 

@@ -4,7 +4,8 @@ import { RouteWithoutAnimation } from '../core/routes';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import type { ReactNode } from 'react';
-import { isOneCharacter, ownEntryFirst } from './ordering';
+import { isOneCharacter } from '../data/text';
+import { ownEntryFirst } from './ordering';
 import { VocabularyListPage } from './VocabularyListPage';
 
 export function push(context: AppContext, page: ReactNode) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { characterList, isOneCharacter, ownEntryFirst } from './ordering';
+import { characterList, ownEntryFirst } from './ordering';
 
 /** Rows as headwords; a suffix after "/" tells apart rows of the same headword. */
 const rows = (...words: string[]) =>
@@ -59,17 +59,5 @@ describe('character list of a subkey', () => {
   it('keeps one row per reading of other characters; only the subkey is listed once', () => {
     const found = rows('永', '漂/1', '水/1', '漂/2', '水/2', '漂/3');
     expect(shown(characterList(found, '水', true))).toEqual(['水/1', '永', '漂/1', '漂/2', '漂/3']);
-  });
-});
-
-describe('one character', () => {
-  it.each([
-    ['的', true],
-    ['', false],
-    ['目的', false],
-    // Counted in UTF-16 code units: a character outside the BMP is two.
-    ['𠀋', false],
-  ])('%j → %s', (text, expected) => {
-    expect(isOneCharacter(text)).toBe(expected);
   });
 });

@@ -1,11 +1,6 @@
 // How lookup results are ordered before they are listed.
 import type { VocabularyRow } from '../data/schema';
 
-/** A text of exactly one UTF-16 code unit is a character; anything longer is a word. */
-export function isOneCharacter(text: string): boolean {
-  return text.length === 1;
-}
-
 /**
  * The key's own entry first: the first row whose headword equals the key leads,
  * later equal rows (further readings of the same character) are dropped, and the

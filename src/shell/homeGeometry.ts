@@ -1,7 +1,8 @@
-import { zigZagBoxes, type TileBox } from '../ui/zigZag';
+import type { Box } from '../drawing/Box';
+import { zigZagBoxes } from '../ui/zigZag';
 
 /** Places the six home tiles in a tile area of at most W × H: two staggered columns. */
-export function homeTileBoxes(W: number, H: number): TileBox[] {
+export function homeTileBoxes(W: number, H: number): Box[] {
   return zigZagBoxes(W, H, 6, 30);
 }
 

@@ -5,7 +5,7 @@ import { TileButton } from '../ui/TileButton';
 import { contentItems } from './contentItems';
 import type { Lesson } from './Lesson';
 import { openEntryQuietly } from './openEntry';
-import { TileGrid } from './TileGrid';
+import { TileGrid } from '../ui/TileGrid';
 
 export interface AllContentPageProps {
   lesson: Lesson;
@@ -20,9 +20,7 @@ export function AllContentPage({ lesson, vocabularyMode }: AllContentPageProps) 
   return (
     <Page>
       <TileGrid
-        columns={vocabularyMode ? 2 : 3}
-        aspect={2}
-        spacing={15}
+        spec={{ columns: vocabularyMode ? 2 : 3, aspect: 2, gap: 15 }}
         scrolls
         className="textbook-grid"
       >

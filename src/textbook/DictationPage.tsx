@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
-import { useSpeaker } from '../character/useSpeaker';
+import { useSpeaker } from '../ui/useSpeaker';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import { Dictation, type DictationView } from './dictation';
 import type { Lesson } from './Lesson';
-import { TileGrid } from './TileGrid';
+import { TileGrid } from '../ui/TileGrid';
 import './textbook.css';
 
 export interface DictationPageProps {
@@ -117,7 +117,7 @@ export function DictationPage({ lesson }: DictationPageProps) {
         </div>
         {view.spoken.length > 0 && <div className="dictation-order">題目順序</div>}
       </div>
-      <TileGrid columns={2} aspect={3} spacing={15} scrolls className="dictation-list">
+      <TileGrid spec={{ columns: 2, aspect: 3, gap: 15 }} scrolls className="dictation-list">
         {view.spoken.map((word) => (
           <TileButton key={word} fontSize={20} onClick={() => {}}>
             {word}

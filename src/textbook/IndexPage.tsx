@@ -5,7 +5,7 @@ import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import { FunctionPage } from './FunctionPage';
 import type { Lesson } from './Lesson';
-import { TileGrid } from './TileGrid';
+import { TileGrid } from '../ui/TileGrid';
 import { titleWords } from './titleWords';
 
 /**
@@ -63,7 +63,7 @@ export function IndexPage(props: IndexPageProps) {
   }));
   return (
     <Page>
-      <TileGrid columns={2} aspect={2.5} spacing={15} scrolls className="textbook-grid">
+      <TileGrid spec={{ columns: 2, aspect: 2.5, gap: 15 }} scrolls className="textbook-grid">
         {lessons.map((lesson, index) => (
           <TileButton
             key={index}

@@ -5,7 +5,7 @@ import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import { IndexPage } from './IndexPage';
 import type { Info } from './Info';
-import { TileGrid } from './TileGrid';
+import { TileGrid } from '../ui/TileGrid';
 
 export interface ModePageProps {
   publisher: number;
@@ -18,7 +18,11 @@ export function ModePage(props: ModePageProps) {
   const [{ publisher, infos }] = useState(() => ({ ...props, infos: [...props.infos] }));
   return (
     <Page>
-      <TileGrid columns={2} aspect={2.5} spacing={15} scrolls={false} className="textbook-grid">
+      <TileGrid
+        spec={{ columns: 2, aspect: 2.5, gap: 15 }}
+        scrolls={false}
+        className="textbook-grid"
+      >
         {infos.map((info, index) => (
           <TileButton
             key={index}

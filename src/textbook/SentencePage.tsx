@@ -6,7 +6,7 @@ import { TileButton } from '../ui/TileButton';
 import type { Lesson } from './Lesson';
 import { fetchSentence, sentencePath, type Sentence } from './Sentence';
 import { SentenceDetailPage } from './SentenceDetailPage';
-import { TileGrid } from './TileGrid';
+import { TileGrid } from '../ui/TileGrid';
 
 export interface SentencePageProps {
   lesson: Lesson;
@@ -31,7 +31,7 @@ export function SentencePage({ lesson }: SentencePageProps) {
 
   return (
     <Page>
-      <TileGrid columns={1} aspect={4} spacing={20} scrolls className="textbook-grid">
+      <TileGrid spec={{ columns: 1, aspect: 4, gap: 20 }} scrolls className="textbook-grid">
         {sentences.map((item, index) => (
           <TileButton
             key={index}

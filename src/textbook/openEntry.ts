@@ -6,7 +6,7 @@ import type { CharacterList } from '../character/writingPractice';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { VocabularyRow } from '../data/schema';
 import { VocabularyDetailPage } from '../lookup/VocabularyDetailPage';
-import { isOneCharacter } from '../lookup/ordering';
+import { isOneCharacter } from '../data/text';
 import { showNoResultDialog } from '../ui/commonDialogs';
 
 export interface WordLookup {

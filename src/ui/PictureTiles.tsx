@@ -1,5 +1,5 @@
 import { PictureButton } from './PictureButton';
-import type { TileBox } from './zigZag';
+import type { Box } from '../drawing/Box';
 
 export interface PictureTile {
   picture: string;
@@ -10,7 +10,7 @@ export interface PictureTile {
 export interface PictureTilesProps {
   tiles: readonly PictureTile[];
   /** One box per tile, in the area the tiles share. */
-  boxes: readonly TileBox[];
+  boxes: readonly Box[];
   tileClassName: string;
 }
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { DatabaseHelper } from '../data/DatabaseHelper';
-import { VirtualGrid } from '../lookup/VirtualGrid';
-import type { GridSpec, Insets } from '../lookup/gridGeometry';
+import type { GridSpec, Insets } from '../ui/gridGeometry';
 import { Page } from '../ui/Page';
+import { TileGrid } from '../ui/TileGrid';
 import type { DictType } from './choices';
 import { HEADWORD, pickerRows, type PickedRow } from './readings';
 import { BackIcon } from './icons';
@@ -79,7 +79,7 @@ export function WordFromDictPickerScreen(props: WordFromDictPickerScreenProps) {
             <div className="picker-centre">字典中沒有找到相關詞語。</div>
           )}
           {rows.length > 0 && (
-            <VirtualGrid
+            <TileGrid
               count={rows.length}
               spec={PICKER_GRID}
               area={PICKER_GRID_AREA}

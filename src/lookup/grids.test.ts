@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CHARACTER_GRID, gridGeometry, indexButtonSize, KEY_GRID, LIST_GRID } from './gridGeometry';
+import { gridGeometry } from '../ui/gridGeometry';
+import { CHARACTER_GRID, indexButtonSize, KEY_GRID, LIST_GRID } from './grids';
 
 describe('grid geometry', () => {
   it('main keys on a 360-wide phone: three cells twice as wide as high, 5 apart', () => {

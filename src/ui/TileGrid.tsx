@@ -1,32 +1,62 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { safeSize, useViewport } from '../ui/useViewport';
 import { gridGeometry, type GridSpec, type Insets } from './gridGeometry';
+import { safeSize, useViewport } from './useViewport';
+import './TileGrid.css';
 
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-export interface VirtualGridProps {
+/** A long list: only the rows on screen (and a few beyond) are built. */
+export interface ListedCells {
   count: number;
-  spec: GridSpec;
+  /** One cell; it fills the box it is given. */
+  cell: (index: number) => ReactNode;
   /** Where the scrolling box sits inside the page. */
   area?: Insets;
   /** Space inside the scrolling box, scrolled with the cells. */
   padding?: Insets;
-  /** One cell; it fills the box it is given. */
-  cell: (index: number) => ReactNode;
 }
 
-/**
- * A scrolling grid that only builds the rows on screen (and a few beyond), so a
- * list of thousands of words opens and scrolls as fast as a short one.
- */
-export function VirtualGrid({
+/** A few cells, one child each, inset 25 left and right and 30 top and bottom. */
+export interface ChildCells {
+  /** True: the grid fills its area and scrolls; false: it is as tall as its cells. */
+  scrolls: boolean;
+  className?: string;
+  children: ReactNode;
+}
+
+export type TileGridProps = { spec: GridSpec } & (ListedCells | ChildCells);
+
+/** A fixed-column grid of equal cells, each cell's content filling it. */
+export function TileGrid(props: TileGridProps) {
+  return 'cell' in props ? <ListedGrid {...props} /> : <ChildGrid {...props} />;
+}
+
+function ChildGrid({ spec, scrolls, className, children }: { spec: GridSpec } & ChildCells) {
+  return (
+    <div className={`tile-grid-area ${scrolls ? 'tile-grid-scroll' : ''} ${className ?? ''}`}>
+      <div
+        className="tile-grid"
+        style={{
+          gridTemplateColumns: `repeat(${spec.columns}, minmax(0, 1fr))`,
+          gap: spec.gap,
+          ['--tile-aspect' as string]: String(spec.aspect),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** So that a list of thousands of words opens and scrolls as fast as a short one. */
+function ListedGrid({
   count,
   spec,
   area = NO_INSETS,
   padding = NO_INSETS,
   cell,
-}: VirtualGridProps) {
+}: { spec: GridSpec } & ListedCells) {
   const viewport = useViewport();
   const safe = safeSize(viewport);
   const boxWidth = Math.max(0, safe.width - area.left - area.right);

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Page } from '../ui/Page';
-import { TileButton } from '../ui/TileButton';
 import type { GridSpec, Insets } from './gridGeometry';
-import { VirtualGrid } from './VirtualGrid';
-import './lookup.css';
+import { Page } from './Page';
+import { TileButton } from './TileButton';
+import { TileGrid } from './TileGrid';
 
 export interface TileGridPageProps<T> {
   items: readonly T[];
@@ -29,7 +28,7 @@ export function TileGridPage<T>({
   const [list] = useState(() => [...items]);
   return (
     <Page>
-      <VirtualGrid
+      <TileGrid
         count={list.length}
         spec={spec}
         area={area}

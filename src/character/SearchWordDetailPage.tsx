@@ -12,6 +12,7 @@ import { useViewport } from '../ui/useViewport';
 import { CharacterPanel } from './CharacterPanel';
 import { searchInput } from './characterEntry';
 import { useCharacterPage } from './useCharacterPage';
+import { ignoreFailure } from '../core/failures';
 
 export const TOO_LONG_MESSAGE = '輸入錯誤，輸入超過一個字';
 
@@ -49,8 +50,7 @@ export function SearchWordDetailPage({ rows: opened }: SearchWordDetailPageProps
     state.animation.stop();
     setRows(found);
   };
-  const runSearch = () =>
-    void search().catch((error: unknown) => console.debug('❌ search', error));
+  const runSearch = () => ignoreFailure(search(), 'search');
 
   return (
     <Page className="search-word-detail-page">

@@ -19,6 +19,7 @@ import {
   type PracticeData,
   type WritingLayout,
 } from './writingPractice';
+import { ignoreFailure } from '../core/failures';
 import './writing.css';
 
 export const NO_PRACTICE_DATA = '這個字還沒有筆順資料';
@@ -201,9 +202,7 @@ export function WritingPracticePage({ list: opened }: WritingPracticePageProps) 
         guide={guide}
         onAgain={() => setRound((count) => count + 1)}
         onNext={next && (() => setList(next))}
-        speak={(text) =>
-          void speakText(text).catch((error: unknown) => console.debug('❌ speech', error))
-        }
+        speak={(text) => ignoreFailure(speakText(text), 'speech')}
       />
     </Page>
   );

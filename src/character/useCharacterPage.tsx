@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
-import { RouteWithoutAnimation } from '../core/routes';
+import { ignoreFailure } from '../core/failures';
+import { pushPage } from '../core/routes';
 import type { AnnotatedPiece } from '../data/annotation';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { MarkupVariant } from '../data/markup';
@@ -119,16 +120,15 @@ export function useCharacterPage(
   const animation = useStrokeAnimation(strokes.length, lifecycle);
   const speakText = useSpeaker(speech);
 
-  const push = (page: ReactNode) => context.navigator.push(RouteWithoutAnimation({ page }));
-  const lookUp = async <T,>(query: () => Promise<T[]>, open: (found: T[]) => void) => {
+  const lookUp = <T,>(query: () => Promise<T[]>, open: (found: T[]) => void) => {
     animation.stop();
-    try {
-      const found = await query();
-      if (found.length === 0) void showNoResultDialog(context);
-      else open(found);
-    } catch (error) {
-      console.debug('❌ query', error);
-    }
+    ignoreFailure(
+      query().then((found) => {
+        if (found.length === 0) void showNoResultDialog(context);
+        else open(found);
+      }),
+      'lookup',
+    );
   };
 
   return {
@@ -141,18 +141,17 @@ export function useCharacterPage(
     radicalZhuyin,
     strokes,
     animation,
-    speak: () =>
-      void speakText(entry.vocabulary).catch((error: unknown) => console.debug('❌ speech', error)),
+    speak: () => ignoreFailure(speakText(entry.vocabulary), 'speech'),
     openIdioms: () =>
-      void lookUp(
+      lookUp(
         () => DatabaseHelper.instance.queryProverb(entry.vocabulary),
-        (found) => push(<ProverbListPage rows={found} />),
+        (found) => pushPage(context, <ProverbListPage rows={found} />),
       ),
     openVocabulary: () =>
-      void lookUp(
+      lookUp(
         () => DatabaseHelper.instance.query(entry.vocabulary),
         // Opened even when only the character itself was found: an empty list.
-        (found) => push(<VocabularyListPage rows={longerWords(found)} />),
+        (found) => pushPage(context, <VocabularyListPage rows={longerWords(found)} />),
       ),
     openWriting: () => {
       if (!entry.vocabulary) return;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext, Route } from '../platform/navigation';
+import type { AppContext } from './AppContext';
 
 export interface RouteInputs {
   page?: ReactNode;
@@ -19,4 +20,9 @@ export function RouteWithoutAnimation(inputs: RouteInputs): Route {
 /** The platform's standard animated route, for the two pages that slide in. */
 export function AnimatedRoute(inputs: RouteInputs): Route {
   return { animated: true, build: (context) => pageOf(inputs, context) };
+}
+
+/** Opens `page` on top of the stack, the way nearly every page is opened. */
+export function pushPage(context: AppContext, page: ReactNode): void {
+  context.navigator.push(RouteWithoutAnimation({ page }));
 }

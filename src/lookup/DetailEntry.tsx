@@ -4,6 +4,7 @@ import { useSpeaker } from '../ui/useSpeaker';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
 import { syllableRuns, type DetailTexts } from './detailTexts';
+import { ignoreFailure } from '../core/failures';
 import './lookup.css';
 
 export interface DetailEntryProps {
@@ -27,7 +28,7 @@ export function DetailEntry({ texts, spoken, closeReading = false }: DetailEntry
             <PictureButton
               picture="assets/images/icon_speech.png"
               label="發音"
-              onClick={() => void _speak(spoken).catch(() => undefined)}
+              onClick={() => ignoreFailure(_speak(spoken), 'speech')}
             />
           </div>
         </div>

@@ -1,9 +1,9 @@
 import { useAppContext } from '../core/AppContext';
 import type { ProverbRow } from '../data/schema';
 import { LIST_GRID, LIST_GRID_INSETS } from './grids';
-import { push } from './lookups';
 import { ProverbDetailPage } from './ProverbDetailPage';
 import { TileGridPage } from '../ui/TileGridPage';
+import { pushPage } from '../core/routes';
 
 export interface ProverbListPageProps {
   rows: readonly ProverbRow[];
@@ -16,7 +16,7 @@ export function ProverbListPage({ rows }: ProverbListPageProps) {
     <TileGridPage
       items={rows}
       label={(row) => row.proverb}
-      onTap={(row) => push(context, <ProverbDetailPage row={row} />)}
+      onTap={(row) => pushPage(context, <ProverbDetailPage row={row} />)}
       fontSize={20}
       spec={LIST_GRID}
       area={LIST_GRID_INSETS}

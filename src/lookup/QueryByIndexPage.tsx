@@ -1,11 +1,12 @@
 import { AnalyticsService } from '../core/AnalyticsService';
 import { useAppContext, type AppContext } from '../core/AppContext';
+import { ignoreFailure } from '../core/failures';
+import { pushPage } from '../core/routes';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
 import { safeSize, useViewport } from '../ui/useViewport';
 import { indexButtonSize } from './grids';
 import { INDEX_FILES, IndexKind, parseIndexFile } from './indexFile';
-import { push } from './lookups';
 import { QueryMainkeyPage } from './QueryMainkeyPage';
 import './lookup.css';
 
@@ -28,8 +29,8 @@ export async function parseIdentities(context: AppContext, indexKind: IndexKind)
     console.debug(`⚠️ index file ${asset}`, error);
     return;
   }
-  push(context, <QueryMainkeyPage indexKind={indexKind} queries={queries} />);
-  void AnalyticsService.logFeatureUsage(label).catch(() => undefined);
+  pushPage(context, <QueryMainkeyPage indexKind={indexKind} queries={queries} />);
+  ignoreFailure(AnalyticsService.logFeatureUsage(label), 'usage log');
 }
 
 /** The choice of index: zhuyin, radical or stroke count. */

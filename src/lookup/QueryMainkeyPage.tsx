@@ -1,9 +1,9 @@
 import { useAppContext } from '../core/AppContext';
 import { INDEX_GRID_INSETS, KEY_GRID } from './grids';
 import type { IndexKind, Query } from './indexFile';
-import { push } from './lookups';
 import { QuerySubkeysPage } from './QuerySubkeysPage';
 import { TileGridPage } from '../ui/TileGridPage';
+import { pushPage } from '../core/routes';
 
 export interface QueryMainkeyPageProps {
   indexKind: IndexKind;
@@ -18,7 +18,7 @@ export function QueryMainkeyPage({ indexKind, queries }: QueryMainkeyPageProps) 
     <TileGridPage
       items={queries}
       label={(query) => query.mainkey}
-      onTap={(query) => push(context, <QuerySubkeysPage indexKind={indexKind} query={query} />)}
+      onTap={(query) => pushPage(context, <QuerySubkeysPage indexKind={indexKind} query={query} />)}
       fontSize={18}
       spec={KEY_GRID}
       padding={INDEX_GRID_INSETS}

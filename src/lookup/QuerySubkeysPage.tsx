@@ -3,10 +3,12 @@ import { DatabaseHelper } from '../data/DatabaseHelper';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { INDEX_GRID_INSETS, KEY_GRID } from './grids';
 import { IndexKind, type Query } from './indexFile';
-import { INDEX_NO_RESULT, openWordsContaining, push, quietly } from './lookups';
+import { INDEX_NO_RESULT, openWordsContaining } from './lookups';
 import { characterList } from './ordering';
 import { QueryWordListPage } from './QueryWordListPage';
 import { TileGridPage } from '../ui/TileGridPage';
+import { pushPage } from '../core/routes';
+import { ignoreFailure } from '../core/failures';
 
 export interface QuerySubkeysPageProps {
   indexKind: IndexKind;
@@ -27,7 +29,7 @@ export const QuerySubkeysPagePageState = {
       return;
     }
     // Opens even when the length filter left nothing.
-    push(context, <QueryWordListPage rows={characterList(rows, subkey, byRadical)} />);
+    pushPage(context, <QueryWordListPage rows={characterList(rows, subkey, byRadical)} />);
   },
 
   /** Stroke-count subkeys: the words containing that character. */
@@ -47,7 +49,7 @@ export function QuerySubkeysPage({ indexKind, query }: QuerySubkeysPageProps) {
     <TileGridPage
       items={query.subkeys}
       label={(subkey) => subkey}
-      onTap={(subkey) => quietly(lookup(context, indexKind, subkey))}
+      onTap={(subkey) => ignoreFailure(lookup(context, indexKind, subkey), 'lookup')}
       fontSize={17}
       spec={KEY_GRID}
       padding={INDEX_GRID_INSETS}

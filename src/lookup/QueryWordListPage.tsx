@@ -1,8 +1,9 @@
 import { useAppContext } from '../core/AppContext';
 import type { VocabularyRow } from '../data/schema';
 import { CHARACTER_GRID, INDEX_GRID_INSETS } from './grids';
-import { openWordsContaining, quietly } from './lookups';
+import { openWordsContaining } from './lookups';
 import { TileGridPage } from '../ui/TileGridPage';
+import { ignoreFailure } from '../core/failures';
 
 export interface QueryWordListPageProps {
   rows: readonly VocabularyRow[];
@@ -16,7 +17,7 @@ export function QueryWordListPage({ rows }: QueryWordListPageProps) {
     <TileGridPage
       items={rows}
       label={(row) => row.vocabulary}
-      onTap={(row) => quietly(_query(row.vocabulary))}
+      onTap={(row) => ignoreFailure(_query(row.vocabulary), 'lookup')}
       fontSize={20}
       spec={CHARACTER_GRID}
       padding={INDEX_GRID_INSETS}

@@ -9,12 +9,14 @@ import { PictureButton } from '../ui/PictureButton';
 import { SearchField } from '../ui/SearchField';
 import { TileButton } from '../ui/TileButton';
 import { LIST_GRID, SEARCH_GRID_INSETS } from './grids';
-import { push, quietly, SEARCH_NO_RESULT } from './lookups';
+import { SEARCH_NO_RESULT } from './lookups';
 import { isOneCharacter } from '../data/text';
 import { ownEntryFirst } from './ordering';
 import { ProverbDetailPage } from './ProverbDetailPage';
 import { VocabularyDetailPage } from './VocabularyDetailPage';
 import { TileGrid } from '../ui/TileGrid';
+import { pushPage } from '../core/routes';
+import { ignoreFailure } from '../core/failures';
 import './lookup.css';
 
 /** The rows on show and the kind they belong to: the two only ever change together. */
@@ -71,14 +73,20 @@ export function SearchVocabularyProverbPage() {
     if (shown.kind === 'idiom') {
       const row = shown.details[index];
       return (
-        <TileButton fontSize={20} onClick={() => push(context, <ProverbDetailPage row={row} />)}>
+        <TileButton
+          fontSize={20}
+          onClick={() => pushPage(context, <ProverbDetailPage row={row} />)}
+        >
           {row.proverb}
         </TileButton>
       );
     }
     const row = shown.details[index];
     return (
-      <TileButton fontSize={20} onClick={() => push(context, <VocabularyDetailPage row={row} />)}>
+      <TileButton
+        fontSize={20}
+        onClick={() => pushPage(context, <VocabularyDetailPage row={row} />)}
+      >
         {row.vocabulary}
       </TileButton>
     );
@@ -94,19 +102,19 @@ export function SearchVocabularyProverbPage() {
         placeholder="關鍵字後按詞語或成語"
         label="關鍵字"
         // Enter searches the kind on show again: words until an idiom search has found some.
-        onEnter={() => quietly(search(shown.kind === 'idiom'))}
+        onEnter={() => ignoreFailure(search(shown.kind === 'idiom'), 'lookup')}
         before={
           <PictureButton
             picture="assets/images/icon_proverb.png"
             label="成語"
-            onClick={() => quietly(search(true))}
+            onClick={() => ignoreFailure(search(true), 'lookup')}
           />
         }
         after={
           <PictureButton
             picture="assets/images/icon_vocabulary.png"
             label="詞語"
-            onClick={() => quietly(search(false))}
+            onClick={() => ignoreFailure(search(false), 'lookup')}
           />
         }
       />

@@ -5,9 +5,10 @@ import type { VocabularyRow } from '../data/schema';
 import { isOneCharacter } from '../data/text';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { LIST_GRID, LIST_GRID_INSETS } from './grids';
-import { push, quietly } from './lookups';
 import { TileGridPage } from '../ui/TileGridPage';
 import { VocabularyDetailPage } from './VocabularyDetailPage';
+import { pushPage } from '../core/routes';
+import { ignoreFailure } from '../core/failures';
 
 export interface VocabularyListPageProps {
   rows: readonly VocabularyRow[];
@@ -20,12 +21,12 @@ export function VocabularyListPage({ rows }: VocabularyListPageProps) {
   const _queryWord = async (character: string) => {
     const found = await DatabaseHelper.instance.queryWord(character);
     if (found.length === 0) void showNoResultDialog(context);
-    else push(context, <WordDetailPage rows={found} />);
+    else pushPage(context, <WordDetailPage rows={found} />);
   };
 
   const open = (row: VocabularyRow) => {
-    if (isOneCharacter(row.vocabulary)) quietly(_queryWord(row.vocabulary));
-    else push(context, <VocabularyDetailPage row={row} />);
+    if (isOneCharacter(row.vocabulary)) ignoreFailure(_queryWord(row.vocabulary), 'lookup');
+    else pushPage(context, <VocabularyDetailPage row={row} />);
   };
 
   return (

@@ -1,16 +1,11 @@
 // The lookups behind the index pages and the lists they open.
 import type { AppContext } from '../core/AppContext';
-import { RouteWithoutAnimation } from '../core/routes';
+import { pushPage } from '../core/routes';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { showNoResultDialog } from '../ui/commonDialogs';
-import type { ReactNode } from 'react';
 import { isOneCharacter } from '../data/text';
 import { ownEntryFirst } from './ordering';
 import { VocabularyListPage } from './VocabularyListPage';
-
-export function push(context: AppContext, page: ReactNode) {
-  context.navigator.push(RouteWithoutAnimation({ page }));
-}
 
 /**
  * The no-result message of the index pages is in the system font and of the search
@@ -18,11 +13,6 @@ export function push(context: AppContext, page: ReactNode) {
  */
 export const INDEX_NO_RESULT = 'dialog-text-system';
 export const SEARCH_NO_RESULT = 'dialog-text-default-size';
-
-/** Lookups fail silently: the page stays as it was. */
-export function quietly(work: Promise<void>): void {
-  work.catch((error: unknown) => console.debug('⚠️ lookup failed', error));
-}
 
 /**
  * The words containing one character, the character's own entry first. A longer
@@ -36,5 +26,5 @@ export async function openWordsContaining(context: AppContext, text: string): Pr
     return;
   }
   if (!isOneCharacter(text)) return;
-  push(context, <VocabularyListPage rows={ownEntryFirst(rows, text)} />);
+  pushPage(context, <VocabularyListPage rows={ownEntryFirst(rows, text)} />);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppContext, type AppContext } from '../core/AppContext';
-import { RouteWithoutAnimation } from '../core/routes';
+import { pushPage } from '../core/routes';
 import { PdfViewer } from '../platform/PdfViewer';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { ProgressIndicator } from '../ui/ProgressIndicator';
@@ -12,7 +12,7 @@ import './practice.css';
 
 /** Opens the PDF page for a path below "Qelvo/". */
 export function openPdf(context: AppContext, path: string) {
-  context.navigator.push(RouteWithoutAnimation({ page: <PDFScreen path={path} /> }));
+  pushPage(context, <PDFScreen path={path} />);
 }
 
 /** Downloads one paper or explanation anew on each opening and shows it. */

@@ -1,7 +1,7 @@
 import { useState, type JSX } from 'react';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { useAppContext } from '../core/AppContext';
-import { RouteWithoutAnimation } from '../core/routes';
+import { pushPage } from '../core/routes';
 import { Page } from '../ui/Page';
 import { paperTiles, type PaperTarget } from './paperTiles';
 import { PracticeCard } from './PracticeCard';
@@ -17,7 +17,7 @@ export function PracticePaperScreen(props: { practice: Practice }) {
   const [practice] = useState(props.practice);
 
   const open = (target: PaperTarget) => {
-    const push = (page: JSX.Element) => context.navigator.push(RouteWithoutAnimation({ page }));
+    const push = (page: JSX.Element) => pushPage(context, page);
     switch (target.kind) {
       case 'quiz':
         return push(<QuizPage path={target.path} />);

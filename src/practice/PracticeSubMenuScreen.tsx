@@ -1,5 +1,5 @@
 import { useAppContext } from '../core/AppContext';
-import { RouteWithoutAnimation } from '../core/routes';
+import { pushPage } from '../core/routes';
 import { Page } from '../ui/Page';
 import { ProgressIndicator } from '../ui/ProgressIndicator';
 import { fetchPractices } from './contentServer';
@@ -25,11 +25,7 @@ export function PracticeSubMenuScreen({ address }: { address: string }) {
             key={index}
             title={practice.title}
             icon="menu"
-            onClick={() =>
-              context.navigator.push(
-                RouteWithoutAnimation({ page: <PracticePaperScreen practice={practice} /> }),
-              )
-            }
+            onClick={() => pushPage(context, <PracticePaperScreen practice={practice} />)}
           />
         ))}
       </div>

@@ -17,7 +17,8 @@ import {
   WordbookEditScreen,
 } from './lazyPages';
 import { isOnline, NetworkHelper } from '../ui/NetworkHelper';
-import { RouteWithoutAnimation } from '../core/routes';
+import { ignoreFailure } from '../core/failures';
+import { pushPage } from '../core/routes';
 import { CATALOGUE_PATH } from '../practice/contentFolder';
 
 export const CONSENT_KEY = 'consentGiven';
@@ -34,10 +35,6 @@ function pushGuarded(context: AppContext, page?: () => ReactNode) {
   else void NetworkHelper.checkInternet(context);
 }
 
-function pushDirect(context: AppContext, page?: () => ReactNode) {
-  if (page) context.navigator.push(RouteWithoutAnimation({ builder: page }));
-}
-
 /** The practice tile checks the network itself and opens the catalogue at its address. */
 async function practice(context: AppContext) {
   const kinds = await context.platform.connectivity.checkConnectivity();
@@ -46,16 +43,14 @@ async function practice(context: AppContext) {
     return;
   }
   const address = `${context.platform.settings.contentBaseUrl}${CATALOGUE_PATH}`;
-  context.navigator.push(
-    RouteWithoutAnimation({ page: <PracticeSubMenuScreen address={address} /> }),
-  );
+  pushPage(context, <PracticeSubMenuScreen address={address} />);
 }
 
 const TILES: Tile[] = [
   {
     picture: 'assets/images/book.jpg',
     label: '課本',
-    action: (c) => pushDirect(c, () => <TeacherPage />),
+    action: (c) => pushPage(c, <TeacherPage />),
   },
   {
     picture: 'assets/images/vocabulary.jpg',
@@ -76,7 +71,7 @@ const TILES: Tile[] = [
   {
     picture: 'assets/images/wordbook.jpg',
     label: '生字簿',
-    action: (c) => pushDirect(c, () => <WordbookEditScreen />),
+    action: (c) => pushPage(c, <WordbookEditScreen />),
   },
 ];
 
@@ -94,9 +89,9 @@ function useConsentCheck(context: AppContext) {
     if (checked.current) return;
     checked.current = true;
     const { preferences, lifecycle } = context.platform;
-    void preferences
-      .getBool(CONSENT_KEY)
-      .then((given) => {
+    // An unreadable store leaves the home page usable, without the dialog.
+    ignoreFailure(
+      preferences.getBool(CONSENT_KEY).then((given) => {
         if (given === true) {
           prepareDictionary();
           return;
@@ -117,7 +112,7 @@ function useConsentCheck(context: AppContext) {
                   </DialogButton>
                   <DialogButton
                     onClick={() => {
-                      void preferences.setBool(CONSENT_KEY, true).catch(() => undefined);
+                      ignoreFailure(preferences.setBool(CONSENT_KEY, true), 'saving the consent');
                       close();
                       prepareDictionary();
                     }}
@@ -130,9 +125,9 @@ function useConsentCheck(context: AppContext) {
             { dismissible: false },
           );
         }, 0);
-      })
-      // An unreadable store leaves the home page usable, without the dialog.
-      .catch(() => undefined);
+      }),
+      'reading the consent',
+    );
   }, [context]);
 }
 
@@ -161,9 +156,7 @@ export function MainPage() {
             picture="assets/images/useinfor_icon.png"
             label="使用說明"
             style={{ width: area.infoSize, height: area.infoSize }}
-            onClick={() =>
-              context.navigator.push(RouteWithoutAnimation({ page: <InformationPage /> }))
-            }
+            onClick={() => pushPage(context, <InformationPage />)}
           />
         </div>
       </div>

@@ -4,8 +4,9 @@ import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import { contentItems } from './contentItems';
 import type { Lesson } from './Lesson';
-import { openEntryQuietly } from './openEntry';
+import { openEntry } from './openEntry';
 import { TileGrid } from '../ui/TileGrid';
+import { ignoreFailure } from '../core/failures';
 
 export interface AllContentPageProps {
   lesson: Lesson;
@@ -30,7 +31,10 @@ export function AllContentPage({ lesson, vocabularyMode }: AllContentPageProps) 
             fontSize={20}
             className={item.extra ? 'textbook-extra' : undefined}
             onClick={() =>
-              openEntryQuietly(context, item.text, characters && { characters, index })
+              ignoreFailure(
+                openEntry(context, item.text, undefined, characters && { characters, index }),
+                'lookup',
+              )
             }
           >
             {item.text}

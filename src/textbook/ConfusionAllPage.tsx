@@ -11,7 +11,8 @@ import {
   shownReading,
 } from './confusionLayout';
 import type { Lesson } from './Lesson';
-import { openEntryQuietly } from './openEntry';
+import { openEntry } from './openEntry';
+import { ignoreFailure } from '../core/failures';
 import './textbook.css';
 
 export interface ConfusionAllPageProps {
@@ -37,7 +38,7 @@ function EntryButton({ entry, W, c }: { entry: Confusion; W: number; c: number }
       type="button"
       className="confusion-entry"
       aria-label={entry.word}
-      onClick={() => openEntryQuietly(context, entry.word)}
+      onClick={() => ignoreFailure(openEntry(context, entry.word), 'lookup')}
     >
       <WordCanvas
         strokes={entry.strokes}

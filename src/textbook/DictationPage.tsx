@@ -6,6 +6,7 @@ import { TileButton } from '../ui/TileButton';
 import { Dictation, type DictationView } from './dictation';
 import type { Lesson } from './Lesson';
 import { TileGrid } from '../ui/TileGrid';
+import { ignoreFailure } from '../core/failures';
 import './textbook.css';
 
 export interface DictationPageProps {
@@ -55,7 +56,7 @@ export function DictationPage({ lesson }: DictationPageProps) {
   useEffect(() => {
     const test = new Dictation({
       words: lesson.vocabulary,
-      speak: (text) => void speak(text).catch(() => undefined),
+      speak: (text) => ignoreFailure(speak(text), 'speech'),
       onChange: setView,
     });
     dictation.current = test;

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { useAppContext, type AppContext } from '../core/AppContext';
 import { NetworkHelper } from '../ui/NetworkHelper';
-import { RouteWithoutAnimation } from '../core/routes';
+import { ignoreFailure } from '../core/failures';
+import { pushPage } from '../core/routes';
 import { Page } from '../ui/Page';
 import { AllContentPage } from './AllContentPage';
 import { DictationPage } from './DictationPage';
@@ -40,10 +41,6 @@ interface FunctionTile {
 
 const guarded = (page: (lesson: Lesson) => ReactNode) => (run: Run) =>
   NetworkHelper.pushIfOnline(run.context, page(run.lesson));
-
-async function pushDirect(context: AppContext, page: ReactNode) {
-  context.navigator.push(RouteWithoutAnimation({ page }));
-}
 
 async function lookAlike({ context, lesson, setPreparing, isOpen }: Run) {
   setPreparing(true);
@@ -84,7 +81,7 @@ export const FUNCTION_TILES: readonly FunctionTile[] = [
   {
     picture: 'assets/images/class_test.jpg',
     name: '聽寫測驗',
-    open: ({ context, lesson }) => pushDirect(context, <DictationPage lesson={lesson} />),
+    open: async ({ context, lesson }) => pushPage(context, <DictationPage lesson={lesson} />),
   },
   {
     picture: 'assets/images/class_wordbook.jpg',
@@ -92,7 +89,7 @@ export const FUNCTION_TILES: readonly FunctionTile[] = [
     open: async ({ context, lesson }) => {
       // The PDF page brings pdf-lib and PDF.js; it loads on first use, before it is pushed.
       const { WordBookPdfPreview } = await import('../wordbook/WordBookPdfPreview');
-      await pushDirect(
+      pushPage(
         context,
         <WordBookPdfPreview
           words={lesson.words}
@@ -128,10 +125,11 @@ export function FunctionPage(props: FunctionPageProps) {
     picture: tile.picture,
     label: tile.name,
     onClick: () => {
-      tile
-        .open({ context, lesson, title, setPreparing, isOpen: () => open.current })
-        .catch((error: unknown) => console.debug(`⚠️ ${tile.name} did not open`, error));
-      void AnalyticsService.logFeatureUsage(functionLabel(title, tile)).catch(() => undefined);
+      ignoreFailure(
+        tile.open({ context, lesson, title, setPreparing, isOpen: () => open.current }),
+        `opening ${tile.name}`,
+      );
+      ignoreFailure(AnalyticsService.logFeatureUsage(functionLabel(title, tile)), 'usage log');
     },
   }));
   return (

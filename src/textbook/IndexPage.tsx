@@ -6,6 +6,7 @@ import { TileButton } from '../ui/TileButton';
 import { FunctionPage } from './FunctionPage';
 import type { Lesson } from './Lesson';
 import { TileGrid } from '../ui/TileGrid';
+import { ignoreFailure } from '../core/failures';
 import { titleWords } from './titleWords';
 
 /**
@@ -69,10 +70,13 @@ export function IndexPage(props: IndexPageProps) {
             key={index}
             fontSize={20}
             onClick={() =>
-              void NetworkHelper.pushIfOnline(
-                context,
-                <FunctionPage publisher={publisher} volumeName={volumeName} lesson={lesson} />,
-              ).catch((error: unknown) => console.debug('⚠️ connectivity check failed', error))
+              ignoreFailure(
+                NetworkHelper.pushIfOnline(
+                  context,
+                  <FunctionPage publisher={publisher} volumeName={volumeName} lesson={lesson} />,
+                ),
+                'connectivity check',
+              )
             }
           >
             <LessonTitle name={lesson.name} />

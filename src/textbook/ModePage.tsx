@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppContext } from '../core/AppContext';
-import { RouteWithoutAnimation } from '../core/routes';
+import { pushPage } from '../core/routes';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import { IndexPage } from './IndexPage';
@@ -28,16 +28,9 @@ export function ModePage(props: ModePageProps) {
             key={index}
             fontSize={18}
             onClick={() =>
-              context.navigator.push(
-                RouteWithoutAnimation({
-                  page: (
-                    <IndexPage
-                      publisher={publisher}
-                      volumeName={info.name}
-                      lessons={info.lessons}
-                    />
-                  ),
-                }),
+              pushPage(
+                context,
+                <IndexPage publisher={publisher} volumeName={info.name} lessons={info.lessons} />,
               )
             }
           >

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
-import { RouteWithoutAnimation } from '../core/routes';
+import { pushPage } from '../core/routes';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import type { Lesson } from './Lesson';
@@ -37,16 +37,13 @@ export function SentencePage({ lesson }: SentencePageProps) {
             key={index}
             fontSize={25}
             onClick={() =>
-              context.navigator.push(
-                RouteWithoutAnimation({
-                  page: (
-                    <SentenceDetailPage
-                      model={item.model}
-                      structure={item.structure}
-                      sentences={item.sentence}
-                    />
-                  ),
-                }),
+              pushPage(
+                context,
+                <SentenceDetailPage
+                  model={item.model}
+                  structure={item.structure}
+                  sentences={item.sentence}
+                />,
               )
             }
           >

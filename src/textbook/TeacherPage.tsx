@@ -1,5 +1,6 @@
 import { useAppContext, type AppContext } from '../core/AppContext';
-import { RouteWithoutAnimation } from '../core/routes';
+import { ignoreFailure } from '../core/failures';
+import { pushPage } from '../core/routes';
 import { Page } from '../ui/Page';
 import { parseTextbook } from './Info';
 import { ModePage } from './ModePage';
@@ -10,9 +11,7 @@ import { PUBLISHERS } from './publishers';
 export async function parseIdentities(context: AppContext, publisher: number): Promise<void> {
   const text = await context.platform.assets.text(PUBLISHERS[publisher].file);
   const infos = parseTextbook(text);
-  context.navigator.push(
-    RouteWithoutAnimation({ page: <ModePage publisher={publisher} infos={infos} /> }),
-  );
+  pushPage(context, <ModePage publisher={publisher} infos={infos} />);
 }
 
 /** The choice of publisher: three pictures in the staggered arrangement. */
@@ -21,10 +20,7 @@ export function TeacherPage() {
   const tiles = PUBLISHERS.map(({ name, picture }, publisher) => ({
     picture,
     label: name,
-    onClick: () =>
-      void parseIdentities(context, publisher).catch((error: unknown) =>
-        console.debug('⚠️ textbook file not read', error),
-      ),
+    onClick: () => ignoreFailure(parseIdentities(context, publisher), 'textbook file'),
   }));
   return (
     <Page>

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { AppContext } from '../core/AppContext';
-import { RouteWithoutAnimation } from '../core/routes';
+import { pushPage } from '../core/routes';
 import { WordDetailPage } from '../character/WordDetailPage';
 import type { CharacterList } from '../character/writingPractice';
 import { DatabaseHelper } from '../data/DatabaseHelper';
@@ -32,12 +32,5 @@ export async function openEntry(
   const page = isOneCharacter(text)
     ? createElement(WordDetailPage, { rows, list })
     : createElement(VocabularyDetailPage, { row: rows[0] });
-  context.navigator.push(RouteWithoutAnimation({ page }));
-}
-
-/** Taps on lesson items: a failing lookup leaves the page as it was. */
-export function openEntryQuietly(context: AppContext, text: string, list?: CharacterList): void {
-  openEntry(context, text, undefined, list).catch((error: unknown) =>
-    console.debug('⚠️ lookup failed', error),
-  );
+  pushPage(context, page);
 }

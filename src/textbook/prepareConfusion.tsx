@@ -1,5 +1,5 @@
 import type { AppContext } from '../core/AppContext';
-import { RouteWithoutAnimation } from '../core/routes';
+import { pushPage } from '../core/routes';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { fetchWord as readStrokeFile, strokeFilePath, type Stroke } from '../data/outline';
 import type { Assets } from '../platform/assets';
@@ -51,5 +51,5 @@ export async function fetchWord(
 ): Promise<void> {
   await prepareConfusion(lesson, database, context.platform.assets);
   if (!stillWanted()) return;
-  context.navigator.push(RouteWithoutAnimation({ page: <ConfusionAllPage lesson={lesson} /> }));
+  pushPage(context, <ConfusionAllPage lesson={lesson} />);
 }

@@ -1,17 +1,20 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RED, WHITE } from '../drawing/WordPainter';
 import { strokeFile, vocabularyRow } from '../test/entries';
-import { renderPage } from '../test/fakeApp';
+import { renderPage, type FakeAppOptions } from '../test/fakeApp';
 import { SearchWordDetailPage } from './SearchWordDetailPage';
 
-const database = vi.hoisted(() => ({
+const database = {
   queryWord: vi.fn(),
   query: vi.fn(),
   queryProverb: vi.fn(),
   queryAnnotation: vi.fn(),
-}));
-vi.mock('../data/DatabaseHelper', () => ({ DatabaseHelper: { instance: database } }));
+};
+/** Shows `page` in the fake app, with the lookups of `database`. */
+const show = (page: ReactElement, options: FakeAppOptions = {}) =>
+  renderPage(page, { ...options, dictionary: database });
 
 const 永 = [
   vocabularyRow({
@@ -56,7 +59,7 @@ afterEach(() => {
 
 describe('SearchWordDetailPage', () => {
   it('shows the labels with empty values and speaks nothing before any search', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={[]} />, { assets: FILES });
+    const app = show(<SearchWordDetailPage rows={[]} />, { assets: FILES });
     expect(screen.getByPlaceholderText('請輸入查詢生字')).toBeInTheDocument();
     for (const label of ['注音', '部首', '部首注音', '總筆畫', '部首筆畫', '部首外筆畫'])
       expect(field(label)).toBe('');
@@ -74,7 +77,7 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('shows the character found, with the parenthesis labels, and loads its strokes', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={[]} />, { assets: FILES });
+    const app = show(<SearchWordDetailPage rows={[]} />, { assets: FILES });
     await search('永');
     expect(database.queryWord).toHaveBeenCalledWith('永');
     expect(field('注音')).toBe('ㄩㄥˇ');
@@ -89,7 +92,7 @@ describe('SearchWordDetailPage', () => {
     ['a leading space', ' 永'],
     ['a character outside the BMP', '𠀋'],
   ])('refuses %s and keeps the entry shown', async (_case, text) => {
-    const app = renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
+    const app = show(<SearchWordDetailPage rows={山} />, { assets: FILES });
     await search(text);
     expect(app.dialogTexts()).toEqual(['輸入錯誤，輸入超過一個字']);
     expect(database.queryWord).not.toHaveBeenCalled();
@@ -97,7 +100,7 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('looks an underscore up literally and says nothing was found', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
+    const app = show(<SearchWordDetailPage rows={山} />, { assets: FILES });
     await search('_');
     expect(database.queryWord).toHaveBeenCalledWith('_');
     expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']);
@@ -105,14 +108,14 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('does nothing for an empty input', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
+    const app = show(<SearchWordDetailPage rows={山} />, { assets: FILES });
     await search('');
     expect(database.queryWord).not.toHaveBeenCalled();
     expect(app.dialogTexts()).toEqual([]);
   });
 
   it('shows the offline dialog and searches nothing when offline', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={山} />, {
+    const app = show(<SearchWordDetailPage rows={山} />, {
       assets: FILES,
       connection: ['none'],
     });
@@ -123,7 +126,7 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('shows the new character all white when searched during the animation', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
+    const app = show(<SearchWordDetailPage rows={山} />, { assets: FILES });
     await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(3));
     fireEvent.click(screen.getByRole('button', { name: '筆順' }));
     act(() => vi.advanceTimersByTime(2000));
@@ -135,7 +138,7 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('loads the stroke file again when the same character is searched again', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={[]} />, { assets: FILES });
+    const app = show(<SearchWordDetailPage rows={[]} />, { assets: FILES });
     await search('山');
     await search('山');
     await waitFor(() =>
@@ -146,7 +149,7 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('starts a new result at the top of its entry', async () => {
-    renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
+    show(<SearchWordDetailPage rows={山} />, { assets: FILES });
     const entry = document.querySelector('.character-entry') as HTMLElement;
     entry.scrollTop = 400;
     await search('永');
@@ -155,7 +158,7 @@ describe('SearchWordDetailPage', () => {
   });
 
   it('searches on the keyboard’s Enter, closing the keyboard, but not on an input method’s', async () => {
-    const app = renderPage(<SearchWordDetailPage rows={山} />, { assets: FILES });
+    const app = show(<SearchWordDetailPage rows={山} />, { assets: FILES });
     const input = screen.getByRole('textbox', { name: '請輸入查詢生字' });
     expect(input).toHaveAttribute('enterkeyhint', 'search');
     input.focus();

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { NetworkHelper } from '../ui/NetworkHelper';
-import { DatabaseHelper } from '../data/DatabaseHelper';
 import { parenthesisLabels } from '../data/markup';
 import type { VocabularyRow } from '../data/schema';
 import { showMessageDialog, showNoResultDialog } from '../ui/commonDialogs';
@@ -42,7 +41,7 @@ export function SearchWordDetailPage({ rows: opened }: SearchWordDetailPageProps
       void showMessageDialog(context, TOO_LONG_MESSAGE);
       return;
     }
-    const found = await DatabaseHelper.instance.queryWord(input.text);
+    const found = await context.dictionary.queryWord(input.text);
     if (found.length === 0) {
       void showNoResultDialog(context);
       return;

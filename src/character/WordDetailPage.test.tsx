@@ -6,17 +6,19 @@ import { VocabularyListPage } from '../lookup/VocabularyListPage';
 import type { Route } from '../platform/navigation';
 import { RED, WHITE } from '../drawing/WordPainter';
 import { strokeFile, vocabularyRow } from '../test/entries';
-import { renderPage } from '../test/fakeApp';
+import { renderPage, type FakeAppOptions } from '../test/fakeApp';
 import { WordDetailPage } from './WordDetailPage';
 import { WritingPracticePage } from './WritingPracticePage';
 
-const database = vi.hoisted(() => ({
+const database = {
   queryWord: vi.fn(),
   query: vi.fn(),
   queryProverb: vi.fn(),
   queryAnnotation: vi.fn(),
-}));
-vi.mock('../data/DatabaseHelper', () => ({ DatabaseHelper: { instance: database } }));
+};
+/** Shows `page` in the fake app, with the lookups of `database`. */
+const show = (page: ReactElement, options: FakeAppOptions = {}) =>
+  renderPage(page, { ...options, dictionary: database });
 
 const EXAMPLE = '&9b51._104_0.gif;';
 const ROWS = [
@@ -63,7 +65,7 @@ afterEach(() => {
 
 describe('WordDetailPage', () => {
   it('shows every reading, the radical with its reading, the counts and the grouped senses', async () => {
-    renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
+    show(<WordDetailPage rows={ROWS} />, { assets: FILES });
     expect(field('注音')).toBe('ㄆㄧㄠ\nㄆㄧㄠˋ');
     expect(field('部首')).toBe('水');
     await waitFor(() => expect(field('部首注音')).toBe('ㄕㄨㄟˇ'));
@@ -76,7 +78,7 @@ describe('WordDetailPage', () => {
   });
 
   it('leaves the radical reading empty when the table does not list it', async () => {
-    const app = renderPage(
+    const app = show(
       <WordDetailPage rows={[vocabularyRow({ vocabulary: '的', radical: '白' })]} />,
       {
         assets: FILES,
@@ -89,7 +91,7 @@ describe('WordDetailPage', () => {
   });
 
   it('loads the stroke file once and animates it from the stroke button', async () => {
-    const app = renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
+    const app = show(<WordDetailPage rows={ROWS} />, { assets: FILES });
     await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(3));
     fireEvent.click(screen.getByRole('button', { name: '筆順' }));
     act(() => vi.advanceTimersByTime(1000));
@@ -108,7 +110,7 @@ describe('WordDetailPage', () => {
   });
 
   it('draws only the grid for a character outside the BMP, loading no stroke file', async () => {
-    const app = renderPage(
+    const app = show(
       <WordDetailPage rows={[vocabularyRow({ vocabulary: '𠀋', radical: '一' })]} />,
       {
         assets: FILES,
@@ -125,14 +127,14 @@ describe('WordDetailPage', () => {
       '</Word>',
       '<Stroke><Outline><MoveTo x="?" y="0" /></Outline></Stroke></Word>',
     );
-    const app = renderPage(<WordDetailPage rows={ROWS} />, {
+    const app = show(<WordDetailPage rows={ROWS} />, {
       assets: { ...FILES, 'assets/word/漂.xml': broken },
     });
     await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(2));
   });
 
   it('speaks the character with the voice settings and stops speaking on close', async () => {
-    const app = renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
+    const app = show(<WordDetailPage rows={ROWS} />, { assets: FILES });
     fireEvent.click(screen.getByRole('button', { name: '發音' }));
     await vi.waitFor(() =>
       expect(app.spoken).toEqual([
@@ -154,7 +156,7 @@ describe('WordDetailPage', () => {
   ])(
     'the %s button stops the animation, queries the character and says when nothing is found',
     async (name, query) => {
-      const app = renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
+      const app = show(<WordDetailPage rows={ROWS} />, { assets: FILES });
       await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(3));
       fireEvent.click(screen.getByRole('button', { name: '筆順' }));
       act(() => vi.advanceTimersByTime(2000));
@@ -171,7 +173,7 @@ describe('WordDetailPage', () => {
     ['an empty list when only the character itself is found', [ROWS[0]], []],
   ])('the vocabulary button opens %s', async (_case, found, listed) => {
     database.query.mockResolvedValue(found);
-    const app = renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
+    const app = show(<WordDetailPage rows={ROWS} />, { assets: FILES });
     fireEvent.click(screen.getByRole('button', { name: '詞語' }));
     await waitFor(() => expect(app.push).toHaveBeenCalledTimes(1));
     expect(pushedPage(app.push)).toMatchObject({
@@ -202,7 +204,7 @@ describe('WordDetailPage', () => {
   it('the idiom button opens every idiom found', async () => {
     const idioms = [{ proverb: '漂泊不定' }, { proverb: '漂母進食' }];
     database.queryProverb.mockResolvedValue(idioms);
-    const app = renderPage(<WordDetailPage rows={ROWS} />, { assets: FILES });
+    const app = show(<WordDetailPage rows={ROWS} />, { assets: FILES });
     fireEvent.click(screen.getByRole('button', { name: '成語' }));
     await waitFor(() => expect(app.push).toHaveBeenCalledTimes(1));
     expect(pushedPage(app.push)).toMatchObject({ type: ProverbListPage, props: { rows: idioms } });
@@ -226,7 +228,7 @@ describe('WordDetailPage', () => {
     it('is on by default: each character carries its zhuyin, switched off it shows the text', async () => {
       database.queryAnnotation.mockResolvedValue(ANNOTATED);
       const preferences = store({});
-      renderPage(<WordDetailPage rows={永} />, { assets: FILES, preferences });
+      show(<WordDetailPage rows={永} />, { assets: FILES, preferences });
       const toggle = await screen.findByRole('switch', { name: '注音' });
       expect(database.queryAnnotation).toHaveBeenCalledWith('永');
       expect(toggle).toBeChecked();
@@ -243,7 +245,7 @@ describe('WordDetailPage', () => {
     it('keeps the text unseen until it is known whether its zhuyin shows', async () => {
       let answer: (rows: typeof ANNOTATED) => void = () => {};
       database.queryAnnotation.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      renderPage(<WordDetailPage rows={永} />, { assets: FILES });
+      show(<WordDetailPage rows={永} />, { assets: FILES });
       await act(async () => {});
       expect(definition()).toHaveStyle({ visibility: 'hidden' });
       await act(async () => answer(ANNOTATED));
@@ -253,7 +255,7 @@ describe('WordDetailPage', () => {
 
     it('stays off on a page opened after it was switched off', async () => {
       database.queryAnnotation.mockResolvedValue(ANNOTATED);
-      renderPage(<WordDetailPage rows={永} />, {
+      show(<WordDetailPage rows={永} />, {
         assets: FILES,
         preferences: store({ definitionZhuyin: false }),
       });
@@ -265,7 +267,7 @@ describe('WordDetailPage', () => {
     it('is not there for a character without annotations, nor when the lookup fails', async () => {
       vi.spyOn(console, 'debug').mockImplementation(() => {});
       database.queryAnnotation.mockRejectedValueOnce(new Error('no such table: annotation'));
-      renderPage(<WordDetailPage rows={永} />, { assets: FILES });
+      show(<WordDetailPage rows={永} />, { assets: FILES });
       await waitFor(() => expect(database.queryAnnotation).toHaveBeenCalled());
       await act(async () => {});
       expect(screen.queryByRole('switch')).toBeNull();

@@ -3,7 +3,6 @@ import { useAppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
 import { pushPage } from '../core/routes';
 import type { AnnotatedPiece } from '../data/annotation';
-import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { MarkupVariant } from '../data/markup';
 import { fetchWord, strokeFilePath, type Stroke } from '../data/outline';
 import type { VocabularyRow } from '../data/schema';
@@ -110,7 +109,7 @@ export function useCharacterPage(
   // Worked out again only when the rows or their annotations change: a new stroke
   // file or an animation step redraws the cell, not the entry.
   const entry = useMemo(() => characterEntry(rows, markup), [rows, markup]);
-  const zhuyin = useDefinitionZhuyin(preferences, rows, entry.vocabulary);
+  const zhuyin = useDefinitionZhuyin(preferences, context.dictionary, rows, entry.vocabulary);
   const annotatedExplain = useMemo(() => {
     const annotated = annotatedDefinition(rows, zhuyin.annotations, markup);
     return annotated.some((piece) => piece.zhuyin !== undefined) ? annotated : null;
@@ -144,12 +143,12 @@ export function useCharacterPage(
     speak: () => ignoreFailure(speakText(entry.vocabulary), 'speech'),
     openIdioms: () =>
       lookUp(
-        () => DatabaseHelper.instance.queryProverb(entry.vocabulary),
+        () => context.dictionary.queryProverb(entry.vocabulary),
         (found) => pushPage(context, <ProverbListPage rows={found} />),
       ),
     openVocabulary: () =>
       lookUp(
-        () => DatabaseHelper.instance.query(entry.vocabulary),
+        () => context.dictionary.query(entry.vocabulary),
         // Opened even when only the character itself was found: an empty list.
         (found) => pushPage(context, <VocabularyListPage rows={longerWords(found)} />),
       ),

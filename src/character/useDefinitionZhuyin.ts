@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DatabaseHelper } from '../data/DatabaseHelper';
+import type { Dictionary } from '../data/Dictionary';
 import type { AnnotationRow, VocabularyRow } from '../data/schema';
 import type { Preferences } from '../platform/preferences';
 
@@ -18,7 +18,11 @@ export interface DefinitionZhuyin {
 const NONE: readonly AnnotationRow[] = [];
 
 /** The annotations of the rows' character, looked up again for each row list. */
-function useAnnotations(rows: readonly VocabularyRow[], character: string) {
+function useAnnotations(
+  dictionary: Pick<Dictionary, 'queryAnnotation'>,
+  rows: readonly VocabularyRow[],
+  character: string,
+) {
   const [found, setFound] = useState<{
     rows: readonly VocabularyRow[];
     annotations: readonly AnnotationRow[];
@@ -26,7 +30,7 @@ function useAnnotations(rows: readonly VocabularyRow[], character: string) {
   useEffect(() => {
     if (!character) return;
     let current = true;
-    (async () => DatabaseHelper.instance.queryAnnotation(character))()
+    (async () => dictionary.queryAnnotation(character))()
       .catch((error: unknown) => {
         // A database without the table, or a failed query: the text shows without zhuyin.
         console.debug('⚠️ annotation', character, error);
@@ -38,13 +42,14 @@ function useAnnotations(rows: readonly VocabularyRow[], character: string) {
     return () => {
       current = false;
     };
-  }, [rows, character]);
+  }, [dictionary, rows, character]);
   if (!character) return NONE;
   return found.rows === rows ? found.annotations : undefined;
 }
 
 export function useDefinitionZhuyin(
   preferences: Preferences,
+  dictionary: Pick<Dictionary, 'queryAnnotation'>,
   rows: readonly VocabularyRow[],
   character: string,
 ): DefinitionZhuyin {
@@ -67,7 +72,7 @@ export function useDefinitionZhuyin(
       current = false;
     };
   }, [preferences]);
-  const annotations = useAnnotations(rows, character);
+  const annotations = useAnnotations(dictionary, rows, character);
   // Kept from render to render, so the entry text does not redraw with the cell.
   const setShown = useCallback(
     (value: boolean) => {

@@ -3,6 +3,7 @@
 import { proxy, wrap, type Remote } from 'comlink';
 import type { Store } from '../platform/store';
 import { dictionaryProgress, newOpenProgress, type OpenProgress } from './openProgress';
+import type { Dictionary } from './Dictionary';
 import {
   DATABASE_FILE_NAME,
   type AnnotationRow,
@@ -54,7 +55,7 @@ export function workerConnection(startWorker: () => Worker): Connect {
 
 const LARGE_RESULT = 5000;
 
-export class DatabaseHelper {
+export class DatabaseHelper implements Dictionary {
   private static _instance: DatabaseHelper | undefined;
 
   /** The process-wide instance. */

@@ -1,5 +1,4 @@
 import { useAppContext, type AppContext } from '../core/AppContext';
-import { DatabaseHelper } from '../data/DatabaseHelper';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { INDEX_GRID_INSETS, KEY_GRID } from './grids';
 import { IndexKind, type Query } from './indexFile';
@@ -20,7 +19,7 @@ export const QuerySubkeysPagePageState = {
   async _queryWord(context: AppContext, indexKind: IndexKind, subkey: string): Promise<void> {
     if (subkey === '') return;
     const byRadical = indexKind === IndexKind.radical;
-    const database = DatabaseHelper.instance;
+    const database = context.dictionary;
     const rows = byRadical
       ? await database.queryByRacical(subkey)
       : await database.queryWordListByZhuyin(subkey);

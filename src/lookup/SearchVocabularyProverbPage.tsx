@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { useAppContext, type AppContext } from '../core/AppContext';
 import { NetworkHelper } from '../ui/NetworkHelper';
-import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { ProverbRow, VocabularyRow } from '../data/schema';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { Page } from '../ui/Page';
@@ -36,7 +35,7 @@ export async function searchDictionary(
   isProverb: boolean,
 ): Promise<SearchResult | undefined> {
   if (keyword === '') return undefined;
-  const database = DatabaseHelper.instance;
+  const database = context.dictionary;
   const result: SearchResult = isProverb
     ? { kind: 'idiom', details: await database.queryProverb(keyword) }
     : { kind: 'word', details: await database.query(keyword) };

@@ -1,6 +1,5 @@
 import { useAppContext } from '../core/AppContext';
 import { WordDetailPage } from '../character/WordDetailPage';
-import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { VocabularyRow } from '../data/schema';
 import { isOneCharacter } from '../data/text';
 import { showNoResultDialog } from '../ui/commonDialogs';
@@ -19,7 +18,7 @@ export function VocabularyListPage({ rows }: VocabularyListPageProps) {
   const context = useAppContext();
 
   const _queryWord = async (character: string) => {
-    const found = await DatabaseHelper.instance.queryWord(character);
+    const found = await context.dictionary.queryWord(character);
     if (found.length === 0) void showNoResultDialog(context);
     else pushPage(context, <WordDetailPage rows={found} />);
   };

@@ -1,7 +1,8 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { proverbRow, vocabularyRow } from '../test/entries';
-import { renderApp } from '../test/fakeApp';
+import { renderApp, type FakeAppOptions } from '../test/fakeApp';
 import { ProverbDetailPage } from './ProverbDetailPage';
 import { QueryByIndexPage } from './QueryByIndexPage';
 import { QueryWordListPage } from './QueryWordListPage';
@@ -9,14 +10,16 @@ import { SearchVocabularyProverbPage } from './SearchVocabularyProverbPage';
 import { VocabularyDetailPage } from './VocabularyDetailPage';
 import { VocabularyListPage } from './VocabularyListPage';
 
-const database = vi.hoisted(() => ({
+const database = {
   query: vi.fn(),
   queryWord: vi.fn(),
   queryByRacical: vi.fn(),
   queryWordListByZhuyin: vi.fn(),
   queryProverb: vi.fn(),
-}));
-vi.mock('../data/DatabaseHelper', () => ({ DatabaseHelper: { instance: database } }));
+};
+/** Shows `page` in the fake app, with the lookups of `database`. */
+const show = (page: ReactElement, options: FakeAppOptions = {}) =>
+  renderApp(page, { ...options, dictionary: database });
 vi.mock('../character/WordDetailPage', () => ({
   WordDetailPage: ({ rows }: { rows: { zhuyin: string }[] }) => (
     <p>character page {rows.map((row) => row.zhuyin).join(' ')}</p>
@@ -50,7 +53,7 @@ const ZHUYIN = 'assets/json/zhuyin_index.json';
 const STROKES = 'assets/json/stroke_index.json';
 
 async function openIndex(assets: Record<string, string>, label: string) {
-  const app = renderApp(<QueryByIndexPage />, { assets });
+  const app = show(<QueryByIndexPage />, { assets });
   app.tap(label);
   return app;
 }
@@ -130,14 +133,14 @@ describe('subkey lookups', () => {
 describe('the character list and the word list', () => {
   it('a character opens the words that contain it, its own entry first', async () => {
     database.query.mockResolvedValue(words('目的', '的', '的確', '的'));
-    const app = renderApp(<QueryWordListPage rows={words('的', '目的')} />);
+    const app = show(<QueryWordListPage rows={words('的', '目的')} />);
     app.tap('的');
     await waitFor(() => expect(app.tiles()).toEqual(['的', '目的', '的確']));
   });
 
   it('an entry of two characters in the character list does nothing', async () => {
     database.query.mockResolvedValue(words('目的'));
-    const app = renderApp(<QueryWordListPage rows={words('目的')} />);
+    const app = show(<QueryWordListPage rows={words('目的')} />);
     app.tap('目的');
     await waitFor(() => expect(database.query).toHaveBeenCalledWith('目的'));
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -149,25 +152,25 @@ describe('the character list and the word list', () => {
       vocabularyRow({ vocabulary: '的', zhuyin: '˙ㄉㄜ' }),
       vocabularyRow({ vocabulary: '的', zhuyin: 'ㄉㄧˊ' }),
     ]);
-    const app = renderApp(<VocabularyListPage rows={words('的', '目的')} />);
+    const app = show(<VocabularyListPage rows={words('的', '目的')} />);
     app.tap('的');
     await screen.findByText('character page ˙ㄉㄜ ㄉㄧˊ');
     expect(database.queryWord).toHaveBeenCalledWith('的');
   });
 
   it('on the word list a character without rows gives the no-result dialog', async () => {
-    const app = renderApp(<VocabularyListPage rows={words('𠀋的', '的')} />);
+    const app = show(<VocabularyListPage rows={words('𠀋的', '的')} />);
     app.tap('的');
     await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']));
     expect(app.push).not.toHaveBeenCalled();
   });
 
   it('on the word list a word opens its entry; an empty list shows no tiles', async () => {
-    const app = renderApp(<VocabularyListPage rows={words('的', '目的')} />);
+    const app = show(<VocabularyListPage rows={words('的', '目的')} />);
     app.tap('目的');
     await screen.findByRole('heading', { name: '目的' });
     expect(database.queryWord).not.toHaveBeenCalled();
-    const empty = renderApp(<VocabularyListPage rows={[]} />);
+    const empty = show(<VocabularyListPage rows={[]} />);
     expect(empty.view.container.querySelectorAll('.tile-button')).toHaveLength(0);
   });
 });
@@ -178,7 +181,7 @@ describe('keyword search', () => {
 
   it('a failed idiom search keeps the word rows and their kind', async () => {
     database.query.mockResolvedValue(words('水果', '山水'));
-    const app = renderApp(<SearchVocabularyProverbPage />);
+    const app = show(<SearchVocabularyProverbPage />);
     type('水');
     app.tap('詞語');
     await waitFor(() => expect(app.tiles()).toEqual(['水果', '山水']));
@@ -193,7 +196,7 @@ describe('keyword search', () => {
       proverbRow({ proverb: '目不識丁' }),
       proverbRow({ proverb: '一毛不拔' }),
     ]);
-    const app = renderApp(<SearchVocabularyProverbPage />);
+    const app = show(<SearchVocabularyProverbPage />);
     type('的的');
     app.tap('詞語');
     await waitFor(() => expect(app.tiles()).toEqual(['好的', '的的']));
@@ -207,7 +210,7 @@ describe('keyword search', () => {
   it('Enter searches the kind on show, closing the keyboard; offline it searches nothing', async () => {
     database.query.mockResolvedValue(words('水果'));
     database.queryProverb.mockResolvedValue([proverbRow({ proverb: '水落石出' })]);
-    const app = renderApp(<SearchVocabularyProverbPage />);
+    const app = show(<SearchVocabularyProverbPage />);
     const input = screen.getByRole('textbox');
     input.focus();
     type('水');
@@ -221,7 +224,7 @@ describe('keyword search', () => {
     await waitFor(() => expect(database.queryProverb).toHaveBeenCalledTimes(2));
     expect(database.query).toHaveBeenCalledTimes(1);
 
-    const offline = renderApp(<SearchVocabularyProverbPage />, { connection: ['none'] });
+    const offline = show(<SearchVocabularyProverbPage />, { connection: ['none'] });
     const field = offline.view.container.querySelector('input') as HTMLInputElement;
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(offline.dialogTexts().at(-1)).toContain('網路連線失敗'));
@@ -229,7 +232,7 @@ describe('keyword search', () => {
   });
 
   it('offline, a search button shows the offline dialog and searches nothing', async () => {
-    const app = renderApp(<SearchVocabularyProverbPage />, { connection: ['none'] });
+    const app = show(<SearchVocabularyProverbPage />, { connection: ['none'] });
     type('水');
     app.tap('詞語');
     await waitFor(() => expect(app.dialogTexts()[0]).toContain('網路連線失敗'));
@@ -245,7 +248,7 @@ describe('detail pages', () => {
       variantType: '又音',
       variantZhuyin: 'ㄌㄚ　ㄐㄧ',
     });
-    const app = renderApp(<VocabularyDetailPage row={row} />);
+    const app = show(<VocabularyDetailPage row={row} />);
     const reading = () => document.querySelector('.detail-reading')?.textContent;
     expect(reading()).toBe('ㄌㄜˋ　ㄙㄜˋ\n(又音)\nㄌㄚ　ㄐㄧ');
     await act(async () => app.tap('發音'));
@@ -254,7 +257,7 @@ describe('detail pages', () => {
   });
 
   it('the idiom page speaks the reading, not the characters', async () => {
-    const app = renderApp(
+    const app = show(
       <ProverbDetailPage row={proverbRow({ proverb: '一毛不拔', zhuyin: 'ㄧ　ㄇㄠˊ' })} />,
     );
     await act(async () => app.tap('發音'));

@@ -1,7 +1,6 @@
 // The lookups behind the index pages and the lists they open.
 import type { AppContext } from '../core/AppContext';
 import { pushPage } from '../core/routes';
-import { DatabaseHelper } from '../data/DatabaseHelper';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { isOneCharacter } from '../data/text';
 import { ownEntryFirst } from './ordering';
@@ -20,7 +19,7 @@ export const SEARCH_NO_RESULT = 'dialog-text-default-size';
  */
 export async function openWordsContaining(context: AppContext, text: string): Promise<void> {
   if (text === '') return;
-  const rows = await DatabaseHelper.instance.query(text);
+  const rows = await context.dictionary.query(text);
   if (rows.length === 0) {
     void showNoResultDialog(context, INDEX_NO_RESULT);
     return;

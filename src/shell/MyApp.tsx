@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { DialogStack } from '../platform/dialogs';
 import { NavigationStack, type StackEntry } from '../platform/navigation';
+import type { Dictionary } from '../data/Dictionary';
 import type { Platform } from '../platform/platform';
 import { dictionaryProgress } from '../data/openProgress';
 import { DialogHost } from '../ui/DialogHost';
@@ -55,16 +56,17 @@ function StackPage({ entry, context }: { entry: StackEntry; context: AppContext 
 
 export interface MyAppProps {
   platform: Platform;
+  dictionary: Dictionary;
   navigation?: NavigationStack;
 }
 
 /** The root: the home page at the bottom of one page stack, and the dialogs above. */
-export function MyApp({ platform, navigation }: MyAppProps) {
+export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
   const stack = useMemo(() => navigation ?? new NavigationStack(window.history), [navigation]);
   const dialogs = useMemo(() => new DialogStack(stack), [stack]);
   const context = useMemo<AppContext>(
-    () => ({ platform, navigator: stack, dialogs }),
-    [platform, stack, dialogs],
+    () => ({ platform, navigator: stack, dialogs, dictionary }),
+    [platform, stack, dialogs, dictionary],
   );
   useEffect(() => stack.attach(window), [stack]);
   const entries = useSyncExternalStore(stack.entries.subscribe, stack.entries.get);

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import '../ui/app.css';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { MyApp } from './MyApp';
+import { deferredDictionary } from '../data/Dictionary';
 import { browserPlatform } from '../platform/platform';
 import { registerServiceWorker } from './serviceWorker';
 import { preloadPages } from './lazyPages';
@@ -28,11 +29,14 @@ function whenIdle(work: () => void) {
 
 export async function main(): Promise<void> {
   const platform = browserPlatform(leaveEmptyBackdrop);
+  const dictionary = deferredDictionary(() =>
+    import('../data/DatabaseHelper').then((module) => module.DatabaseHelper.instance),
+  );
   root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(
     <StrictMode>
       <Provider>
-        <MyApp platform={platform} />
+        <MyApp platform={platform} dictionary={dictionary} />
       </Provider>
     </StrictMode>,
   );

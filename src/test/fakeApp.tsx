@@ -7,6 +7,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { AppContextValue, type AppContext } from '../core/AppContext';
+import type { Dictionary } from '../data/Dictionary';
 import { RecordingContext } from './recordingContext';
 import type { AnalyticsBackend } from '../platform/analytics';
 import type { ConnectionKind } from '../platform/connectivity';
@@ -42,6 +43,8 @@ export interface FakeAppOptions {
   settings?: Partial<Settings>;
   /** The web client; by default every request fails as with no connection. */
   http?: Http;
+  /** The dictionary's lookups; any not given finds nothing. */
+  dictionary?: Partial<Dictionary>;
 }
 
 /** The platform and app context, with what the test can watch; nothing is rendered. */
@@ -55,6 +58,7 @@ export function fakeApp({
       throw new TypeError('Failed to fetch');
     },
   },
+  dictionary: lookups = {},
 }: FakeAppOptions = {}) {
   /** Every engine call, in order: "language zh-tw", "speak 漂", "stop" … */
   const spoken: string[] = [];
@@ -133,7 +137,16 @@ export function fakeApp({
   const navigation = new NavigationStack();
   const dialogs = new DialogStack(navigation);
   const push = vi.spyOn(navigation, 'push');
-  const context: AppContext = { platform, navigator: navigation, dialogs };
+  const dictionary: Dictionary = {
+    query: async () => [],
+    queryWord: async () => [],
+    queryByRacical: async () => [],
+    queryWordListByZhuyin: async () => [],
+    queryProverb: async () => [],
+    queryAnnotation: async () => [],
+    ...lookups,
+  };
+  const context: AppContext = { platform, navigator: navigation, dialogs, dictionary };
   return {
     context,
     navigation,

@@ -32,7 +32,7 @@ export function AllContentPage({ lesson, vocabularyMode }: AllContentPageProps) 
             className={item.extra ? 'textbook-extra' : undefined}
             onClick={() =>
               ignoreFailure(
-                openEntry(context, item.text, undefined, characters && { characters, index }),
+                openEntry(context, item.text, characters && { characters, index }),
                 'lookup',
               )
             }

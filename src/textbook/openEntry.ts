@@ -3,15 +3,9 @@ import type { AppContext } from '../core/AppContext';
 import { pushPage } from '../core/routes';
 import { WordDetailPage } from '../character/WordDetailPage';
 import type { CharacterList } from '../character/writingPractice';
-import { DatabaseHelper } from '../data/DatabaseHelper';
-import type { VocabularyRow } from '../data/schema';
 import { VocabularyDetailPage } from '../lookup/VocabularyDetailPage';
 import { isOneCharacter } from '../data/text';
 import { showNoResultDialog } from '../ui/commonDialogs';
-
-export interface WordLookup {
-  queryWord(text: string): Promise<VocabularyRow[]>;
-}
 
 /**
  * A lesson item's dictionary entry: a character opens its page with every reading,
@@ -21,10 +15,9 @@ export interface WordLookup {
 export async function openEntry(
   context: AppContext,
   text: string,
-  database: WordLookup = DatabaseHelper.instance,
   list?: CharacterList,
 ): Promise<void> {
-  const rows = await database.queryWord(text);
+  const rows = await context.dictionary.queryWord(text);
   if (rows.length === 0) {
     void showNoResultDialog(context);
     return;

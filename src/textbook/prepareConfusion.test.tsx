@@ -24,18 +24,19 @@ const lessonWith = (...groups: string[][]) =>
     groups.map((group) => group.map((word) => new Confusion(word, [0]))),
   );
 
-/** An app whose assets hold a two-stroke file for each of `words`. */
-const appWith = (...words: string[]) =>
+/** An app with `dictionary` whose assets hold a two-stroke file for each of `words`. */
+const appWith = (dictionary: ReturnType<typeof database>, ...words: string[]) =>
   fakeApp({
     assets: Object.fromEntries(words.map((word) => [`assets/word/${word}.xml`, strokeFile(2)])),
+    dictionary,
   });
 
 describe('fetchWord', () => {
   it('strips the numbering of an only reading and keeps both of two, then opens the page', async () => {
-    const app = appWith('樂', '行', '口');
-    const lesson = lessonWith(['樂', '行'], ['口']);
     const db = database({ 樂: ['(一)ㄌㄜˋ（語音）'], 行: ['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ'] });
-    await fetchWord(app.context, lesson, { database: db });
+    const app = appWith(db, '樂', '行', '口');
+    const lesson = lessonWith(['樂', '行'], ['口']);
+    await fetchWord(app.context, lesson);
     const [[樂, 行], [口]] = lesson.confusion;
     expect(樂.readings).toEqual(['ㄌㄜˋ（語音）']);
     expect(行.readings).toEqual(['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ']);
@@ -46,28 +47,24 @@ describe('fetchWord', () => {
   });
 
   it('adds nothing on a second visit', async () => {
-    const app = appWith('行');
+    const app = appWith(database({ 行: ['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ'] }), '行');
     const lesson = lessonWith(['行']);
-    const db = database({ 行: ['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ'] });
-    await fetchWord(app.context, lesson, { database: db });
-    await fetchWord(app.context, lesson, { database: db });
+    await fetchWord(app.context, lesson);
+    await fetchWord(app.context, lesson);
     expect(lesson.confusion[0][0].readings).toEqual(['(一)ㄒㄧㄥˊ', '(二)ㄏㄤˊ']);
     expect(lesson.confusion[0][0].strokes).toHaveLength(2);
   });
 
   it('opens nothing once the menu that asked has closed', async () => {
-    const app = appWith('行');
-    await fetchWord(app.context, lessonWith(['行']), {
-      database: database({}),
-      stillWanted: () => false,
-    });
+    const app = appWith(database({}), '行');
+    await fetchWord(app.context, lessonWith(['行']), { stillWanted: () => false });
     expect(app.push).not.toHaveBeenCalled();
   });
 
   it('opens nothing when a stroke file is missing', async () => {
-    const app = appWith('行');
+    const app = appWith(database({}), '行');
     const lesson = lessonWith(['行', '彳']);
-    await expect(fetchWord(app.context, lesson, { database: database({}) })).rejects.toThrow();
+    await expect(fetchWord(app.context, lesson)).rejects.toThrow();
     expect(app.push).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,10 @@
 import type { AppContext } from '../core/AppContext';
 import { pushPage } from '../core/routes';
-import { DatabaseHelper } from '../data/DatabaseHelper';
+import type { Dictionary } from '../data/Dictionary';
 import { fetchWord as readStrokeFile, strokeFilePath, type Stroke } from '../data/outline';
 import type { Assets } from '../platform/assets';
 import { ConfusionAllPage } from './ConfusionAllPage';
 import type { Lesson } from './Lesson';
-import type { WordLookup } from './openEntry';
 
 const NUMBERING = ['(一)', '(二)', '(三)', '(四)', '(五)', '(六)', '(七)', '(八)', '(九)', '(十)'];
 
@@ -21,13 +20,13 @@ export function readingsOf(zhuyins: readonly string[]): string[] {
  */
 export async function prepareConfusion(
   lesson: Lesson,
-  database: WordLookup,
+  dictionary: Pick<Dictionary, 'queryWord'>,
   assets: Assets,
 ): Promise<void> {
   for (const group of lesson.confusion) for (const entry of group) entry.readings = [];
   for (const group of lesson.confusion) {
     for (const entry of group) {
-      const rows = await database.queryWord(entry.word);
+      const rows = await dictionary.queryWord(entry.word);
       entry.readings.push(...readingsOf(rows.map((row) => row.zhuyin)));
       const strokes: Stroke[] = [];
       await readStrokeFile(assets, strokeFilePath(entry.word), strokes);
@@ -41,15 +40,13 @@ export async function fetchWord(
   context: AppContext,
   lesson: Lesson,
   {
-    database = DatabaseHelper.instance,
     stillWanted = () => true,
   }: {
-    database?: WordLookup;
     /** False once the menu that asked has closed: then nothing is pushed. */
     stillWanted?: () => boolean;
   } = {},
 ): Promise<void> {
-  await prepareConfusion(lesson, database, context.platform.assets);
+  await prepareConfusion(lesson, context.dictionary, context.platform.assets);
   if (!stillWanted()) return;
   pushPage(context, <ConfusionAllPage lesson={lesson} />);
 }

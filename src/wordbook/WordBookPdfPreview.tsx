@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useAppContext } from '../core/AppContext';
-import { DatabaseHelper } from '../data/DatabaseHelper';
 import { generatePdfFile } from './wordBookPdf';
 import { WordbookPdfFrame } from './WordbookPdfFrame';
 
@@ -16,7 +15,7 @@ export interface WordBookPdfPreviewProps {
 
 /** The practice sheet of a list of characters, shown as a PDF with print and share. */
 export function WordBookPdfPreview(props: WordBookPdfPreviewProps) {
-  const { platform } = useAppContext();
+  const { platform, dictionary } = useAppContext();
   const [inputs] = useState(() => ({
     words: props.words,
     zhuyins: [...props.zhuyins],
@@ -26,7 +25,7 @@ export function WordBookPdfPreview(props: WordBookPdfPreviewProps) {
   const [generate] = useState(
     () => () =>
       generatePdfFile(inputs, {
-        queryWord: (character) => DatabaseHelper.instance.queryWord(character),
+        queryWord: (character) => dictionary.queryWord(character),
         assets: platform.assets,
         files: platform.files,
       }),

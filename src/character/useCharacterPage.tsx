@@ -4,7 +4,7 @@ import { ignoreFailure } from '../core/failures';
 import { pushPage } from '../core/routes';
 import type { AnnotatedPiece } from '../data/annotation';
 import type { MarkupVariant } from '../data/markup';
-import { fetchWord, strokeFilePath, type Stroke } from '../data/outline';
+import { loadStrokes, strokeFilePath, type Stroke } from '../data/outline';
 import type { VocabularyRow } from '../data/schema';
 import { isOneCharacter } from '../data/text';
 import { useStrokeAnimation, type StrokeAnimation } from '../drawing/useStrokeAnimation';
@@ -65,7 +65,7 @@ function useCharacterStrokes(
     if (!isOneCharacter(character)) return;
     let current = true;
     const strokes: Stroke[] = [];
-    fetchWord(assets, strokeFilePath(character), strokes)
+    loadStrokes(assets, strokeFilePath(character), strokes)
       .catch((error: unknown) => console.debug('⚠️ stroke file', character, error))
       .then(() => {
         if (current) setLoaded({ rows, strokes });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Assets } from '../platform/assets';
 import {
   FormatError,
-  fetchWord,
+  loadStrokes,
   parseCoordinate,
   parseStrokes,
   strokeFilePath,
@@ -135,7 +135,7 @@ describe('parseCoordinate', () => {
   });
 });
 
-describe('fetchWord', () => {
+describe('loadStrokes', () => {
   const assets = (files: Record<string, string>): Assets => ({
     url: (path) => path,
     text: async (path) => {
@@ -149,7 +149,7 @@ describe('fetchWord', () => {
     const path = strokeFilePath('永');
     expect(path).toBe('assets/word/永.xml');
     const strokes: Stroke[] = [[]];
-    await fetchWord(
+    await loadStrokes(
       assets({ [path]: word('<Stroke><Outline><MoveTo x="1" y="2" /></Outline></Stroke>') }),
       path,
       strokes,
@@ -159,7 +159,7 @@ describe('fetchWord', () => {
 
   it('fails for a missing file without appending', async () => {
     const strokes: Stroke[] = [];
-    await expect(fetchWord(assets({}), strokeFilePath('永'), strokes)).rejects.toThrow('404');
+    await expect(loadStrokes(assets({}), strokeFilePath('永'), strokes)).rejects.toThrow('404');
     expect(strokes).toEqual([]);
   });
 });

@@ -78,6 +78,6 @@ export function parseStrokes(text: string, target: Stroke[]): void {
 }
 
 /** Reads a stroke file from the packaged assets into `target`. */
-export async function fetchWord(assets: Assets, path: string, target: Stroke[]): Promise<void> {
+export async function loadStrokes(assets: Assets, path: string, target: Stroke[]): Promise<void> {
   parseStrokes(await assets.text(path), target);
 }

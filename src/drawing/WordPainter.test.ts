@@ -123,10 +123,4 @@ describe('WordPainter', () => {
     expect(fills.at(-1)?.points).toHaveLength(2);
     expect(strokesOf(fills.at(-1) as RecordedPath)).toEqual([1]);
   });
-
-  it('repaints unless given the very same painter', () => {
-    const painter = new WordPainter(strokes, 0, []);
-    expect(painter.shouldRepaint(painter)).toBe(false);
-    expect(painter.shouldRepaint(new WordPainter(strokes, 0, []))).toBe(true);
-  });
 });

@@ -110,8 +110,4 @@ export class WordPainter {
     }
     for (const stroke of this.strokes.slice(0, this.revealCount)) fillStrokes(context, [stroke], s);
   }
-
-  shouldRepaint(old: WordPainter): boolean {
-    return old !== this;
-  }
 }

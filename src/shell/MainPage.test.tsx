@@ -82,6 +82,7 @@ describe('first-run consent', () => {
     ['consent was given', true],
     ['the store cannot be read', new Error('storage blocked')],
   ])('shows nothing when %s, and the home page stays usable', async (_case, stored) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const app = home(stored);
     await startUp();
     expect(app.dialogTexts()).toEqual([]);

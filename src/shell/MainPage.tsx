@@ -16,7 +16,7 @@ import {
   TeacherPage,
   WordbookEditScreen,
 } from './lazyPages';
-import { isOnline, NetworkHelper } from '../ui/NetworkHelper';
+import { NetworkHelper } from '../ui/NetworkHelper';
 import { ignoreFailure } from '../core/failures';
 import { pushPage } from '../core/routes';
 import { CATALOGUE_PATH } from '../practice/contentFolder';
@@ -37,11 +37,7 @@ function pushGuarded(context: AppContext, page?: () => ReactNode) {
 
 /** The practice tile checks the network itself and opens the catalogue at its address. */
 async function practice(context: AppContext) {
-  const kinds = await context.platform.connectivity.checkConnectivity();
-  if (!isOnline(kinds)) {
-    NetworkHelper._showNoInternetDialog(context);
-    return;
-  }
+  if (!(await NetworkHelper.checkInternet(context))) return;
   const address = `${context.platform.settings.contentBaseUrl}${CATALOGUE_PATH}`;
   pushPage(context, <PracticeSubMenuScreen address={address} />);
 }

@@ -97,7 +97,7 @@ export class Dictation {
     }, START_DELAY_MS);
   }
 
-  /** `_testingStart`: one utterance every s seconds. */
+  /** One utterance every s seconds. */
   private startInterval() {
     const seconds = intervalOf(this._intervalText);
     this._timer = setInterval(() => this.tick(), seconds * 1000);

@@ -1,7 +1,7 @@
 import type { AppContext } from '../core/AppContext';
 import { pushPage } from '../core/routes';
 import type { Dictionary } from '../data/Dictionary';
-import { fetchWord as readStrokeFile, strokeFilePath, type Stroke } from '../data/outline';
+import { loadStrokes, strokeFilePath, type Stroke } from '../data/outline';
 import type { Assets } from '../platform/assets';
 import { ConfusionAllPage } from './ConfusionAllPage';
 import type { Lesson } from './Lesson';
@@ -29,7 +29,7 @@ export async function prepareConfusion(
       const rows = await dictionary.queryWord(entry.word);
       entry.readings.push(...readingsOf(rows.map((row) => row.zhuyin)));
       const strokes: Stroke[] = [];
-      await readStrokeFile(assets, strokeFilePath(entry.word), strokes);
+      await loadStrokes(assets, strokeFilePath(entry.word), strokes);
       entry.strokes = strokes;
     }
   }

@@ -9,27 +9,27 @@ export function isOnline(kinds: readonly ConnectionKind[]): boolean {
   return kinds.length > 0 && !kinds.includes('none');
 }
 
+function showNoInternetDialog(context: AppContext): void {
+  void context.dialogs.show(
+    (close) => (
+      <>
+        <DialogTitle>網路連線失敗</DialogTitle>
+        <DialogText>請檢查您的網路連線後再試一次。</DialogText>
+        <DialogActions>
+          <DialogButton onClick={() => close()}>確定</DialogButton>
+        </DialogActions>
+      </>
+    ),
+    { dismissible: true },
+  );
+}
+
 export const NetworkHelper = {
   async checkInternet(context: AppContext): Promise<boolean> {
     const kinds = await context.platform.connectivity.checkConnectivity();
     if (isOnline(kinds)) return true;
-    NetworkHelper._showNoInternetDialog(context);
+    showNoInternetDialog(context);
     return false;
-  },
-
-  _showNoInternetDialog(context: AppContext): void {
-    void context.dialogs.show(
-      (close) => (
-        <>
-          <DialogTitle>網路連線失敗</DialogTitle>
-          <DialogText>請檢查您的網路連線後再試一次。</DialogText>
-          <DialogActions>
-            <DialogButton onClick={() => close()}>確定</DialogButton>
-          </DialogActions>
-        </>
-      ),
-      { dismissible: true },
-    );
   },
 
   /** Completes once the push is issued; never waits for the page to close. */

@@ -45,7 +45,7 @@ window.strokeBench = async (characters, cell) => {
     const text = await assets.text(strokeFilePath(character));
     const loaded = performance.now();
     const strokes: Stroke[] = [];
-    // fetchWord is these two steps, timed apart here.
+    // loadStrokes is these two steps, timed apart here.
     parseStrokes(text, strokes);
     const parsed = performance.now();
     paint(context, strokes, cell, ratio);

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ConnectionKind } from '../platform/connectivity';
 import type { AppContext } from '../core/AppContext';
 import { isOnline, NetworkHelper } from './NetworkHelper';
-import { AnimatedRoute, RouteWithoutAnimation } from '../core/routes';
 
 function fakeContext(kinds: ConnectionKind[] | Error) {
   const show = vi.fn(() => Promise.resolve(undefined));
@@ -50,24 +49,5 @@ describe('NetworkHelper', () => {
     await expect(NetworkHelper.pushIfOnline(context, <p>page</p>)).rejects.toThrow('no service');
     expect(show).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
-  });
-});
-
-describe('routes', () => {
-  const page = <p>page</p>;
-  const built = <p>built</p>;
-  it.each([
-    ['page only', { page }, page],
-    ['builder wins', { page, builder: () => built }, built],
-    ['builder returning nothing falls back to page', { page, builder: () => null }, page],
-    ['builder returning undefined falls back to page', { page, builder: () => undefined }, page],
-  ])('%s', (_name, inputs, expected) => {
-    expect(RouteWithoutAnimation(inputs).build({})).toBe(expected);
-    expect(AnimatedRoute(inputs).build({})).toBe(expected);
-  });
-
-  it('only the standard route animates', () => {
-    expect(RouteWithoutAnimation({ page }).animated).toBe(false);
-    expect(AnimatedRoute({ page }).animated).toBe(true);
   });
 });

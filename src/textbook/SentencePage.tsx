@@ -7,6 +7,7 @@ import type { Lesson } from './Lesson';
 import { fetchSentence, sentencePath, type Sentence } from './Sentence';
 import { SentenceDetailPage } from './SentenceDetailPage';
 import { TileGrid } from '../ui/TileGrid';
+import { ignoreFailure } from '../core/failures';
 
 export interface SentencePageProps {
   lesson: Lesson;
@@ -23,9 +24,11 @@ export function SentencePage({ lesson }: SentencePageProps) {
     // Once per page, however often it is drawn.
     if (started.current) return;
     started.current = true;
-    fetchSentence(context.platform.assets, assetFile).then(
-      (loaded) => setSentences((list) => [...list, ...loaded]),
-      (error: unknown) => console.debug('⚠️ sentence patterns not read', error),
+    ignoreFailure(
+      fetchSentence(context.platform.assets, assetFile).then((loaded) =>
+        setSentences((list) => [...list, ...loaded]),
+      ),
+      'reading the sentence patterns',
     );
   }, [context, assetFile]);
 

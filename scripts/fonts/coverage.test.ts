@@ -62,8 +62,9 @@ describe('font coverage', () => {
     ).toEqual([]);
   });
 
+  // Unit runs never need the source data: a folder that is not there skips this.
   const dataDir = process.env.DICT_DATA_DIR;
-  it.skipIf(!dataDir)(
+  it.skipIf(!dataDir || !fs.existsSync(dataDir))(
     'holds every character of the textbooks and of 國語小字典',
     async () => {
       const files = sourceFiles(path.resolve(dataDir ?? ''));

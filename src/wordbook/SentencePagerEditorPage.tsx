@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext, type AppContext } from '../core/AppContext';
-import { AnimatedRoute, RouteWithoutAnimation } from '../core/routes';
+import { AnimatedRoute, pushPage } from '../core/routes';
 import { pushForResult } from '../platform/navigation';
 import type { Lesson } from '../textbook/Lesson';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
@@ -200,12 +200,9 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
 
   const _previewPdf = async () => {
     const { DiyWordBookPdfPreview } = await loadPreview();
-    context.navigator.push(
-      RouteWithoutAnimation({
-        page: (
-          <DiyWordBookPdfPreview title={title} groups={groups} sentenceGroups={sentenceGroups} />
-        ),
-      }),
+    pushPage(
+      context,
+      <DiyWordBookPdfPreview title={title} groups={groups} sentenceGroups={sentenceGroups} />,
     );
   };
 

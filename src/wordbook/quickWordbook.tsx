@@ -1,6 +1,6 @@
 // The quick word book's road from typed characters to the practice sheet.
 import type { AppContext } from '../core/AppContext';
-import { RouteWithoutAnimation } from '../core/routes';
+import { pushPage } from '../core/routes';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { ReadingChoice } from './choices';
 import { characterChoice, needsChoice } from './readings';
@@ -18,9 +18,7 @@ export async function queryQuickReadings(context: AppContext, text: string) {
     if (rows.length > 0) entries.push(characterChoice(character, rows));
   }
   if (needsChoice(entries)) {
-    context.navigator.push(
-      RouteWithoutAnimation({ page: <WordbookZhuyinSelectScreen entries={entries} /> }),
-    );
+    pushPage(context, <WordbookZhuyinSelectScreen entries={entries} />);
   } else {
     await openSheet(context, text, []);
   }

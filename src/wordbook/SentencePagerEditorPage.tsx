@@ -272,7 +272,11 @@ async function open(
   title: string,
   onShown?: () => void,
 ): Promise<void> {
-  const initialGroups = await buildGroupsFromWords(lesson.vocabulary, lesson.words);
+  const initialGroups = await buildGroupsFromWords(
+    lesson.vocabulary,
+    lesson.words,
+    context.dictionary,
+  );
   const closed = pushForResult<never>(context.navigator, () =>
     AnimatedRoute({
       page: (

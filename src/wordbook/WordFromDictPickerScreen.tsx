@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
-import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { GridSpec, Insets } from '../ui/gridGeometry';
 import { Page } from '../ui/Page';
 import { TileGrid } from '../ui/TileGrid';
@@ -33,7 +32,7 @@ export function WordFromDictPickerScreen(props: WordFromDictPickerScreenProps) {
 
   useEffect(() => {
     let live = true;
-    const database = DatabaseHelper.instance;
+    const database = context.dictionary;
     const found =
       dictType === 'word' ? database.query(character) : database.queryProverb(character);
     found.then(
@@ -43,7 +42,7 @@ export function WordFromDictPickerScreen(props: WordFromDictPickerScreenProps) {
     return () => {
       live = false;
     };
-  }, [character, dictType]);
+  }, [context, character, dictType]);
 
   const rows = loaded.state === 'loaded' ? loaded.rows : [];
   const toggle = (index: number) =>

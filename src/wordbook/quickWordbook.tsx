@@ -1,7 +1,6 @@
 // The quick word book's road from typed characters to the practice sheet.
 import type { AppContext } from '../core/AppContext';
 import { pushPage } from '../core/routes';
-import { DatabaseHelper } from '../data/DatabaseHelper';
 import type { ReadingChoice } from './choices';
 import { characterChoice, needsChoice } from './readings';
 import { openSheet } from './openSheet';
@@ -14,7 +13,7 @@ import { WordbookZhuyinSelectScreen } from './WordbookZhuyinSelectScreen';
 export async function queryQuickReadings(context: AppContext, text: string) {
   const entries: ReadingChoice[] = [];
   for (const character of text) {
-    const rows = await DatabaseHelper.instance.queryWord(character);
+    const rows = await context.dictionary.queryWord(character);
     if (rows.length > 0) entries.push(characterChoice(character, rows));
   }
   if (needsChoice(entries)) {

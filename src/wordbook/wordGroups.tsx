@@ -2,7 +2,7 @@
 // readings of typed text and of words and idioms picked in the dictionary.
 import type { AppContext } from '../core/AppContext';
 import { AnimatedRoute, RouteWithoutAnimation } from '../core/routes';
-import { DatabaseHelper } from '../data/DatabaseHelper';
+import type { Dictionary } from '../data/Dictionary';
 import { pushForResult } from '../platform/navigation';
 import type { ReadingChoice } from './choices';
 import type { WordGroup } from './model';
@@ -22,9 +22,7 @@ import {
 import { WordFromDictPickerScreen } from './WordFromDictPickerScreen';
 
 /** The lookups the word book uses. */
-export type WordbookDictionary = Pick<DatabaseHelper, 'query' | 'queryWord' | 'queryProverb'>;
-
-const dictionary = (): WordbookDictionary => DatabaseHelper.instance;
+export type WordbookDictionary = Pick<Dictionary, 'query' | 'queryWord' | 'queryProverb'>;
 
 /**
  * One card per lesson character, holding the first lesson word that contains it.
@@ -34,7 +32,7 @@ const dictionary = (): WordbookDictionary => DatabaseHelper.instance;
 export async function buildGroupsFromWords(
   vocabulary: readonly string[],
   words: string,
-  database: WordbookDictionary = dictionary(),
+  database: WordbookDictionary,
 ): Promise<WordGroup[]> {
   const groups: WordGroup[] = [];
   for (const character of userCharacters(words)) {
@@ -72,7 +70,7 @@ function chooseReadings(context: AppContext, entries: ReadingChoice[]) {
 export async function queryZhuyin(
   context: AppContext,
   text: string,
-  database: WordbookDictionary = dictionary(),
+  database: WordbookDictionary = context.dictionary,
 ): Promise<ReadingChoice[]> {
   const entries: ReadingChoice[] = [];
   for (const character of userCharacters(text)) {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Preferences } from '../platform/preferences';
 import { proverbRow, vocabularyRow } from '../test/entries';
-import { fakeApp, renderApp, renderPage } from '../test/fakeApp';
+import type { ReactNode } from 'react';
+import * as app from '../test/fakeApp';
 import { HanziZhuyinCell } from './HanziZhuyinCell';
 import type { HanziZhuyinCellData } from './model';
 import { FIRST_CLICK_KEY, SentencePagerEditorPage } from './SentencePagerEditorPage';
@@ -17,12 +18,18 @@ import { WordbookEditScreen } from './WordbookEditScreen';
 import { WordFromDictPickerScreen } from './WordFromDictPickerScreen';
 import { WordGroupCard } from './WordGroupCard';
 
-const database = vi.hoisted(() => ({
+const database = {
   query: vi.fn(),
   queryWord: vi.fn(),
   queryProverb: vi.fn(),
-}));
-vi.mock('../data/DatabaseHelper', () => ({ DatabaseHelper: { instance: database } }));
+};
+// The fake app, with the lookups of `database`.
+const withDatabase = (options: app.FakeAppOptions = {}) => ({ ...options, dictionary: database });
+const fakeApp = (options?: app.FakeAppOptions) => app.fakeApp(withDatabase(options));
+const renderApp = (home: ReactNode, options?: app.FakeAppOptions) =>
+  app.renderApp(home, withDatabase(options));
+const renderPage = (page: ReactNode, options?: app.FakeAppOptions) =>
+  app.renderPage(page, withDatabase(options));
 const sheet = vi.hoisted(() => ({ openSheet: vi.fn(), loadSheet: vi.fn() }));
 vi.mock('./openSheet', () => sheet);
 /** The characters and readings each opened sheet was given. */

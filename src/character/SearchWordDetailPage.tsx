@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { NetworkHelper } from '../ui/NetworkHelper';
+import { withoutControlCharacters } from '../data/keyword';
 import { parenthesisLabels } from '../data/markup';
 import type { VocabularyRow } from '../data/schema';
 import { showMessageDialog, showNoResultDialog } from '../ui/commonDialogs';
@@ -35,7 +36,7 @@ export function SearchWordDetailPage({ rows: opened }: SearchWordDetailPageProps
   const search = async () => {
     inputRef.current?.blur();
     if (!(await NetworkHelper.checkInternet(context))) return;
-    const input = searchInput(text);
+    const input = searchInput(withoutControlCharacters(text));
     if (input.kind === 'empty') return;
     if (input.kind === 'tooLong') {
       void showMessageDialog(context, TOO_LONG_MESSAGE);

@@ -117,7 +117,7 @@ export function useCharacterPage(
   const radicalZhuyin = useRadicalReading(assets, entry.radical);
   const strokes = useCharacterStrokes(assets, rows, entry.vocabulary);
   const animation = useStrokeAnimation(strokes.length, lifecycle);
-  const speakText = useSpeaker(speech);
+  const { speak: speakText } = useSpeaker(speech);
 
   const lookUp = <T,>(query: () => Promise<T[]>, open: (found: T[]) => void) => {
     animation.stop();

@@ -92,6 +92,19 @@ describe('the five queries on the fixture build', () => {
     expect(await helper[operation](text)).toEqual([]);
   });
 
+  it.each([
+    ['a NUL inside a word', 'queryWord', '漂\0', ['漂', '漂', '漂']],
+    ['a tab before an idiom text', 'queryProverb', '\t毛', ['一毛不拔']],
+    ['20,000 characters', 'query', '水'.repeat(20_000), []],
+    ['20,000 characters of an idiom', 'queryProverb', '毛'.repeat(20_000), []],
+  ] as const)(
+    '%s: control characters are dropped, an overlong keyword finds nothing',
+    async (_case, operation, text, found) => {
+      const rows = (await helper[operation](text)) as { vocabulary?: string; proverb?: string }[];
+      expect(rows.map((row) => row.vocabulary ?? row.proverb)).toEqual(found);
+    },
+  );
+
   it('looks up by radical and by reading, with column list B', async () => {
     const byRadical = await helper.queryByRacical('水');
     expect(Object.keys(byRadical[0])).toEqual(VOCABULARY_COLUMNS_B);

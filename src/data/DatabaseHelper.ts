@@ -2,6 +2,7 @@
 // The app's one access point to the dictionary database.
 import { proxy, wrap, type Remote } from 'comlink';
 import type { Store } from '../platform/store';
+import { tooLongToMatch } from './keyword';
 import { dictionaryProgress, newOpenProgress, type OpenProgress } from './openProgress';
 import type { Dictionary } from './Dictionary';
 import {
@@ -136,6 +137,7 @@ export class DatabaseHelper implements Dictionary {
   }
 
   private async _query<C extends string>(statement: Statement<C>): Promise<Record<C, string>[]> {
+    if (tooLongToMatch(statement.argument)) return [];
     const values = await (await this._connection()).select(statement.sql, statement.argument);
     // A large result took a long task to arrive; its rows and the page's use of them get a task of their own.
     if (values.count > LARGE_RESULT) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,6 @@
 // The five dictionary statements and the mapping of their results to rows.
 // Pure, so the worker and the Node tests run exactly the same statements.
+import { withoutControlCharacters } from './keyword';
 import {
   ANNOTATION_COLUMNS,
   PROVERB_COLUMNS,
@@ -32,8 +33,8 @@ const sqlByZhuyin = selectLike(VOCABULARY_COLUMNS_B, 'vocabulary', 'zhuyin');
 const sqlProverb = selectLike(PROVERB_COLUMNS, 'proverb', 'proverb');
 const sqlAnnotation = selectLike(ANNOTATION_COLUMNS, 'annotation', 'vocabulary');
 
-const whole = (text: string) => escapeLike(text);
-const containing = (text: string) => `%${escapeLike(text)}%`;
+const whole = (text: string) => escapeLike(withoutControlCharacters(text));
+const containing = (text: string) => `%${whole(text)}%`;
 
 export const statements = {
   /** Headwords that contain the text. */

@@ -18,7 +18,7 @@ export interface DetailEntryProps {
 /** One dictionary entry: heading with its speech button, the reading, then the sections. */
 export function DetailEntry({ texts, spoken, closeReading = false }: DetailEntryProps) {
   const { platform } = useAppContext();
-  const _speak = useSpeaker(platform.speech);
+  const { speak: _speak } = useSpeaker(platform.speech);
   return (
     <Page>
       <div className="scroll-column detail-scroll">

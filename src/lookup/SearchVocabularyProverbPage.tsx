@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useAppContext, type AppContext } from '../core/AppContext';
 import { NetworkHelper } from '../ui/NetworkHelper';
+import { withoutControlCharacters } from '../data/keyword';
 import type { ProverbRow, VocabularyRow } from '../data/schema';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { Page } from '../ui/Page';
@@ -31,14 +32,22 @@ const NOTHING_YET: SearchResult = { kind: 'word', details: [] };
  */
 export async function searchDictionary(
   context: AppContext,
-  keyword: string,
+  typed: string,
   isProverb: boolean,
 ): Promise<SearchResult | undefined> {
+  const keyword = withoutControlCharacters(typed);
   if (keyword === '') return undefined;
   const database = context.dictionary;
-  const result: SearchResult = isProverb
-    ? { kind: 'idiom', details: await database.queryProverb(keyword) }
-    : { kind: 'word', details: await database.query(keyword) };
+  let result: SearchResult;
+  try {
+    result = isProverb
+      ? { kind: 'idiom', details: await database.queryProverb(keyword) }
+      : { kind: 'word', details: await database.query(keyword) };
+  } catch (error) {
+    // The old tiles stay, so say that this search found nothing rather than let them pass for its result.
+    console.debug('❌ search failed', error);
+    result = { kind: isProverb ? 'idiom' : 'word', details: [] };
+  }
   if (result.details.length === 0) {
     void showNoResultDialog(context, SEARCH_NO_RESULT);
     return undefined;

@@ -190,6 +190,26 @@ describe('keyword search', () => {
     expect(app.tiles()).toEqual(['水果', '山水']);
   });
 
+  it('a keyword of control characters alone searches nothing', async () => {
+    const app = renderApp(<SearchVocabularyProverbPage />);
+    type('\0');
+    app.tap('詞語');
+    await act(async () => {});
+    expect(database.query).not.toHaveBeenCalled();
+    expect(app.dialogTexts()).toEqual([]);
+  });
+
+  it('an idiom search that fails says nothing was found, over the word rows', async () => {
+    database.query.mockResolvedValue(words('水果'));
+    database.queryProverb.mockRejectedValue(new Error('SQLITE_CORRUPT'));
+    const app = renderApp(<SearchVocabularyProverbPage />);
+    type('水');
+    app.tap('詞語');
+    await waitFor(() => expect(app.tiles()).toEqual(['水果']));
+    app.tap('成語');
+    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']));
+  });
+
   it('a word search of two characters and an idiom search keep database order', async () => {
     database.query.mockResolvedValue(words('好的', '的的'));
     database.queryProverb.mockResolvedValue([

@@ -47,7 +47,7 @@ function Field(props: {
 /** Speaks a lesson's words, each n times at an interval, with pause, resume and stop. */
 export function DictationPage({ lesson }: DictationPageProps) {
   const { platform } = useAppContext();
-  const speak = useSpeaker(platform.speech, DICTATION_SPEECH);
+  const speaker = useSpeaker(platform.speech, DICTATION_SPEECH);
   const [repetitions, setRepetitions] = useState('2');
   const [interval, setIntervalText] = useState('10');
   const [view, setView] = useState<DictationView>({ state: 'idle', spoken: [] });
@@ -56,7 +56,8 @@ export function DictationPage({ lesson }: DictationPageProps) {
   useEffect(() => {
     const test = new Dictation({
       words: lesson.vocabulary,
-      speak: (text) => ignoreFailure(speak(text), 'speech'),
+      speak: (text) => ignoreFailure(speaker.speak(text), 'speech'),
+      silence: () => ignoreFailure(speaker.stop(), 'speech stop'),
       onChange: setView,
     });
     dictation.current = test;
@@ -68,7 +69,7 @@ export function DictationPage({ lesson }: DictationPageProps) {
       test.close();
       dictation.current = null;
     };
-  }, [lesson, speak, platform]);
+  }, [lesson, speaker, platform]);
 
   // Taking the focus from the fields closes the on-screen keyboard.
   const blurFields = () => (document.activeElement as HTMLElement | null)?.blur();

@@ -13,10 +13,11 @@ function dictation(words: string[], interval = '10') {
   const start = Date.now();
   const spoken: string[] = [];
   let view: DictationView = { state: 'idle', spoken: [] };
+  const at = () => Math.floor((Date.now() - start) / 1000);
   const test = new Dictation({
     words,
-    // Whole seconds: the fake clock runs a 0 ms interval every millisecond.
-    speak: (text) => spoken.push(`${Math.floor((Date.now() - start) / 1000)} ${text}`),
+    speak: (text) => spoken.push(`${at()} ${text}`),
+    silence: () => spoken.push(`${at()} (silenced)`),
     onChange: (next) => (view = next),
   });
   return {
@@ -75,7 +76,7 @@ describe('dictation schedule', () => {
     test.toggle('2');
     expect(view().state).toBe('idle');
     vi.advanceTimersByTime(60_000);
-    expect(spoken).toEqual(['0 測驗即將開始']);
+    expect(spoken).toEqual(['0 測驗即將開始', '2 (silenced)']);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -104,13 +105,22 @@ describe('dictation schedule', () => {
     expect(spoken).toEqual(['0 測驗即將開始', '15 A', '19 測驗完畢']);
   });
 
-  it('with an interval of 0 the utterances follow one another at once', () => {
-    const { test, spoken } = dictation(['A', 'B'], '0');
+  it('an interval of 0 counts as 1 s, so stopping can still catch the queue', () => {
+    const { test, spoken } = dictation(['A', 'B', 'C'], '0');
+    test.toggle('1');
+    vi.advanceTimersByTime(4_000);
+    test.toggle('1');
+    vi.advanceTimersByTime(10_000);
+    expect(spoken).toEqual(['0 測驗即將開始', '3 A', '4 B', '4 (silenced)']);
+  });
+
+  it('stopping silences the engine; pausing lets the utterance finish', () => {
+    const { test, spoken } = dictation(['A', 'B']);
     test.toggle('1');
     vi.advanceTimersByTime(3_000);
-    vi.advanceTimersToNextTimer();
-    vi.advanceTimersToNextTimer();
-    expect(spoken).toEqual(['0 測驗即將開始', '3 A', '3 B', '3 測驗完畢']);
+    test.pauseOrResume();
+    test.toggle('1');
+    expect(spoken).toEqual(['0 測驗即將開始', '3 A', '3 (silenced)']);
   });
 });
 
@@ -136,6 +146,7 @@ describe('DictationPage', () => {
     await act(async () => vi.advanceTimersByTimeAsync(10_000));
     expect(app.utterances()).toEqual(['測驗即將開始', '火山', '火山']);
     fireEvent.click(button('測驗停止'));
+    expect(app.spoken.at(-1)).toBe('stop');
     expect(button('測驗開始')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '火山' })).toBeInTheDocument();
     expect(screen.getByLabelText('詞語播放次數')).not.toHaveAttribute('readonly');

@@ -19,12 +19,15 @@ export function wholeNumber(text: string, fallback: number): number {
 }
 
 export const repetitionsOf = (text: string) => wholeNumber(text, 2);
-export const intervalOf = (text: string) => wholeNumber(text, 10);
+/** At least 1 s: with 0 every utterance would reach the engine's queue at once, beyond stopping. */
+export const intervalOf = (text: string) => Math.max(1, wholeNumber(text, 10));
 
 export interface DictationOptions {
   words: readonly string[];
   /** Not waited for. */
   speak: (text: string) => void;
+  /** Silences what the engine still holds: stop must mean nothing more is heard. */
+  silence: () => void;
   /** Called after every change of the view. */
   onChange: (view: DictationView) => void;
 }
@@ -49,6 +52,7 @@ export class Dictation {
     if (this._state === 'idle') this.start(repetitionsText, intervalText);
     else {
       this.cancelTimers();
+      this.options.silence();
       this.update(() => (this._state = 'idle'));
     }
   }

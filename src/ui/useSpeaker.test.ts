@@ -46,7 +46,7 @@ describe('useSpeaker', () => {
     const fake = fakeSpeech();
     const { result } = renderHook(() => useSpeaker(fake.speech));
     let done = false;
-    const speaking = result.current('永').then(() => (done = true));
+    const speaking = result.current.speak('永').then(() => (done = true));
     await vi.waitFor(() => expect(fake.calls).toEqual([...SETTINGS, 'await true', 'speak 永']));
     expect(done).toBe(false);
     fake.finish();
@@ -57,15 +57,15 @@ describe('useSpeaker', () => {
   it('sends only the settings for an empty text', async () => {
     const fake = fakeSpeech();
     const { result } = renderHook(() => useSpeaker(fake.speech));
-    await result.current('');
+    await result.current.speak('');
     expect(fake.calls).toEqual(SETTINGS);
   });
 
   it('fails one speak on a failing setting and starts over on the next', async () => {
     const fake = fakeSpeech('volume');
     const { result } = renderHook(() => useSpeaker(fake.speech));
-    await expect(result.current('永')).rejects.toThrow('volume failed');
-    await expect(result.current('永')).rejects.toThrow('volume failed');
+    await expect(result.current.speak('永')).rejects.toThrow('volume failed');
+    await expect(result.current.speak('永')).rejects.toThrow('volume failed');
     expect(fake.calls).toEqual(['language zh-tw', 'volume 1', 'language zh-tw', 'volume 1']);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { Speech, SpeechEngine } from '../platform/speech';
 
 /** The voice every speaking page uses, applied in this order before each utterance. */
@@ -30,14 +30,18 @@ async function speakWith(engine: SpeechEngine, text: string): Promise<void> {
   await engine.speak(text);
 }
 
-/**
- * The page's own speech engine, made when the page opens and let go when it closes.
- * Returns `_speak`: it completes when the utterance has finished or failed.
- */
+export interface Speaker {
+  /** `_speak`: completes when the utterance has finished or failed. */
+  speak(text: string): Promise<void>;
+  /** Silences what the engine still holds. */
+  stop(): Promise<void>;
+}
+
+/** The page's own speech engine, made when the page opens and let go when it closes. */
 export function useSpeaker(
   speech: Speech,
   { rebuildOnEvents, stopOnClose }: SpeakerOptions = DETAIL_PAGE,
-): (text: string) => Promise<void> {
+): Speaker {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const engine = useRef<SpeechEngine | null>(null);
 
@@ -62,7 +66,11 @@ export function useSpeaker(
     };
   }, [speech, rebuildOnEvents, stopOnClose]);
 
-  return useCallback(async (text: string) => {
+  const speak = useCallback(async (text: string) => {
     if (engine.current) await speakWith(engine.current, text);
   }, []);
+  const stop = useCallback(async () => {
+    await engine.current?.stop();
+  }, []);
+  return useMemo(() => ({ speak, stop }), [speak, stop]);
 }

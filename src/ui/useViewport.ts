@@ -15,11 +15,29 @@ function inset(style: CSSStyleDeclaration, name: string): number {
   return Number.parseFloat(style.getPropertyValue(name)) || 0;
 }
 
+/** Portrait layouts are this much taller than wide when they have to be made up. */
+const PORTRAIT_RATIO = 16 / 9;
+
+/**
+ * The size the pages lay out in. A window wider than tall (a tablet held sideways in a
+ * browser) gets the portrait layout at the window's height as width, centred, and the
+ * document scrolls, so that no control is out of reach.
+ */
+export function layoutSize(width: number, height: number) {
+  if (width <= height) return { width, height, sideways: false };
+  return { width: height, height: Math.round(height * PORTRAIT_RATIO), sideways: true };
+}
+
 function measure(): Viewport {
-  const style = getComputedStyle(document.documentElement);
+  const root = document.documentElement;
+  const size = layoutSize(window.innerWidth, window.innerHeight);
+  root.classList.toggle('sideways', size.sideways);
+  root.style.setProperty('--layout-width', `${size.width}px`);
+  root.style.setProperty('--layout-height', `${size.height}px`);
+  const style = getComputedStyle(root);
   return {
-    width: window.innerWidth,
-    height: window.innerHeight,
+    width: size.width,
+    height: size.height,
     top: inset(style, '--safe-top'),
     right: inset(style, '--safe-right'),
     bottom: inset(style, '--safe-bottom'),

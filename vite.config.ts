@@ -105,15 +105,19 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The shell and its pictures; fonts, stroke files and data are cached as they are used.
+          // The shell, its pictures and the font; the textbook road's files are fetched
+          // into the dictionary cache after the first visit, other files as they are used.
           // The manifest's icons are added by the plugin itself; the pages show the WebP files.
           globPatterns: [
             'index.html',
-            'static/*.{js,css,wasm}',
+            'static/*.{js,mjs,css,wasm,woff2}',
             'assets/images/*.webp',
             'assets/fonts/iansui/coverage.json',
           ],
-          globIgnores: ['**/*.woff', '**/*.woff2'],
+          globIgnores: ['**/*.woff'],
+          // Controls the page from the first visit, so that code it holds is never fetched again.
+          clientsClaim: true,
+          skipWaiting: true,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           runtimeCaching: [
@@ -134,7 +138,7 @@ export default defineConfig(({ mode }) => {
               urlPattern: ({ url, sameOrigin }) =>
                 sameOrigin && /\/assets\/(word|writing|json)\//.test(url.pathname),
               handler: 'StaleWhileRevalidate',
-              options: { cacheName: 'dictionary-files', expiration: { maxEntries: 6000 } },
+              options: { cacheName: 'dictionary-files', expiration: { maxEntries: 12000 } },
             },
           ],
         },

@@ -4,7 +4,9 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { PUBLISHERS } from '../src/textbook/publishers';
 import { contentBuildDir } from './content/build';
+import { writeOfflineList } from './offline/files';
 import {
   distDir,
   fixtureCollectorUrl,
@@ -74,6 +76,10 @@ sync(path.join(repoRoot, 'public'), target);
 sync(path.join(repoRoot, 'content'), target);
 sync(contentBuildDir, target);
 sync(sharedAssetsDir, path.join(target, 'assets'));
+writeOfflineList(
+  path.join(target, 'assets'),
+  PUBLISHERS.map((publisher) => path.basename(publisher.file)),
+);
 const settings = variant === 'fixture' ? { VITE_ANALYTICS_URL: fixtureCollectorUrl } : {};
 const sample = variant === 'fixture' || useSampleDictionary;
 run([vite, 'build', '--outDir', distDir(variant), '--emptyOutDir'], {

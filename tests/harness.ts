@@ -22,6 +22,8 @@ export interface Browser {
 
 export interface OpenOptions {
   viewport?: { width: number; height: number };
+  /** Another server of a built site, in place of the shared one. */
+  url?: string;
   site?: 'fixture' | 'real';
   profile?: string;
   init?: (context: BrowserContext) => Promise<void>;
@@ -30,7 +32,7 @@ export interface OpenOptions {
 
 /** A fresh profile each time: a first start, with real OPFS (ephemeral contexts are very slow). */
 export async function openApp(options: OpenOptions = {}): Promise<Browser> {
-  const url = inject(options.site === 'real' ? 'realUrl' : 'fixtureUrl');
+  const url = options.url ?? inject(options.site === 'real' ? 'realUrl' : 'fixtureUrl');
   const profile = options.profile ?? fs.mkdtempSync(path.join(os.tmpdir(), 'app-profile-'));
   const context = await launchChromium(profile, {
     viewport: options.viewport ?? PHONE,

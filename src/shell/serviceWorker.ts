@@ -1,6 +1,18 @@
 import { registerSW } from 'virtual:pwa-register';
+import { keepForOffline } from '../platform/offline';
 
-/** Precaches the app shell so that the next start works without a network. */
+/** After the first screen's own downloads: the textbook road's files, for offline use. */
+const OFFLINE_START_DELAY_MS = 5000;
+
+/**
+ * Precaches the app shell so that the next start works without a network, and then
+ * keeps the textbook road's files. The worker takes control on the first visit.
+ */
 export function registerServiceWorker() {
-  if ('serviceWorker' in navigator) registerSW({ immediate: true });
+  if (!('serviceWorker' in navigator)) return;
+  registerSW({ immediate: true });
+  void navigator.serviceWorker.ready
+    .then(() => new Promise((resolve) => setTimeout(resolve, OFFLINE_START_DELAY_MS)))
+    .then(() => keepForOffline(document.baseURI))
+    .catch((error: unknown) => console.debug('⚠️ offline copy not made', error));
 }

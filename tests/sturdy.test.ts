@@ -1,0 +1,101 @@
+// Faults from outside: a server that goes away, a window held sideways, speech that
+// lags behind the test, keywords no one should type.
+import { preview, type PreviewServer } from 'vite';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { distDir } from '../scripts/paths';
+import { acceptConsent, openApp, tile, top, withApp } from './harness';
+
+async function serveFixture(): Promise<{ server: PreviewServer; url: string }> {
+  const root = distDir('fixture');
+  const server = await preview({
+    configFile: false,
+    root,
+    build: { outDir: root },
+    preview: { host: '127.0.0.1', port: 0, open: false },
+    logLevel: 'silent',
+  });
+  return { server, url: server.resolvedUrls?.local[0] ?? '' };
+}
+
+/** How many of the listed textbook-road files the dictionary cache holds, and how many are listed. */
+const offlineCopy = (page: Page) =>
+  page.evaluate(async () => {
+    const { files } = (await (await fetch('assets/json/offline.json')).json()) as {
+      files: string[];
+    };
+    const cache = await caches.open('dictionary-files');
+    let held = 0;
+    for (const file of files) if (await cache.match(new URL(file, document.baseURI).href)) held++;
+    return { held, listed: files.length };
+  });
+
+const open = async (page: Page, ...names: string[]) => {
+  for (const name of names) await tile(page, name).click();
+};
+
+describe('after one visit, without the server', () => {
+  it('every local road of a lesson works, with strokes drawn and the Iansui text', async () => {
+    const { server, url } = await serveFixture();
+    const app = await openApp({ url });
+    const { page } = app;
+    try {
+      await acceptConsent(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      // One character page, so the dictionary is stored.
+      await open(page, '課本', '康軒', '一上', '第二課 白白的', '課本生字', '漂');
+      await top(page).getByText('ㄆㄧㄠˋ').first().waitFor();
+      await expect
+        .poll(() => offlineCopy(page), { timeout: 30_000 })
+        .toEqual(expect.objectContaining({ held: (await offlineCopy(page)).listed }));
+      await server.close();
+
+      await page.goto(url);
+      await open(page, '課本', '康軒', '一上', '第一課 山和水', '課本生字', '水');
+      await top(page).getByText('ㄕㄨㄟˇ').first().waitFor();
+      expect(await page.evaluate(() => fetch('assets/word/水.xml').then((r) => r.ok))).toBe(true);
+      await page.goBack();
+      await page.goBack();
+      await open(page, '課本詞語', '山水');
+      await top(page).getByRole('heading', { name: '山水' }).waitFor();
+      await page.goBack();
+      await page.goBack();
+      await open(page, '形近多音');
+      await tile(page, '永').waitFor();
+      await page.goBack();
+      await open(page, '照樣造句');
+      await expect.poll(() => top(page).getByRole('button').count()).toBeGreaterThan(0);
+      await page.goBack();
+      await open(page, '聽寫測驗');
+      await tile(page, '測驗開始').waitFor();
+      // The faces of the characters on screen came from the cache, not a fallback font.
+      await page.evaluate(() => document.fonts.ready);
+      const faces = await page.evaluate(() =>
+        [...document.fonts].filter((face) => face.family.replace(/['"]/g, '') === 'Iansui'),
+      );
+      expect(faces.length).toBeGreaterThan(0);
+      expect(await page.evaluate(() => document.fonts.check('20px Iansui', '測驗開始'))).toBe(true);
+      expect(
+        await page.evaluate(() => [...document.fonts].every((face) => face.status !== 'error')),
+      ).toBe(true);
+    } finally {
+      await app.close();
+      await server.close();
+    }
+  });
+});
+
+describe('a window wider than tall', () => {
+  it('shows the portrait layout, and the controls below the fold are reached by scrolling', () =>
+    withApp({ viewport: { width: 740, height: 360 } }, async ({ page }) => {
+      const box = await page.getByRole('button', { name: '課本', exact: true }).boundingBox();
+      expect(box?.y).toBeGreaterThanOrEqual(0);
+      await page.getByRole('button', { name: '生字簿', exact: true }).scrollIntoViewIfNeeded();
+      await open(page, '課本', '康軒', '一上', '第一課 山和水');
+      await open(page, '聽寫測驗');
+      const start = tile(page, '測驗開始');
+      await start.click();
+      await top(page).getByText('題目順序').waitFor();
+      await tile(page, '山水').waitFor();
+    }));
+});

@@ -99,3 +99,76 @@ describe('a window wider than tall', () => {
       await tile(page, '山水').waitFor();
     }));
 });
+
+/** A speechSynthesis whose every utterance takes 2 s, one after another, like a real engine's queue. */
+function slowSpeech() {
+  const log: string[] = [];
+  const queue: SpeechSynthesisUtterance[] = [];
+  let playing: SpeechSynthesisUtterance | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const playNext = () => {
+    playing = queue.shift();
+    if (!playing) return;
+    log.push(`start ${playing.text}`);
+    playing.onstart?.(new Event('start') as SpeechSynthesisEvent);
+    timer = setTimeout(() => {
+      playing?.onend?.(new Event('end') as SpeechSynthesisEvent);
+      playNext();
+    }, 2000);
+  };
+  const synth = {
+    speak(utterance: SpeechSynthesisUtterance) {
+      queue.push(utterance);
+      if (!playing) playNext();
+    },
+    cancel() {
+      log.push('cancel');
+      clearTimeout(timer);
+      for (const utterance of [playing, ...queue.splice(0)]) {
+        const event = Object.assign(new Event('error'), { error: 'interrupted' });
+        utterance?.onerror?.(event as SpeechSynthesisErrorEvent);
+      }
+      playing = undefined;
+    },
+    getVoices: () => [],
+    speaking: false,
+    pending: false,
+    paused: false,
+    addEventListener() {},
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+  Object.defineProperty(window, 'speechLog', { value: log });
+}
+
+describe('speech and keywords', () => {
+  it('stopping a dictation cancels what the engine still holds', () =>
+    withApp(
+      { init: async (context) => void (await context.addInitScript(slowSpeech)) },
+      async ({ page }) => {
+        await open(page, '課本', '康軒', '一上', '第一課 山和水', '聽寫測驗');
+        await top(page).getByLabel('詞語間隔秒數 ( ~ 99 )').fill('0');
+        await open(page, '測驗開始');
+        await page.waitForTimeout(5_000);
+        await open(page, '測驗停止');
+        const log = () =>
+          page.evaluate(() => (window as unknown as { speechLog: string[] }).speechLog);
+        const atStop = await log();
+        expect(atStop.at(-1)).toBe('cancel');
+        await page.waitForTimeout(4_000);
+        expect(await log()).toEqual(atStop);
+      },
+    ));
+
+  it('a keyword of 20,000 characters says nothing was found', () =>
+    withApp({}, async ({ page }) => {
+      await open(page, '詞語');
+      await top(page).getByRole('textbox').fill('水'.repeat(20_000));
+      for (const button of ['詞語', '成語']) {
+        await open(page, button);
+        const dialog = page.getByRole('dialog');
+        await dialog.getByText('很抱歉，未收錄相關資料').waitFor();
+        await page.mouse.click(5, 5);
+        await dialog.waitFor({ state: 'detached' });
+      }
+    }));
+});

@@ -135,5 +135,51 @@ describe('a page that answers', () => {
     expect([pages(), dialogs.open.get().length]).toEqual([1, 1]);
     await back();
     expect([pages(), dialogs.open.get().length]).toEqual([1, 0]);
+
+describe('a push that waits for its page', () => {
+  const later = () => {
+    let resolve: (route: Route | undefined) => void = () => {};
+    const ready = new Promise<Route | undefined>((done) => (resolve = done));
+    return { prepare: () => ready, resolve };
+  };
+
+  it('ignores further taps on the same page while it prepares', async () => {
+    const { stack, pages } = app();
+    const first = later();
+    const second = vi.fn(async () => route());
+    const pushing = stack.pushPrepared(first.prepare);
+    await stack.pushPrepared(second);
+    first.resolve(route());
+    await pushing;
+    expect(second).not.toHaveBeenCalled();
+    expect(pages()).toBe(1);
+    await stack.pushPrepared(second);
+    expect(pages()).toBe(2);
+  });
+
+  it('is dropped when the page that asked has left the top, or another page came over it', async () => {
+    vi.useFakeTimers();
+    const { stack, back, pages } = app();
+    stack.push(route());
+    const leaving = later();
+    const pushing = stack.pushPrepared(leaving.prepare);
+    await back();
+    leaving.resolve(route());
+    await pushing;
+    expect(pages()).toBe(0);
+
+    const covered = later();
+    const coveredPush = stack.pushPrepared(covered.prepare);
+    stack.push(route());
+    covered.resolve(route());
+    await coveredPush;
+    expect(pages()).toBe(1);
+  });
+
+  it('a preparation that fails lets the next tap try again', async () => {
+    const { stack, pages } = app();
+    await expect(stack.pushPrepared(() => Promise.reject(new Error('404')))).rejects.toThrow();
+    await stack.pushPrepared(async () => route());
+    expect(pages()).toBe(1);
   });
 });

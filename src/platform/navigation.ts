@@ -21,6 +21,12 @@ export interface StackEntry {
 
 export interface Navigator {
   push(route: Route): void;
+  /**
+   * Pushes the route that `prepare` gives once it is ready (after a file or a query),
+   * unless the page that asked is no longer on top by then. While one is preparing,
+   * further pushes asked by that page are ignored, so impatient taps stack nothing.
+   */
+  pushPrepared(prepare: () => Promise<Route | undefined>): Promise<void>;
   /** Closes the top page; the home page at the bottom is never popped. */
   pop(): void;
 }
@@ -45,6 +51,8 @@ export class NavigationStack implements Navigator {
   private readonly items: Item[] = [];
   private nextId = 1;
   private ignoredPops = 0;
+  /** The pages (0: home) whose prepared push is under way. */
+  private readonly preparing = new Set<number>();
 
   constructor(private readonly history?: History) {}
 
@@ -59,6 +67,23 @@ export class NavigationStack implements Navigator {
     const entry: StackEntry = { id: this.nextId++, route, leaving: false };
     this.entries.set([...this.entries.get(), entry]);
     this.pushItem({ kind: 'page', id: entry.id });
+  }
+
+  async pushPrepared(prepare: () => Promise<Route | undefined>): Promise<void> {
+    const origin = this.topId();
+    if (this.preparing.has(origin)) return;
+    this.preparing.add(origin);
+    try {
+      const route = await prepare();
+      if (route && this.topId() === origin) this.push(route);
+    } finally {
+      this.preparing.delete(origin);
+    }
+  }
+
+  /** The page on top: its entry's id, or 0 for the home page. */
+  private topId(): number {
+    return this.entries.get().findLast((entry) => !entry.leaving)?.id ?? 0;
   }
 
   pop() {

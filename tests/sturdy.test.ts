@@ -172,3 +172,14 @@ describe('speech and keywords', () => {
       }
     }));
 });
+
+describe('impatient taps', () => {
+  it('the second tap of a double tap does not pass through to the page it opened', () =>
+    withApp({}, async ({ page }) => {
+      await open(page, '課本', '康軒');
+      await tile(page, '一上').dblclick();
+      await tile(page, '第一課 山和水').waitFor();
+      await page.waitForTimeout(500);
+      expect(await tile(page, '第一課 山和水').isVisible()).toBe(true);
+    }));
+});

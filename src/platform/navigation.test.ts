@@ -135,6 +135,8 @@ describe('a page that answers', () => {
     expect([pages(), dialogs.open.get().length]).toEqual([1, 1]);
     await back();
     expect([pages(), dialogs.open.get().length]).toEqual([1, 0]);
+  });
+});
 
 describe('a push that waits for its page', () => {
   const later = () => {

@@ -1,12 +1,4 @@
-import {
-  Suspense,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type AnimationEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { DialogStack } from '../platform/dialogs';
 import { NavigationStack, type StackEntry } from '../platform/navigation';
 import type { Dictionary } from '../data/Dictionary';
@@ -14,40 +6,9 @@ import type { Platform } from '../platform/platform';
 import { dictionaryProgress } from '../data/openProgress';
 import { DialogHost } from '../ui/DialogHost';
 import { DictionaryProgress } from '../ui/DictionaryProgress';
-import { Page } from '../ui/Page';
 import { AppContextValue, type AppContext } from '../core/AppContext';
 import { MainPage } from './MainPage';
-
-function RouteView({
-  children,
-  visible,
-  top,
-  motion,
-}: {
-  children: ReactNode;
-  visible: boolean;
-  top: boolean;
-  motion: string;
-}) {
-  // A page that has slid in must not slide in again when a page above it closes
-  // (showing a hidden element restarts its animation).
-  const [entered, setEntered] = useState(false);
-  const onAnimationEnd = (event: AnimationEvent) => {
-    if (event.target === event.currentTarget && motion === 'route-enter') setEntered(true);
-  };
-  const shown = motion === 'route-enter' && entered ? '' : motion;
-  return (
-    <div
-      className={`route ${shown}`}
-      hidden={!visible}
-      inert={!top}
-      onAnimationEnd={onAnimationEnd}
-    >
-      {/* A page whose code is still loading shows the bare board. */}
-      <Suspense fallback={<Page className="page-loading">{null}</Page>}>{children}</Suspense>
-    </div>
-  );
-}
+import { RouteView } from './RouteView';
 
 function StackPage({ entry, context }: { entry: StackEntry; context: AppContext }) {
   // Built once per entry; pages below the top stay mounted so their state survives.
@@ -80,7 +41,7 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
 
   return (
     <AppContextValue.Provider value={context}>
-      <RouteView visible={visible(0)} top={top === 0} motion="">
+      <RouteView visible={visible(0)} top={top === 0} motion="" onFailure={() => {}}>
         <MainPage />
       </RouteView>
       {entries.map((entry, index) => (
@@ -89,6 +50,9 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
           visible={visible(index + 1)}
           top={top === index + 1}
           motion={entry.route.animated ? (entry.leaving ? 'route-leave' : 'route-enter') : ''}
+          onFailure={() => {
+            if (top === index + 1) stack.pop();
+          }}
         >
           <StackPage entry={entry} context={context} />
         </RouteView>

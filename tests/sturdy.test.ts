@@ -1,5 +1,8 @@
 // Faults from outside: a server that goes away, a window held sideways, speech that
 // lags behind the test, keywords no one should type.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -182,4 +185,58 @@ describe('impatient taps', () => {
       await page.waitForTimeout(500);
       expect(await tile(page, '第一課 山和水').isVisible()).toBe(true);
     }));
+});
+
+/** Zeroes the stored dictionary's pages between its first and last, as a failing flash chip might. */
+async function damageStoredDictionary(page: Page) {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (
+      await root.getDirectoryHandle('.dictionary-pool')
+    ).getDirectoryHandle('.opaque');
+    let largest: { handle: FileSystemFileHandle; size: number } | undefined;
+    for await (const handle of (
+      pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
+    ).values()) {
+      if (handle.kind !== 'file') continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      if (!largest || file.size > largest.size) {
+        largest = { handle: handle as FileSystemFileHandle, size: file.size };
+      }
+    }
+    if (!largest) return 0;
+    const writable = await largest.handle.createWritable({ keepExistingData: true });
+    // The pool's own header, then the database's first page, stay whole.
+    const start = 4096 * 2;
+    const zeros = new Uint8Array(largest.size - start - 4096);
+    await writable.write({ type: 'write', position: start, data: zeros });
+    await writable.close();
+    return zeros.byteLength;
+  });
+}
+
+describe('a damaged stored dictionary', () => {
+  it('is imported again when a search meets the damage, and the search finds its rows', async () => {
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'app-profile-'));
+    const search = async (page: Page) => {
+      await open(page, '詞語');
+      await top(page).getByRole('textbox').fill('水');
+      await open(page, '詞語');
+      await tile(page, '山水').waitFor();
+    };
+    try {
+      await withApp({ profile }, async ({ page }) => search(page));
+      const app = await openApp({ profile, go: false });
+      try {
+        await app.page.goto(`${app.url}assets/json/zhuyin_index.json`);
+        expect(await damageStoredDictionary(app.page)).toBeGreaterThan(0);
+        await app.page.goto(app.url);
+        await search(app.page);
+      } finally {
+        await app.close();
+      }
+    } finally {
+      fs.rmSync(profile, { recursive: true, force: true });
+    }
+  });
 });

@@ -252,6 +252,23 @@ describe('opening', () => {
     expect(shares.at(-1)).toBe(1);
   });
 
+  it('a stored copy damaged in the middle is imported again when a query meets the damage', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const damaged = bytes.slice();
+    damaged.fill(0, 4096, bytes.byteLength - 4096);
+    const stored = new Map([[STORED_NAME, damaged]]);
+    const { helper, calls, sources } = helperWith({ stored });
+    expect(wordsOf(await helper.query('漂'))).toContain('漂亮');
+    expect(sources).toEqual(['reused']);
+    expect(calls).toMatchObject({ unlink: 1, importDb: 1 });
+    expect(stored.get(STORED_NAME)).toEqual(bytes);
+    expect(warn).toHaveBeenCalledWith(
+      '⚠️ stored dictionary damaged, importing it again',
+      expect.objectContaining({ resultCode: expect.any(Number) }),
+    );
+    warn.mockRestore();
+  });
+
   it.each([
     ['truncated', () => bytes.slice(0, bytes.byteLength / 2)],
     ['empty', () => new Uint8Array(0)],

@@ -260,3 +260,13 @@ export async function openDictionary<D extends { close(): void }>(
   await readAsset(env, progress, (_meta, chunks) => store.importDb(name, chunks));
   return { db: openStored(env, store, name), source: 'imported' };
 }
+
+/** Drops the stored copy (found damaged while in use) and opens the dictionary afresh. */
+export async function reopenDictionary<D extends { close(): void }>(
+  env: OpenEnvironment<D>,
+  name: string,
+): Promise<Opened<D>> {
+  const store = await env.store();
+  if (store?.has(name)) store.unlink(name);
+  return openDictionary(env, name);
+}

@@ -6,6 +6,7 @@ import type { RowValues } from './sql';
 import { checkDictionary, configure, openInMemory, selectValues } from './sqlEngine';
 import {
   openDictionary,
+  reopenDictionary,
   parseAssetMeta,
   type AssetSource,
   type DictionaryStore,
@@ -114,7 +115,16 @@ export interface DatabaseWorkerApi {
    * file's address, `progress` hears how much of a download is done.
    */
   open(assetUrl: string, progress?: Progress): Promise<OpenSource>;
-  select(sql: string, argument: string): RowValues;
+  /** A stored copy found damaged (corrupt pages, not a database) is imported again and the query run once more. */
+  select(sql: string, argument: string): RowValues | Promise<RowValues>;
+}
+
+/** Damage that the open's checks cannot see: bad pages in the middle of the stored copy. */
+function isDamage(sqlite3: Sqlite3Static, error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  const { SQLITE_CORRUPT, SQLITE_NOTADB } = sqlite3.capi;
+  const damage: readonly number[] = [SQLITE_CORRUPT, SQLITE_NOTADB];
+  return typeof code === 'number' && damage.includes(code & 0xff);
 }
 
 export function databaseWorkerApi(
@@ -123,6 +133,18 @@ export function databaseWorkerApi(
 ): DatabaseWorkerApi {
   let engine: Promise<Sqlite3Static> | undefined;
   let opened: (Opened<Database> & { sqlite3: Sqlite3Static }) | undefined;
+  /** Where the open found the dictionary, to find it again after damage. */
+  let found: { env: OpenEnvironment<Database>; sqlite3: Sqlite3Static } | undefined;
+  const run = (sql: string, argument: string) => {
+    if (!opened) throw new Error('database not open');
+    return selectValues(opened.sqlite3, opened.db, sql, argument);
+  };
+  const repair = async () => {
+    if (!found) throw new Error('database not open');
+    opened?.db.close();
+    opened = undefined;
+    opened = { ...(await reopenDictionary(found.env, STORED_NAME)), sqlite3: found.sqlite3 };
+  };
   return {
     async open(assetUrl, progress) {
       if (!opened) {
@@ -134,16 +156,30 @@ export function databaseWorkerApi(
         const env = environment(engine, assetUrl);
         const sqlite3 = await engine;
         opened = { ...(await openDictionary(env, STORED_NAME, progress)), sqlite3 };
+        found = { env, sqlite3 };
       }
       return opened.source;
     },
     select(sql, argument) {
-      if (!opened) throw new Error('database not open');
-      const values = selectValues(opened.sqlite3, opened.db, sql, argument);
-      // Moved rather than copied when large; a few bytes are cheaper to copy than to move.
-      const size = values.columns.reduce((sum, bytes) => sum + bytes.byteLength, 0);
-      if (size < TRANSFER_FROM) return values;
-      return transfer(values, [values.ends.buffer, ...values.columns.map((bytes) => bytes.buffer)]);
+      const packed = () => {
+        const values = run(sql, argument);
+        // Moved rather than copied when large; a few bytes are cheaper to copy than to move.
+        const size = values.columns.reduce((sum, bytes) => sum + bytes.byteLength, 0);
+        if (size < TRANSFER_FROM) return values;
+        return transfer(values, [
+          values.ends.buffer,
+          ...values.columns.map((bytes) => bytes.buffer),
+        ]);
+      };
+      // A repair that failed (no network) is tried again by the next query.
+      if (!opened) return repair().then(packed);
+      try {
+        return packed();
+      } catch (error) {
+        if (!found || !isDamage(found.sqlite3, error)) throw error;
+        console.warn('⚠️ stored dictionary damaged, importing it again', error);
+        return repair().then(packed);
+      }
     },
   };
 }

@@ -54,7 +54,11 @@ const benchApi = {
   /** Milliseconds of each opening step, and since the worker started. */
   steps: () => ({ ...steps, sinceStart: performance.now() - started }),
   time(sql: string, argument: string, batch: number): Sample {
-    return sample(batch, () => api.select(sql, argument).count);
+    return sample(batch, () => {
+      const values = api.select(sql, argument);
+      if (values instanceof Promise) throw new Error('the dictionary needed a repair');
+      return values.count;
+    });
   },
 };
 

@@ -24,13 +24,18 @@ async function serveFixture(): Promise<{ server: PreviewServer; url: string }> {
 /** How many of the listed textbook-road files the dictionary cache holds, and how many are listed. */
 const offlineCopy = (page: Page) =>
   page.evaluate(async () => {
-    const { files } = (await (await fetch('assets/json/offline.json')).json()) as {
-      files: string[];
-    };
-    const cache = await caches.open('dictionary-files');
+    const list = (await (await fetch('assets/json/offline.json')).json()) as Record<
+      string,
+      string[]
+    >;
     let held = 0;
-    for (const file of files) if (await cache.match(new URL(file, document.baseURI).href)) held++;
-    return { held, listed: files.length };
+    let listed = 0;
+    for (const [name, files] of Object.entries(list)) {
+      const cache = await caches.open(name);
+      for (const file of files) if (await cache.match(new URL(file, document.baseURI).href)) held++;
+      listed += files.length;
+    }
+    return { held, listed };
   });
 
 const open = async (page: Page, ...names: string[]) => {
@@ -68,6 +73,9 @@ describe('after one visit, without the server', () => {
       await page.goBack();
       await open(page, '照樣造句');
       await expect.poll(() => top(page).getByRole('button').count()).toBeGreaterThan(0);
+      await page.goBack();
+      await open(page, '列印生字');
+      await top(page).locator('.pdf-page canvas').first().waitFor();
       await page.goBack();
       await open(page, '聽寫測驗');
       await tile(page, '測驗開始').waitFor();

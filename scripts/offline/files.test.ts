@@ -21,23 +21,24 @@ describe('the offline list', () => {
     write('json/zhuyin_index.json');
     write('json/offline.json');
     write('json/sentence/kangxuan_1a_01.json');
-    write('fonts/Iansui.ttf', '');
+    write('fonts/iansui/Iansui-0.ttf', '');
+    write('fonts/iansui/coverage.json');
     for (const c of '手上毛千') write(`word/${c}.xml`, '<Word/>');
     write('word/下.xml.bak', '');
 
     expect(lessonCharacters(textbook)).toEqual(['手', '上', '毛', '千', '下']);
-    expect(offlineFiles(assets, ['kangxuan.json']).sort()).toEqual(
-      [
+    expect(offlineFiles(assets, ['kangxuan.json'])).toEqual({
+      'dictionary-files': [
         'assets/json/kangxuan.json',
-        'assets/json/zhuyin_index.json',
         'assets/json/sentence/kangxuan_1a_01.json',
-        'assets/fonts/Iansui.ttf',
+        'assets/json/zhuyin_index.json',
         'assets/word/手.xml',
         'assets/word/上.xml',
         'assets/word/毛.xml',
         'assets/word/千.xml',
-      ].sort(),
-    );
+      ],
+      fonts: ['assets/fonts/iansui/Iansui-0.ttf'],
+    });
     fs.rmSync(assets, { recursive: true });
   });
 });

@@ -1,6 +1,7 @@
-// The files the textbook road reads, listed for the app to keep for offline use:
-// the textbook, sentence, index and radical files, and the stroke files of every
-// lesson character and look-alike group member. Other stroke files are kept as used.
+// The files the textbook road and the quick word book read, listed for the app to
+// keep for offline use, by the service worker cache that serves them: the textbook,
+// sentence, index and radical files, the stroke files of every lesson character and
+// look-alike group member, and the printed sheets' fonts. Other files are kept as used.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -25,33 +26,43 @@ export function lessonCharacters(textbook: Record<string, Record<string, LessonF
   return [...characters];
 }
 
-/** Paths under the site root ("assets/…"), of files that exist in `assetsDir`. */
-export function offlineFiles(assetsDir: string, textbooks: readonly string[]): string[] {
-  const json = path.join(assetsDir, 'json');
-  const files = fs
-    .readdirSync(json)
-    .filter((name) => name.endsWith('.json') && name !== path.basename(OFFLINE_LIST))
-    .map((name) => `json/${name}`);
-  const sentences = path.join(json, 'sentence');
-  if (fs.existsSync(sentences)) {
-    for (const name of fs.readdirSync(sentences).sort()) files.push(`json/sentence/${name}`);
-  }
-  const fonts = path.join(assetsDir, 'fonts');
-  if (fs.existsSync(fonts))
-    for (const name of fs.readdirSync(fonts).sort()) files.push(`fonts/${name}`);
+/** Every file under `dir`, as paths relative to it, in a stable order. */
+function filesUnder(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+/** Paths under the site root ("assets/…") of files that exist in `assetsDir`, by cache. */
+export function offlineFiles(
+  assetsDir: string,
+  textbooks: readonly string[],
+): Record<'dictionary-files' | 'fonts', string[]> {
+  const files = filesUnder(path.join(assetsDir, 'json'))
+    .filter((file) => file.endsWith('.json') && file !== path.relative('json', OFFLINE_LIST))
+    .map((file) => `json/${file}`);
   const strokes = new Set<string>();
   for (const name of textbooks) {
-    const textbook = JSON.parse(fs.readFileSync(path.join(json, name), 'utf8'));
+    const textbook = JSON.parse(fs.readFileSync(path.join(assetsDir, 'json', name), 'utf8'));
     for (const c of lessonCharacters(textbook)) {
       if (fs.existsSync(path.join(assetsDir, 'word', `${c}.xml`))) strokes.add(`word/${c}.xml`);
     }
   }
-  return [...files, ...strokes].map((file) => `assets/${file}`);
+  const fonts = filesUnder(path.join(assetsDir, 'fonts')).filter((file) => file.endsWith('.ttf'));
+  const under = (files: Iterable<string>) => [...files].map((file) => `assets/${file}`);
+  return {
+    'dictionary-files': under([...files, ...strokes]),
+    fonts: under(fonts.map((file) => `fonts/${file}`)),
+  };
 }
 
 /** Writes the list into the public tree, next to the files it names. */
 export function writeOfflineList(assetsDir: string, textbooks: readonly string[]) {
-  const files = offlineFiles(assetsDir, textbooks);
-  fs.writeFileSync(path.join(assetsDir, OFFLINE_LIST), JSON.stringify({ files }));
-  console.log(`📂 offline list: ${files.length} files`);
+  const caches = offlineFiles(assetsDir, textbooks);
+  fs.writeFileSync(path.join(assetsDir, OFFLINE_LIST), JSON.stringify(caches));
+  const counts = Object.entries(caches).map(([cache, files]) => `${files.length} in ${cache}`);
+  console.log(`📂 offline list: ${counts.join(', ')}`);
 }

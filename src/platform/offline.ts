@@ -2,10 +2,7 @@
 // the first visit the road works without a network. The worker's own route for
 // these files reads the same cache.
 
-/** The service worker's cache for dictionary, stroke and textbook files. */
-export const DICTIONARY_CACHE = 'dictionary-files';
-
-/** The list the site build writes: paths under the site root. */
+/** The list the site build writes: for each service worker cache, paths under the site root. */
 export const OFFLINE_LIST = 'assets/json/offline.json';
 
 type FileCache = Pick<Cache, 'match' | 'add'>;
@@ -43,11 +40,13 @@ export async function keepForOffline(base: string): Promise<void> {
   if (!('caches' in globalThis)) return;
   const response = await fetch(new URL(OFFLINE_LIST, base), { cache: 'no-cache' });
   if (!response.ok) throw new Error(`${OFFLINE_LIST}: HTTP ${response.status}`);
-  const { files } = (await response.json()) as { files: string[] };
-  const cache = await caches.open(DICTIONARY_CACHE);
-  const { added, failed } = await fillCache(
-    cache,
-    files.map((file) => new URL(file, base).href),
-  );
-  console.debug(`📂 offline copy: ${added} files added, ${failed} failed, ${files.length} listed`);
+  const list = (await response.json()) as Record<string, string[]>;
+  for (const [name, files] of Object.entries(list)) {
+    const cache = await caches.open(name);
+    const urls = files.map((file) => new URL(file, base).href);
+    const { added, failed } = await fillCache(cache, urls);
+    console.debug(
+      `📂 offline copy of ${name}: ${added} added, ${failed} failed, ${urls.length} listed`,
+    );
+  }
 }

@@ -167,7 +167,7 @@ export function WritingPracticePage({ list: opened }: WritingPracticePageProps) 
   const [guide, setGuide] = useState(true);
   const character = list.characters[list.index];
   const data = usePracticeData(context.platform.assets, character);
-  const speakText = useSpeaker(context.platform.speech);
+  const { speak: speakText } = useSpeaker(context.platform.speech);
   const next = nextInList(list);
 
   return (

@@ -9,6 +9,8 @@ import { DictionaryProgress } from '../ui/DictionaryProgress';
 import { AppContextValue, type AppContext } from '../core/AppContext';
 import { MainPage } from './MainPage';
 import { RouteView } from './RouteView';
+import { isCodeLoadFailure } from '../ui/preloadable';
+import { showNoInternetDialog } from '../ui/NetworkHelper';
 
 function StackPage({ entry, context }: { entry: StackEntry; context: AppContext }) {
   // Built once per entry; pages below the top stay mounted so their state survives.
@@ -50,8 +52,11 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
           visible={visible(index + 1)}
           top={top === index + 1}
           motion={entry.route.animated ? (entry.leaving ? 'route-leave' : 'route-enter') : ''}
-          onFailure={() => {
-            if (top === index + 1) stack.pop();
+          onFailure={(error) => {
+            if (top !== index + 1) return;
+            stack.pop();
+            // The next tap tries again; until then, say why nothing opened.
+            if (isCodeLoadFailure(error)) showNoInternetDialog(context);
           }}
         >
           <StackPage entry={entry} context={context} />

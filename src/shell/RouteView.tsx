@@ -14,7 +14,7 @@ import { Page } from '../ui/Page';
 
 /** A page that fails while it is drawn is taken away; the pages below stay usable. */
 class PageBoundary extends Component<
-  { children: ReactNode; onFailure: () => void },
+  { children: ReactNode; onFailure: (error: unknown) => void },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -25,7 +25,7 @@ class PageBoundary extends Component<
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     console.debug('❌ page failed', error, info.componentStack);
-    this.props.onFailure();
+    this.props.onFailure(error);
   }
 
   render() {
@@ -65,8 +65,8 @@ export interface RouteViewProps {
   visible: boolean;
   top: boolean;
   motion: string;
-  /** The page failed while drawn. */
-  onFailure: () => void;
+  /** The page failed while drawn (its code would not load, or it threw). */
+  onFailure: (error: unknown) => void;
 }
 
 /** One page of the stack: hidden below the top, and inert there. */

@@ -3,25 +3,29 @@ import { preloadable } from '../ui/preloadable';
 // The pages the home tiles open are not part of the first screen's code: they load
 // ahead in idle time once it is drawn (`preloadPages`), so that a tap finds them
 // there; a tap before that loads its page at once. Offline they come from the precache.
-export const TeacherPage = preloadable(() =>
-  import('../textbook/TeacherPage').then((module) => module.TeacherPage),
+export const TeacherPage = preloadable(
+  () => import('../textbook/TeacherPage'),
+  (module) => module.TeacherPage,
 );
-export const SearchVocabularyProverbPage = preloadable(() =>
-  import('../lookup/SearchVocabularyProverbPage').then(
-    (module) => module.SearchVocabularyProverbPage,
-  ),
+export const SearchVocabularyProverbPage = preloadable(
+  () => import('../lookup/SearchVocabularyProverbPage'),
+  (module) => module.SearchVocabularyProverbPage,
 );
-export const SearchWordDetailPage = preloadable(() =>
-  import('../character/SearchWordDetailPage').then((module) => module.SearchWordDetailPage),
+export const SearchWordDetailPage = preloadable(
+  () => import('../character/SearchWordDetailPage'),
+  (module) => module.SearchWordDetailPage,
 );
-export const QueryByIndexPage = preloadable(() =>
-  import('../lookup/QueryByIndexPage').then((module) => module.QueryByIndexPage),
+export const QueryByIndexPage = preloadable(
+  () => import('../lookup/QueryByIndexPage'),
+  (module) => module.QueryByIndexPage,
 );
-export const PracticeSubMenuScreen = preloadable(() =>
-  import('../practice/PracticeSubMenuScreen').then((module) => module.PracticeSubMenuScreen),
+export const PracticeSubMenuScreen = preloadable(
+  () => import('../practice/PracticeSubMenuScreen'),
+  (module) => module.PracticeSubMenuScreen,
 );
-export const WordbookEditScreen = preloadable(() =>
-  import('../wordbook/WordbookEditScreen').then((module) => module.WordbookEditScreen),
+export const WordbookEditScreen = preloadable(
+  () => import('../wordbook/WordbookEditScreen'),
+  (module) => module.WordbookEditScreen,
 );
 
 const PAGES = [

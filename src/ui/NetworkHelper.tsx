@@ -9,7 +9,8 @@ export function isOnline(kinds: readonly ConnectionKind[]): boolean {
   return kinds.length > 0 && !kinds.includes('none');
 }
 
-function showNoInternetDialog(context: AppContext): void {
+/** The offline dialog; also shown by the shell when a page's code could not be fetched. */
+export function showNoInternetDialog(context: AppContext): void {
   void context.dialogs.show(
     (close) => (
       <>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { preloadable } from './preloadable';
+import { failedModuleAddress, preloadable } from './preloadable';
 
 function Greeting({ name }: { name: string }) {
   return <p>你好，{name}</p>;
@@ -13,8 +13,8 @@ const inSuspense = (children: React.ReactNode) => (
 
 describe('preloadable', () => {
   it('renders a preloaded page in the first commit, without the fallback', async () => {
-    const load = vi.fn(async () => Greeting);
-    const Page = preloadable(load);
+    const load = vi.fn(async () => ({ Greeting }));
+    const Page = preloadable(load, (module) => module.Greeting);
     await Page.preload();
     render(inSuspense(<Page name="小明" />));
     expect(screen.getByText('你好，小明')).toBeInTheDocument();
@@ -23,8 +23,8 @@ describe('preloadable', () => {
   });
 
   it('shows the fallback until a page not loaded ahead arrives, loading it once', async () => {
-    const load = vi.fn(async () => Greeting);
-    const Page = preloadable(load);
+    const load = vi.fn(async () => ({ Greeting }));
+    const Page = preloadable(load, (module) => module.Greeting);
     render(inSuspense(<Page name="小華" />));
     expect(screen.getByText('載入中')).toBeInTheDocument();
     expect(await screen.findByText('你好，小華')).toBeInTheDocument();
@@ -34,10 +34,10 @@ describe('preloadable', () => {
 
   it('loads again after a failed load', async () => {
     const load = vi
-      .fn<() => Promise<typeof Greeting>>()
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(Greeting);
-    const Page = preloadable(load);
+      .mockResolvedValue({ Greeting });
+    const Page = preloadable(load, (module) => module.Greeting);
     await expect(Page.preload()).rejects.toThrow('offline');
     await Page.preload();
     await act(async () => {
@@ -45,5 +45,40 @@ describe('preloadable', () => {
     });
     expect(screen.getByText('你好，小英')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'http://127.0.0.1:4173/static/TeacherPage-Bx1.js',
+      'http://127.0.0.1:4173/static/TeacherPage-Bx1.js',
+    ],
+    ['https://example.test/static/a.mjs?try=2', 'https://example.test/static/a.mjs'],
+    ['not a module address', undefined],
+  ])('a failed import of %s names the module %s', (address, expected) => {
+    const error = new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+    expect(failedModuleAddress(error)).toBe(expected);
+  });
+
+  it('a module the browser failed to fetch is asked for again under a fresh address', async () => {
+    const failure = (address: string) =>
+      new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+    const load = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValue(failure('http://a.test/static/Page-1.js'));
+    const importAgain = vi
+      .fn()
+      .mockRejectedValueOnce(failure('http://a.test/static/Page-1.js?try=1'))
+      .mockResolvedValue({ Greeting });
+    const Page = preloadable(load, (module) => module.Greeting, importAgain);
+    await expect(Page.preload()).rejects.toThrow();
+    await expect(Page.preload()).rejects.toThrow();
+    await Page.preload();
+    render(inSuspense(<Page name="小英" />));
+    expect(screen.getByText('你好，小英')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+    expect(importAgain.mock.calls).toEqual([
+      ['http://a.test/static/Page-1.js?try=1'],
+      ['http://a.test/static/Page-1.js?try=2'],
+    ]);
   });
 });

@@ -7,25 +7,61 @@ export type PreloadablePage<P> = ComponentType<P> & {
 };
 
 /**
+ * The module address in a failed dynamic import's message. The browser keeps that
+ * failure for the address for the rest of the document's life, so a retry must ask
+ * for the module under another address.
+ */
+export function failedModuleAddress(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  return /(https?:\/\/\S+?\.m?js)(?:\?\S*)?$/.exec(message.trim())?.[1];
+}
+
+/** The page's code could not be fetched (no network, or the server lost the file). */
+export function isCodeLoadFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|Importing a module script failed|Unable to preload/.test(
+    message,
+  );
+}
+
+type Importer = (address: string) => Promise<unknown>;
+
+const importAddress: Importer = (address) => import(/* @vite-ignore */ address);
+
+/**
  * A lazily loaded page that renders at once when its code was loaded ahead. React
  * holds back a page that suspends (its fallback throttle is some 300 ms), even when
  * the import it waits for is already done; a page whose module is in hand never
- * suspends.
+ * suspends. After a failed load the next use tries again, under a fresh address.
  */
-export function preloadable<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+export function preloadable<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  importAgain: Importer = importAddress,
 ): PreloadablePage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  let failedAddress: string | undefined;
+  let tries = 0;
+  const fetchModule = async () => {
+    const module = failedAddress
+      ? ((await importAgain(`${failedAddress}?try=${++tries}`)) as M)
+      : await load();
+    return pick(module);
+  };
   const start = () =>
-    (loading ??= load().then(
+    (loading ??= fetchModule().then(
       (component) => (loaded = component),
       (error: unknown) => {
+        failedAddress = failedModuleAddress(error) ?? failedAddress;
         loading = undefined;
+        // The failed lazy component stays failed; pages drawn later get a fresh one.
+        Lazy = lazyPage();
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await start() }));
+  const lazyPage = () => lazy(async () => ({ default: await start() }));
+  let Lazy = lazyPage();
   function Page(props: P) {
     // Fixed when the page is first drawn: switching would remount it and lose its state.
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);

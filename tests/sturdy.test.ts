@@ -248,3 +248,35 @@ describe('a damaged stored dictionary', () => {
     }
   });
 });
+
+describe('a page whose code does not arrive', () => {
+  it('leaves the home page with the offline dialog, and a later tap opens the page', () => {
+    let failing = true;
+    return withApp(
+      {
+        init: async (context) => {
+          // Served files must come from the server here, not the service worker's precache.
+          await context.addInitScript(() =>
+            Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
+          );
+          await context.route(/\/static\/TeacherPage-[^/]*\.js/, (route) =>
+            failing ? route.fulfill({ status: 404, body: '' }) : route.continue(),
+          );
+        },
+      },
+      async ({ page }) => {
+        await open(page, '課本');
+        const dialog = page.getByRole('dialog');
+        await dialog.getByText('網路連線失敗').waitFor();
+        await dialog.getByRole('button', { name: '確定' }).click();
+        await dialog.waitFor({ state: 'detached' });
+        expect(await page.getByRole('button', { name: '課本', exact: true }).isVisible()).toBe(
+          true,
+        );
+        failing = false;
+        await open(page, '課本');
+        await tile(page, '康軒').waitFor();
+      },
+    );
+  });
+});

@@ -9,12 +9,28 @@ import { DictionaryProgress } from '../ui/DictionaryProgress';
 import { AppContextValue, type AppContext } from '../core/AppContext';
 import { MainPage } from './MainPage';
 import { RouteView } from './RouteView';
-import { isCodeLoadFailure } from '../ui/preloadable';
+import { forgetFailedLoads, isCodeLoadFailure } from '../ui/preloadable';
 import { showNoInternetDialog } from '../ui/NetworkHelper';
 
 function StackPage({ entry, context }: { entry: StackEntry; context: AppContext }) {
   // Built once per entry; pages below the top stay mounted so their state survives.
   return useMemo(() => entry.route.build(context), [entry.route, context]);
+}
+
+/**
+ * A page that failed while drawn leaves the stack; one whose code would not load
+ * says why once it is gone (a dialog opened before would be closed by the back
+ * step), and the next tap tries again.
+ */
+function dropFailedPage(context: AppContext, stack: NavigationStack, id: number, error: unknown) {
+  forgetFailedLoads();
+  if (stack.entries.get().findLast((entry) => !entry.leaving)?.id !== id) return;
+  const stopWatching = stack.entries.subscribe(() => {
+    if (stack.entries.get().some((entry) => entry.id === id)) return;
+    stopWatching();
+    if (isCodeLoadFailure(error)) showNoInternetDialog(context);
+  });
+  stack.pop();
 }
 
 export interface MyAppProps {
@@ -52,12 +68,7 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
           visible={visible(index + 1)}
           top={top === index + 1}
           motion={entry.route.animated ? (entry.leaving ? 'route-leave' : 'route-enter') : ''}
-          onFailure={(error) => {
-            if (top !== index + 1) return;
-            stack.pop();
-            // The next tap tries again; until then, say why nothing opened.
-            if (isCodeLoadFailure(error)) showNoInternetDialog(context);
-          }}
+          onFailure={(error) => dropFailedPage(context, stack, entry.id, error)}
         >
           <StackPage entry={entry} context={context} />
         </RouteView>

@@ -9,7 +9,7 @@ const OFFLINE_START_DELAY_MS = 5000;
  * keeps the textbook road's files. The worker takes control on the first visit.
  */
 export function registerServiceWorker() {
-  if (!('serviceWorker' in navigator)) return;
+  if (!navigator.serviceWorker) return;
   registerSW({ immediate: true });
   void navigator.serviceWorker.ready
     .then(() => new Promise((resolve) => setTimeout(resolve, OFFLINE_START_DELAY_MS)))

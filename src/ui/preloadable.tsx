@@ -24,6 +24,19 @@ export function isCodeLoadFailure(error: unknown): boolean {
   );
 }
 
+/** Pages whose load failed; their next use, after the failure has been shown, tries again. */
+const failed = new Set<() => void>();
+
+/**
+ * Lets every failed page load again on its next use. Called once the failure has
+ * been dealt with: React draws a failed page more than once before giving up on it,
+ * and each of those must meet the same failure rather than start a new download.
+ */
+export function forgetFailedLoads() {
+  for (const retry of failed) retry();
+  failed.clear();
+}
+
 type Importer = (address: string) => Promise<unknown>;
 
 const importAddress: Importer = (address) => import(/* @vite-ignore */ address);
@@ -55,8 +68,7 @@ export function preloadable<M, P extends object>(
       (error: unknown) => {
         failedAddress = failedModuleAddress(error) ?? failedAddress;
         loading = undefined;
-        // The failed lazy component stays failed; pages drawn later get a fresh one.
-        Lazy = lazyPage();
+        failed.add(() => (Lazy = lazyPage()));
         throw error;
       },
     ));

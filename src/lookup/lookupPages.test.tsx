@@ -191,7 +191,7 @@ describe('keyword search', () => {
   });
 
   it('a keyword of control characters alone searches nothing', async () => {
-    const app = renderApp(<SearchVocabularyProverbPage />);
+    const app = show(<SearchVocabularyProverbPage />);
     type('\0');
     app.tap('詞語');
     await act(async () => {});
@@ -202,7 +202,7 @@ describe('keyword search', () => {
   it('an idiom search that fails says nothing was found, over the word rows', async () => {
     database.query.mockResolvedValue(words('水果'));
     database.queryProverb.mockRejectedValue(new Error('SQLITE_CORRUPT'));
-    const app = renderApp(<SearchVocabularyProverbPage />);
+    const app = show(<SearchVocabularyProverbPage />);
     type('水');
     app.tap('詞語');
     await waitFor(() => expect(app.tiles()).toEqual(['水果']));

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { distDir } from '../scripts/paths';
 import { acceptConsent, openApp, tile, top, withApp } from './harness';
 
@@ -184,7 +184,37 @@ describe('speech and keywords', () => {
     }));
 });
 
+/** The textbook file of 康軒 arrives `ms` late. */
+const slowTextbook = (ms: number) => async (context: BrowserContext) => {
+  await context.route('**/assets/json/kangxuan.json', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+};
+
 describe('impatient taps', () => {
+  it('a page that is still being prepared ignores further taps, and one back leaves it', () =>
+    withApp({ init: slowTextbook(1500) }, async ({ page }) => {
+      await open(page, '課本');
+      for (let i = 0; i < 3; i++) await tile(page, '康軒').click();
+      await tile(page, '一上').waitFor();
+      await page.goBack();
+      await tile(page, '康軒').waitFor();
+      await page.waitForTimeout(300);
+      expect(await tile(page, '康軒').isVisible()).toBe(true);
+    }));
+
+  it('a page whose file arrives after the user left is never shown', () =>
+    withApp({ init: slowTextbook(1500) }, async ({ page }) => {
+      await open(page, '課本');
+      await tile(page, '康軒').click();
+      await page.goBack();
+      await page.getByRole('button', { name: '課本', exact: true }).waitFor();
+      await page.waitForTimeout(2500);
+      expect(await top(page).getByRole('button', { name: '一上' }).count()).toBe(0);
+      expect(await page.getByRole('button', { name: '課本', exact: true }).isVisible()).toBe(true);
+    }));
+
   it('the second tap of a double tap does not pass through to the page it opened', () =>
     withApp({}, async ({ page }) => {
       await open(page, '課本', '康軒');

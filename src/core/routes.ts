@@ -26,3 +26,18 @@ export function AnimatedRoute(inputs: RouteInputs): Route {
 export function pushPage(context: AppContext, page: ReactNode): void {
   context.navigator.push(RouteWithoutAnimation({ page }));
 }
+
+/**
+ * Opens the page that `prepare` gives once its file or query is ready, unless the
+ * page that asked has left the top by then; taps on that page meanwhile open nothing
+ * more. `prepare` gives nothing when there is nothing to open.
+ */
+export function pushWhenReady(
+  context: AppContext,
+  prepare: () => Promise<ReactNode | undefined>,
+): Promise<void> {
+  return context.navigator.pushPrepared(async () => {
+    const page = await prepare();
+    return page === undefined ? undefined : RouteWithoutAnimation({ page });
+  });
+}

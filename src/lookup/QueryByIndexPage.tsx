@@ -1,7 +1,7 @@
 import { AnalyticsService } from '../core/AnalyticsService';
 import { useAppContext, type AppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
-import { pushPage } from '../core/routes';
+import { pushWhenReady } from '../core/routes';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
 import { safeSize, useViewport } from '../ui/useViewport';
@@ -20,17 +20,19 @@ const BUTTONS = [
  * Reads and parses the index file, then opens its main keys. A file that cannot be
  * read or parsed stops here: nothing opens, nothing is logged, nothing is shown.
  */
-export async function parseIdentities(context: AppContext, indexKind: IndexKind): Promise<void> {
+export function parseIdentities(context: AppContext, indexKind: IndexKind): Promise<void> {
   const { asset, label } = INDEX_FILES[indexKind];
-  let queries;
-  try {
-    queries = parseIndexFile(await context.platform.assets.text(asset));
-  } catch (error) {
-    console.debug(`⚠️ index file ${asset}`, error);
-    return;
-  }
-  pushPage(context, <QueryMainkeyPage indexKind={indexKind} queries={queries} />);
-  ignoreFailure(AnalyticsService.logFeatureUsage(label), 'usage log');
+  return pushWhenReady(context, async () => {
+    let queries;
+    try {
+      queries = parseIndexFile(await context.platform.assets.text(asset));
+    } catch (error) {
+      console.debug(`⚠️ index file ${asset}`, error);
+      return undefined;
+    }
+    ignoreFailure(AnalyticsService.logFeatureUsage(label), 'usage log');
+    return <QueryMainkeyPage indexKind={indexKind} queries={queries} />;
+  });
 }
 
 /** The choice of index: zhuyin, radical or stroke count. */

@@ -6,7 +6,7 @@ import { INDEX_NO_RESULT, openWordsContaining } from './lookups';
 import { characterList } from './ordering';
 import { QueryWordListPage } from './QueryWordListPage';
 import { TileGridPage } from '../ui/TileGridPage';
-import { pushPage } from '../core/routes';
+import { pushWhenReady } from '../core/routes';
 import { ignoreFailure } from '../core/failures';
 
 export interface QuerySubkeysPageProps {
@@ -20,15 +20,17 @@ export const QuerySubkeysPagePageState = {
     if (subkey === '') return;
     const byRadical = indexKind === IndexKind.radical;
     const database = context.dictionary;
-    const rows = byRadical
-      ? await database.queryByRacical(subkey)
-      : await database.queryWordListByZhuyin(subkey);
-    if (rows.length === 0) {
-      void showNoResultDialog(context, INDEX_NO_RESULT);
-      return;
-    }
-    // Opens even when the length filter left nothing.
-    pushPage(context, <QueryWordListPage rows={characterList(rows, subkey, byRadical)} />);
+    await pushWhenReady(context, async () => {
+      const rows = byRadical
+        ? await database.queryByRacical(subkey)
+        : await database.queryWordListByZhuyin(subkey);
+      if (rows.length === 0) {
+        void showNoResultDialog(context, INDEX_NO_RESULT);
+        return undefined;
+      }
+      // Opens even when the length filter left nothing.
+      return <QueryWordListPage rows={characterList(rows, subkey, byRadical)} />;
+    });
   },
 
   /** Stroke-count subkeys: the words containing that character. */

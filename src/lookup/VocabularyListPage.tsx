@@ -6,7 +6,7 @@ import { showNoResultDialog } from '../ui/commonDialogs';
 import { LIST_GRID, LIST_GRID_INSETS } from './grids';
 import { TileGridPage } from '../ui/TileGridPage';
 import { VocabularyDetailPage } from './VocabularyDetailPage';
-import { pushPage } from '../core/routes';
+import { pushPage, pushWhenReady } from '../core/routes';
 import { ignoreFailure } from '../core/failures';
 
 export interface VocabularyListPageProps {
@@ -17,11 +17,13 @@ export interface VocabularyListPageProps {
 export function VocabularyListPage({ rows }: VocabularyListPageProps) {
   const context = useAppContext();
 
-  const _queryWord = async (character: string) => {
-    const found = await context.dictionary.queryWord(character);
-    if (found.length === 0) void showNoResultDialog(context);
-    else pushPage(context, <WordDetailPage rows={found} />);
-  };
+  const _queryWord = (character: string) =>
+    pushWhenReady(context, async () => {
+      const found = await context.dictionary.queryWord(character);
+      if (found.length > 0) return <WordDetailPage rows={found} />;
+      void showNoResultDialog(context);
+      return undefined;
+    });
 
   const open = (row: VocabularyRow) => {
     if (isOneCharacter(row.vocabulary)) ignoreFailure(_queryWord(row.vocabulary), 'lookup');

@@ -1,6 +1,6 @@
 // The lookups behind the index pages and the lists they open.
 import type { AppContext } from '../core/AppContext';
-import { pushPage } from '../core/routes';
+import { pushWhenReady } from '../core/routes';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { isOneCharacter } from '../data/text';
 import { ownEntryFirst } from './ordering';
@@ -19,11 +19,13 @@ export const SEARCH_NO_RESULT = 'dialog-text-default-size';
  */
 export async function openWordsContaining(context: AppContext, text: string): Promise<void> {
   if (text === '') return;
-  const rows = await context.dictionary.query(text);
-  if (rows.length === 0) {
-    void showNoResultDialog(context, INDEX_NO_RESULT);
-    return;
-  }
-  if (!isOneCharacter(text)) return;
-  pushPage(context, <VocabularyListPage rows={ownEntryFirst(rows, text)} />);
+  await pushWhenReady(context, async () => {
+    const rows = await context.dictionary.query(text);
+    if (rows.length === 0) {
+      void showNoResultDialog(context, INDEX_NO_RESULT);
+      return undefined;
+    }
+    if (!isOneCharacter(text)) return undefined;
+    return <VocabularyListPage rows={ownEntryFirst(rows, text)} />;
+  });
 }

@@ -1,6 +1,6 @@
 import { useAppContext, type AppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
-import { pushPage } from '../core/routes';
+import { pushWhenReady } from '../core/routes';
 import { Page } from '../ui/Page';
 import { parseTextbook } from './Info';
 import { ModePage } from './ModePage';
@@ -8,10 +8,12 @@ import { PictureMenu } from './PictureMenu';
 import { PUBLISHERS } from './publishers';
 
 /** Reads the publisher's textbook file afresh and opens its volume grid. */
-export async function parseIdentities(context: AppContext, publisher: number): Promise<void> {
-  const text = await context.platform.assets.text(PUBLISHERS[publisher].file);
-  const infos = parseTextbook(text);
-  pushPage(context, <ModePage publisher={publisher} infos={infos} />);
+export function parseIdentities(context: AppContext, publisher: number): Promise<void> {
+  return pushWhenReady(context, async () => {
+    const text = await context.platform.assets.text(PUBLISHERS[publisher].file);
+    const infos = parseTextbook(text);
+    return <ModePage publisher={publisher} infos={infos} />;
+  });
 }
 
 /** The choice of publisher: three pictures in the staggered arrangement. */

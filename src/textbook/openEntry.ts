@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { AppContext } from '../core/AppContext';
-import { pushPage } from '../core/routes';
+import { pushWhenReady } from '../core/routes';
 import { WordDetailPage } from '../character/WordDetailPage';
 import type { CharacterList } from '../character/writingPractice';
 import { VocabularyDetailPage } from '../lookup/VocabularyDetailPage';
@@ -17,13 +17,14 @@ export async function openEntry(
   text: string,
   list?: CharacterList,
 ): Promise<void> {
-  const rows = await context.dictionary.queryWord(text);
-  if (rows.length === 0) {
-    void showNoResultDialog(context);
-    return;
-  }
-  const page = isOneCharacter(text)
-    ? createElement(WordDetailPage, { rows, list })
-    : createElement(VocabularyDetailPage, { row: rows[0] });
-  pushPage(context, page);
+  return pushWhenReady(context, async () => {
+    const rows = await context.dictionary.queryWord(text);
+    if (rows.length === 0) {
+      void showNoResultDialog(context);
+      return undefined;
+    }
+    return isOneCharacter(text)
+      ? createElement(WordDetailPage, { rows, list })
+      : createElement(VocabularyDetailPage, { row: rows[0] });
+  });
 }

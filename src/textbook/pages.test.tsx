@@ -19,10 +19,11 @@ describe('FunctionPage', () => {
     const app = renderPage(<FunctionPage publisher={1} volumeName="一上" lesson={lesson()} />, {
       connection: ['none'],
     });
-    for (const name of ['課本生字', '課本詞語', '照樣造句']) {
+    // One tap at a time: a tap while another's check is under way opens nothing.
+    for (const [index, name] of ['課本生字', '課本詞語', '照樣造句'].entries()) {
       fireEvent.click(screen.getByRole('button', { name }));
+      await waitFor(() => expect(app.dialogTexts()).toHaveLength(index + 1));
     }
-    await waitFor(() => expect(app.dialogTexts()).toHaveLength(3));
     expect(app.dialogTexts()[0]).toContain('網路連線失敗');
     expect(app.push).not.toHaveBeenCalled();
     expect(app.labels).toEqual([

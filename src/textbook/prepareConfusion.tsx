@@ -1,5 +1,5 @@
 import type { AppContext } from '../core/AppContext';
-import { pushPage } from '../core/routes';
+import { pushWhenReady } from '../core/routes';
 import type { Dictionary } from '../data/Dictionary';
 import { loadStrokes, strokeFilePath, type Stroke } from '../data/outline';
 import type { Assets } from '../platform/assets';
@@ -46,7 +46,8 @@ export async function fetchWord(
     stillWanted?: () => boolean;
   } = {},
 ): Promise<void> {
-  await prepareConfusion(lesson, context.dictionary, context.platform.assets);
-  if (!stillWanted()) return;
-  pushPage(context, <ConfusionAllPage lesson={lesson} />);
+  await pushWhenReady(context, async () => {
+    await prepareConfusion(lesson, context.dictionary, context.platform.assets);
+    return stillWanted() ? <ConfusionAllPage lesson={lesson} /> : undefined;
+  });
 }

@@ -6,11 +6,15 @@ import { isOnline, NetworkHelper } from './NetworkHelper';
 function fakeContext(kinds: ConnectionKind[] | Error) {
   const show = vi.fn(() => Promise.resolve(undefined));
   const push = vi.fn();
+  const pushPrepared = async (prepare: () => Promise<unknown>) => {
+    const route = await prepare();
+    if (route) push(route);
+  };
   const checkConnectivity = () =>
     kinds instanceof Error ? Promise.reject(kinds) : Promise.resolve(kinds);
   const context = {
     platform: { connectivity: { checkConnectivity } },
-    navigator: { push, pop: vi.fn() },
+    navigator: { push, pushPrepared, pop: vi.fn() },
     dialogs: { show },
   } as unknown as AppContext;
   return { context, show, push };

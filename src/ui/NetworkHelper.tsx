@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ConnectionKind } from '../platform/connectivity';
 import { DialogTitle, DialogText, DialogActions, DialogButton } from './DialogParts';
 import type { AppContext } from '../core/AppContext';
-import { pushPage } from '../core/routes';
+import { pushWhenReady } from '../core/routes';
 
 /** Online means at least one connection and none of them "none". */
 export function isOnline(kinds: readonly ConnectionKind[]): boolean {
@@ -34,9 +34,9 @@ export const NetworkHelper = {
   },
 
   /** Completes once the push is issued; never waits for the page to close. */
-  async pushIfOnline(context: AppContext, page: ReactNode): Promise<void> {
-    if (await NetworkHelper.checkInternet(context)) {
-      pushPage(context, page);
-    }
+  pushIfOnline(context: AppContext, page: ReactNode): Promise<void> {
+    return pushWhenReady(context, async () =>
+      (await NetworkHelper.checkInternet(context)) ? page : undefined,
+    );
   },
 };

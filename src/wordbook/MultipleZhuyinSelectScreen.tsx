@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { Page } from '../ui/Page';
 import type { ReadingChoice } from './choices';
-import { ZhuyinSelector } from './ZhuyinSelector';
+import { ReadingChoiceList } from './ZhuyinSelector';
 import './editor.css';
 
 export interface MultipleZhuyinSelectScreenProps {
@@ -20,19 +20,7 @@ export function MultipleZhuyinSelectScreen(props: MultipleZhuyinSelectScreenProp
         <p className="reading-instruction reading-instruction-small">
           有些字有多個注音，請先選擇要用的注音，再按完成鍵。
         </p>
-        <div className="reading-list">
-          {entries.map((entry, index) => (
-            <ZhuyinSelector
-              key={index}
-              word={entry.word}
-              zhuyins={entry.zhuyins}
-              onSelected={(zhuyin) => {
-                entry.selectedZhuyin = zhuyin;
-                redraw();
-              }}
-            />
-          ))}
-        </div>
+        <ReadingChoiceList entries={entries} onChange={redraw} />
         <button type="button" className="outlined-wide-button" onClick={() => onDone(entries)}>
           完成
         </button>

@@ -3,7 +3,7 @@ import { useAppContext } from '../core/AppContext';
 import { Page } from '../ui/Page';
 import type { ReadingChoice } from './choices';
 import { openSheet } from './openSheet';
-import { ZhuyinSelector } from './ZhuyinSelector';
+import { ReadingChoiceList } from './ZhuyinSelector';
 import './editor.css';
 
 export interface WordbookZhuyinSelectScreenProps {
@@ -21,18 +21,7 @@ export function WordbookZhuyinSelectScreen(props: WordbookZhuyinSelectScreenProp
         <p className="reading-instruction reading-instruction-large">
           有些字有多個注音，請先選擇要用的注音，再按下方按鈕預覽生字簿。
         </p>
-        <div className="reading-list">
-          {entries.map((entry, index) => (
-            <ZhuyinSelector
-              key={index}
-              word={entry.word}
-              zhuyins={entry.zhuyins}
-              onSelected={(zhuyin) => {
-                entry.selectedZhuyin = zhuyin;
-              }}
-            />
-          ))}
-        </div>
+        <ReadingChoiceList entries={entries} />
         <button
           type="button"
           className="outlined-wide-button"

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import type { ReadingChoice } from './choices';
 import './editor.css';
 
 export interface ZhuyinSelectorProps {
@@ -33,6 +34,31 @@ export function ZhuyinSelector({ word, zhuyins, onSelected }: ZhuyinSelectorProp
           ))}
         </div>
       )}
+    </div>
+  );
+}
+
+/** One selector per entry; a choice is written into its entry, then `onChange` hears of it. */
+export function ReadingChoiceList({
+  entries,
+  onChange = () => {},
+}: {
+  entries: ReadingChoice[];
+  onChange?: () => void;
+}) {
+  return (
+    <div className="reading-list">
+      {entries.map((entry, index) => (
+        <ZhuyinSelector
+          key={index}
+          word={entry.word}
+          zhuyins={entry.zhuyins}
+          onSelected={(zhuyin) => {
+            entry.selectedZhuyin = zhuyin;
+            onChange();
+          }}
+        />
+      ))}
     </div>
   );
 }

@@ -74,6 +74,8 @@ export default defineConfig(({ mode }) => {
     publicDir: publicDir(variant),
     build: { assetsDir: 'static', target: 'es2022' },
     worker: { format: 'es' },
+    // The Brotli decoder finds its WebAssembly beside its own module: not pre-bundled.
+    optimizeDeps: { exclude: ['brotli-dec-wasm'] },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     plugins: [

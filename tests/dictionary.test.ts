@@ -5,8 +5,8 @@ import type { Page, Route } from 'playwright-core';
 import { distDir } from '../scripts/paths';
 import { acceptConsent, openApp, screenshot, top } from './harness';
 
-const DOWNLOAD = '**/assets/vocabulary20260626.db.gz';
-const GZIP_FILE = path.join(distDir('fixture'), 'assets', 'vocabulary20260626.db.gz');
+const DOWNLOAD = '**/assets/vocabulary20260626.db.br';
+const PACKED_FILE = path.join(distDir('fixture'), 'assets', 'vocabulary20260626.db.br');
 
 async function searchCharacter(page: Page, text: string) {
   await page.getByRole('button', { name: '國字', exact: true }).click();
@@ -15,7 +15,7 @@ async function searchCharacter(page: Page, text: string) {
 }
 
 describe('the dictionary download', () => {
-  it('refuses a corrupted gzip stream and imports it again on the next search', async () => {
+  it('refuses a corrupted Brotli stream and imports it again on the next search', async () => {
     let downloads = 0;
     const app = await openApp({
       go: false,
@@ -24,7 +24,7 @@ describe('the dictionary download', () => {
           downloads++;
           // Served as it is, without Content-Encoding, so the app unpacks it; the
           // first download arrives damaged in the middle of the compressed stream.
-          const body = fs.readFileSync(GZIP_FILE);
+          const body = fs.readFileSync(PACKED_FILE);
           if (downloads === 1) body[Math.floor(body.length / 2)] ^= 0x55;
           await route.fulfill({ body, contentType: 'application/octet-stream' });
         });

@@ -11,7 +11,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
+import { DATABASE_FILE_NAME, PACKED_SUFFIX } from '../../src/data/schema.ts';
 import { statements } from '../../src/data/sql.ts';
 import { packDatabase } from '../data/packDatabase.ts';
 import { assetsDir, repoRoot } from '../paths.ts';
@@ -36,9 +36,18 @@ async function buildSite(file: string): Promise<string> {
     build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'index.html') } },
   });
   const assets = path.join(outDir, 'assets');
-  const { gzip, meta } = packDatabase(fs.readFileSync(file));
-  fs.writeFileSync(path.join(assets, `${DATABASE_FILE_NAME}.gz`), gzip);
-  fs.writeFileSync(path.join(assets, `${DATABASE_FILE_NAME}.meta.json`), JSON.stringify(meta));
+  // The data build's own files where they are beside the database (packing takes a minute).
+  const built = [PACKED_SUFFIX, '.meta.json'].map((suffix) => `${file}${suffix}`);
+  const targets = [PACKED_SUFFIX, '.meta.json'].map((suffix) =>
+    path.join(assets, `${DATABASE_FILE_NAME}${suffix}`),
+  );
+  if (built.every((f) => fs.existsSync(f) && fs.statSync(f).mtimeMs >= fs.statSync(file).mtimeMs)) {
+    built.forEach((f, index) => fs.copyFileSync(f, targets[index]));
+  } else {
+    const { packed, meta } = packDatabase(fs.readFileSync(file));
+    fs.writeFileSync(targets[0], packed);
+    fs.writeFileSync(targets[1], JSON.stringify(meta));
+  }
   return outDir;
 }
 

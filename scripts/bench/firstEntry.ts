@@ -1,8 +1,9 @@
 // The first character entry on a first visit over the phone network: from the app's
 // start, through the consent dialog, the 國字 tile and a search for 的, to the entry
-// on screen. The dictionary (its gzip download, the engine, the import) is part of it.
+// on screen. The dictionary (its Brotli download, the engine, the import) is part of it.
 import fs from 'node:fs';
 import path from 'node:path';
+import { PACKED_SUFFIX } from '../../src/data/schema';
 import { distDir } from '../paths';
 import { freshBrowser, median, PHONE_NETWORK, serveStatic } from './browser';
 
@@ -26,10 +27,10 @@ async function sample(url: string): Promise<Sample> {
   const started = Date.now();
   const at = { consent: 0, downloadStart: 0, downloadEnd: 0 };
   page.on('request', (request) => {
-    if (request.url().endsWith('.db.gz')) at.downloadStart = Date.now() - started;
+    if (request.url().endsWith(PACKED_SUFFIX)) at.downloadStart = Date.now() - started;
   });
   page.on('requestfinished', (request) => {
-    if (!request.url().endsWith('.db.gz')) return;
+    if (!request.url().endsWith(PACKED_SUFFIX)) return;
     at.downloadEnd = Date.now() - started;
     void request.sizes().then((sizes) => (downloadBytes = sizes.responseBodySize));
   });

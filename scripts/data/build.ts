@@ -3,7 +3,7 @@
 // `npm run data -- --check DIR` only checks a source folder.
 import fs from 'node:fs';
 import path from 'node:path';
-import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
+import { DATABASE_FILE_NAME, PACKED_SUFFIX } from '../../src/data/schema.ts';
 import { assetsDir, buildRoot, repoRoot, type Variant } from '../paths.ts';
 import { prepareFixtureSources } from './fixtureSources.ts';
 import {
@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   const reportFile = path.join(buildRoot, variant, 'data-report.txt');
   const outputs = [
     dbFile,
-    `${dbFile}.gz`,
+    `${dbFile}${PACKED_SUFFIX}`,
     `${dbFile}.meta.json`,
     path.join(assets, 'word'),
     path.join(assets, 'writing'),
@@ -87,7 +87,7 @@ async function main(): Promise<void> {
   };
   const begin = performance.now();
   const build = await timed('database', () => buildDatabase(sourceDir, dbFile));
-  const dbMeta = writeDatabaseAsset(dbFile);
+  const dbMeta = await timed('packing', () => writeDatabaseAsset(dbFile));
   await timed('index files', () => writeIndexes(build, assets));
   const strokes = await timed('stroke files', () =>
     writeStrokeFiles(files.strokes, strokeFactsOf(build), path.join(assets, 'word')),

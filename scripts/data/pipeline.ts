@@ -252,7 +252,7 @@ function howCounts(found: DatabaseBuild['dictionary']['idiomsFound']): string {
 export function reportText(
   build: DatabaseBuild,
   strokes: StrokeFiles,
-  db: { size: number; gzipSize: number },
+  db: { size: number; packedSize: number },
   timings: [string, number][],
   practice: PracticeFiles,
 ): string {
@@ -266,7 +266,7 @@ export function reportText(
   const standardCount = data.standard.length;
   const fallbackStandard = strokes.fallbackKept.filter((c) => data.standard.includes(c));
   return [
-    `database: ${DATABASE_FILE_NAME}, ${db.size} bytes, ${db.gzipSize} gzip`,
+    `database: ${DATABASE_FILE_NAME}, ${db.size} bytes, ${db.packedSize} packed with Brotli`,
     `table vocabulary: ${rows.length} rows`,
     `table proverb: ${dictionary.proverb.length} rows`,
     `table annotation: ${build.annotations.rows.length} rows; 國語小字典 readings whose text differs from their row, left out: ${list(build.annotations.unmatched.map((r) => `${r} `))}`,

@@ -5,7 +5,7 @@ import { DatabaseHelper } from './DatabaseHelper';
 import {
   fakeEnvironment,
   fixtureDatabase,
-  gzipOf,
+  packedOf,
   literalDatabase,
   metaOf,
   type FakeOptions,
@@ -30,7 +30,7 @@ function helperWith(
 ) {
   const { env, calls } = fakeEnvironment(sqlite3, {
     stored: new Map(),
-    downloads: [gzipOf(bytes)],
+    downloads: [packedOf(bytes)],
     meta: metaOf(bytes),
     ...options,
   });
@@ -133,7 +133,7 @@ describe('the five queries on the fixture build', () => {
 
 it('fails a result with a NUL inside a text rather than shift the values after it', async () => {
   const literal = literalDatabase(['a\0b', 'c']);
-  const { helper } = helperWith({ downloads: [gzipOf(literal)], meta: metaOf(literal) });
+  const { helper } = helperWith({ downloads: [packedOf(literal)], meta: metaOf(literal) });
   expect(wordsOf(await helper.query('c'))).toEqual(['c']);
   await expect(helper.query('')).rejects.toThrow('NUL');
 });
@@ -142,7 +142,7 @@ describe('literal matching on headwords the dictionary lacks', () => {
   let helper: DatabaseHelper;
   beforeAll(() => {
     const literal = literalDatabase(['T恤', '%', 'a_b', 'axb', 'Ｔ恤']);
-    helper = helperWith({ downloads: [gzipOf(literal)], meta: metaOf(literal) }).helper;
+    helper = helperWith({ downloads: [packedOf(literal)], meta: metaOf(literal) }).helper;
   });
 
   it.each([
@@ -185,7 +185,7 @@ describe('opening', () => {
     expect(calls.fetchAsset).toBe(0);
   });
 
-  it('imports the bytes of a host that unpacked the gzip file itself', async () => {
+  it('imports the bytes of a host that unpacked the Brotli file itself', async () => {
     const { helper, sources } = helperWith({ downloads: [bytes] });
     expect(await helper.queryWord('漂')).toHaveLength(3);
     expect(sources).toEqual(['imported']);
@@ -199,7 +199,7 @@ describe('opening', () => {
 
   it('passes a failed open to its caller and retries on the next query', async () => {
     const failure = new Error('network down');
-    const { helper, calls } = helperWith({ downloads: [failure, gzipOf(bytes)] });
+    const { helper, calls } = helperWith({ downloads: [failure, packedOf(bytes)] });
     await expect(helper.queryWord('水')).rejects.toBe(failure);
     expect(await helper.queryWord('水')).toHaveLength(1);
     expect(calls.fetchAsset).toBe(2);
@@ -217,21 +217,21 @@ describe('opening', () => {
     expect(sources).toEqual(['imported']);
   });
 
-  const flipped = (gzip: Uint8Array, at: number) => {
-    const copy = gzip.slice();
+  const flipped = (file: Uint8Array, at: number) => {
+    const copy = file.slice();
     copy.set([copy.at(at)! ^ 0x40], at < 0 ? copy.length + at : at);
     return copy;
   };
   it.each([
-    ['a short database', () => gzipOf(bytes.slice(0, bytes.byteLength - 512))],
+    ['a short database', () => packedOf(bytes.slice(0, bytes.byteLength - 512))],
     ['a short database unpacked by the host', () => bytes.slice(0, bytes.byteLength - 512)],
-    ['an altered database', () => gzipOf(flipped(bytes, 5000))],
-    ['a cut gzip stream', () => gzipOf(bytes).slice(0, -100)],
-    ['a corrupted gzip stream', () => flipped(gzipOf(bytes), 2000)],
-    ['a gzip stream with its checksum altered', () => flipped(gzipOf(bytes), -6)],
+    ['an altered database', () => packedOf(flipped(bytes, 5000))],
+    ['a cut Brotli stream', () => packedOf(bytes).slice(0, -100)],
+    ['a corrupted Brotli stream', () => flipped(packedOf(bytes), 2000)],
+    ['a Brotli stream with bytes after its end', () => new Uint8Array([...packedOf(bytes), 0, 1])],
   ])('refuses %s, keeps nothing, and imports again on the next query', async (_case, damaged) => {
     const stored = new Map<string, Uint8Array>();
-    const { helper, calls } = helperWith({ stored, downloads: [damaged(), gzipOf(bytes)] });
+    const { helper, calls } = helperWith({ stored, downloads: [damaged(), packedOf(bytes)] });
     await expect(helper.queryWord('漂')).rejects.toThrow();
     expect(stored.has(STORED_NAME)).toBe(false);
     expect(await helper.queryWord('漂')).toHaveLength(3);
@@ -243,7 +243,7 @@ describe('opening', () => {
     const shares: number[] = [];
     const { env } = fakeEnvironment(sqlite3, {
       stored: new Map(),
-      downloads: [gzipOf(bytes)],
+      downloads: [packedOf(bytes)],
       meta: metaOf(bytes),
     });
     await openDictionary(env, STORED_NAME, (share) => shares.push(share));

@@ -3,6 +3,9 @@
 
 export const DATABASE_FILE_NAME = 'vocabulary20260626.db';
 
+/** What the download's name adds to the database's: the database packed with Brotli. */
+export const PACKED_SUFFIX = '.br';
+
 /** Column list A: `query` and `queryWord`. */
 export const VOCABULARY_COLUMNS_A = [
   'vocabulary',

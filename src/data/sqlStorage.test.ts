@@ -58,7 +58,7 @@ describe('parseAssetMeta', () => {
       {},
       { ...meta, size: '10000' },
       { ...meta, sha256: 'x' },
-      { ...meta, gzipSize: 0 },
+      { ...meta, packedSize: 0 },
       { ...meta, blocks: meta.blocks.slice(1) },
       { ...meta, blocks: [...meta.blocks.slice(1), 'x'] },
     ]) {

@@ -3,15 +3,16 @@
 // Engine-independent, so tests drive it with fakes.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { brotliDecompression } from './brotli';
 
 /**
  * What the data build records beside the database: its length and SHA-256, one
- * SHA-256 per `blockSize` bytes, and the length of the gzip file that is downloaded.
+ * SHA-256 per `blockSize` bytes, and the length of the Brotli file that is downloaded.
  */
 export interface AssetMeta {
   readonly size: number;
   readonly sha256: string;
-  readonly gzipSize: number;
+  readonly packedSize: number;
   readonly blockSize: number;
   readonly blocks: readonly string[];
 }
@@ -21,21 +22,21 @@ const isLength = (value: unknown): value is number =>
 const isDigest = (value: unknown) => typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
 
 export function parseAssetMeta(json: unknown): AssetMeta {
-  const { size, sha256, gzipSize, blockSize, blocks } = (json ?? {}) as Partial<
+  const { size, sha256, packedSize, blockSize, blocks } = (json ?? {}) as Partial<
     Record<keyof AssetMeta, unknown>
   >;
   if (
     !isLength(size) ||
     !isDigest(sha256) ||
-    !isLength(gzipSize) ||
+    !isLength(packedSize) ||
     !isLength(blockSize) ||
     !Array.isArray(blocks) ||
     blocks.length !== Math.ceil(size / blockSize) ||
     !blocks.every(isDigest)
   ) {
-    throw new Error('database meta: expected { size, sha256, gzipSize, blockSize, blocks }');
+    throw new Error('database meta: expected { size, sha256, packedSize, blockSize, blocks }');
   }
-  return { size, sha256: sha256 as string, gzipSize, blockSize, blocks: blocks as string[] };
+  return { size, sha256: sha256 as string, packedSize, blockSize, blocks: blocks as string[] };
 }
 
 /** Hands out the database bytes one chunk per call; `undefined` once they are all out. */
@@ -147,17 +148,21 @@ export interface DictionaryStore<D> {
 
 export interface AssetSource {
   readonly meta: AssetMeta;
-  /** The gzip file as it arrives (or already unpacked, see `unpacked`). */
+  /** The Brotli file as it arrives (or already unpacked, see `unpacked`). */
   readonly body: ReadableStream<Uint8Array<ArrayBuffer>>;
 }
 
-const isGzip = (bytes: Uint8Array) => bytes[0] === 0x1f && bytes[1] === 0x8b;
+/** Every SQLite file starts with these 16 bytes; a Brotli stream has no header of its own. */
+const SQLITE_HEADER = new TextEncoder().encode('SQLite format 3\0');
+
+const isDatabase = (bytes: Uint8Array) =>
+  bytes.byteLength >= SQLITE_HEADER.byteLength &&
+  SQLITE_HEADER.every((byte, index) => bytes[index] === byte);
 
 /**
- * The database bytes of a download. A gzip stream is unpacked here; a host that
- * serves ".gz" files with `Content-Encoding: gzip` (as many static servers do) has
- * the browser unpack it, and the bytes come as they are. A damaged gzip stream
- * fails in the decompressor (its CRC) or in the digests.
+ * The database bytes of a download. The Brotli stream is unpacked here; a host that
+ * serves ".br" files with `Content-Encoding: br` has the browser unpack it, and the
+ * bytes come as they are. A damaged stream fails in the decoder or in the digests.
  */
 async function unpacked(
   body: ReadableStream<Uint8Array<ArrayBuffer>>,
@@ -166,7 +171,7 @@ async function unpacked(
 ): Promise<ReadableStreamDefaultReader<Uint8Array>> {
   const reader = body.getReader();
   const first = await reader.read();
-  const gzip = !first.done && isGzip(first.value);
+  const packed = first.done || !isDatabase(first.value);
   const whole = new ReadableStream<Uint8Array<ArrayBuffer>>({
     start(controller) {
       if (first.done) controller.close();
@@ -178,8 +183,8 @@ async function unpacked(
       else controller.enqueue(value);
     },
     cancel: (reason) => reader.cancel(reason),
-  }).pipeThrough(counted(gzip ? meta.gzipSize : meta.size, progress));
-  return (gzip ? whole.pipeThrough(new DecompressionStream('gzip')) : whole).getReader();
+  }).pipeThrough(counted(packed ? meta.packedSize : meta.size, progress));
+  return (packed ? whole.pipeThrough(await brotliDecompression()) : whole).getReader();
 }
 
 export interface OpenEnvironment<D extends { close(): void }> {

@@ -1,7 +1,7 @@
 // What the database worker offers the page, and the browser's storage for it.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { transfer } from 'comlink';
-import { DATABASE_FILE_NAME } from './schema';
+import { DATABASE_FILE_NAME, PACKED_SUFFIX } from './schema';
 import type { RowValues } from './sql';
 import { checkDictionary, configure, openInMemory, selectValues } from './sqlEngine';
 import {
@@ -56,12 +56,12 @@ function download(assetUrl: string): Promise<AssetSource> {
   const meta = fetchOk(`${assetUrl}.meta.json`).then(async (response) =>
     parseAssetMeta(await response.json()),
   );
-  const gzip = fetchOk(`${assetUrl}.gz`);
+  const packed = fetchOk(`${assetUrl}${PACKED_SUFFIX}`);
   // Whichever fails first fails the download; the other must not go unhandled.
   meta.catch(() => undefined);
-  gzip.catch(() => undefined);
-  return Promise.all([meta, gzip]).then(([parsed, response]) => {
-    if (!response.body) throw new Error(`${assetUrl}.gz: empty response`);
+  packed.catch(() => undefined);
+  return Promise.all([meta, packed]).then(([parsed, response]) => {
+    if (!response.body) throw new Error(`${assetUrl}${PACKED_SUFFIX}: empty response`);
     return { meta: parsed, body: response.body };
   });
 }

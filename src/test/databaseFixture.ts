@@ -3,15 +3,23 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { initSync } from 'brotli-dec-wasm/web';
 import { writeDatabase } from '../../scripts/data/database';
 import { emptyVocabularyRow } from '../../scripts/data/entries';
 import { prepareFixtureSources } from '../../scripts/data/fixtureSources';
 import { packDatabase } from '../../scripts/data/packDatabase';
 import { buildDatabase } from '../../scripts/data/pipeline';
-import { fixtureDataDir } from '../../scripts/paths';
+import { fixtureDataDir, repoRoot } from '../../scripts/paths';
 import { DATABASE_FILE_NAME } from '../data/schema';
 import { checkDictionary, deserialize, openInMemory } from '../data/sqlEngine';
 import type { AssetMeta, DictionaryStore, OpenEnvironment } from '../data/sqlStorage';
+
+// Node cannot fetch the Brotli decoder's WebAssembly by its address, as the browser does.
+initSync({
+  module: fs.readFileSync(
+    path.join(repoRoot, 'node_modules/brotli-dec-wasm/pkg/brotli_dec_wasm_bg.wasm'),
+  ),
+});
 
 /** The database the data build makes from the hand-written fixture sources. */
 export async function fixtureDatabase(): Promise<Uint8Array> {
@@ -49,8 +57,8 @@ export function metaOf(bytes: Uint8Array, blockSize = 4096): AssetMeta {
   return packDatabase(bytes, blockSize).meta;
 }
 
-/** The gzip file the data build writes for `bytes`. */
-export const gzipOf = (bytes: Uint8Array) => packDatabase(bytes).gzip;
+/** The Brotli file the data build writes for `bytes`. */
+export const packedOf = (bytes: Uint8Array) => packDatabase(bytes).packed;
 
 /** The bytes as a download arriving in small pieces. */
 export function streamOf(bytes: Uint8Array, piece = 1000): ReadableStream<Uint8Array<ArrayBuffer>> {
@@ -76,7 +84,7 @@ export interface Calls {
 export interface FakeOptions {
   /** Files already in storage; null for no storage at all. */
   stored: Map<string, Uint8Array> | null;
-  /** Files served as the asset (gzip, or unpacked as a host may send it), each download in turn (the last one repeats); an Error fails the download. */
+  /** Files served as the asset (Brotli, or unpacked as a host may send it), each download in turn (the last one repeats); an Error fails the download. */
   downloads: readonly (Uint8Array | Error)[];
   meta: AssetMeta;
 }

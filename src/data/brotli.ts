@@ -1,0 +1,39 @@
+// Brotli unpacking as a stream: the browsers' DecompressionStream knows gzip only,
+// and Brotli makes the dictionary download a third smaller.
+import init, { BrotliStreamResultCode, DecompressStream } from 'brotli-dec-wasm/web';
+
+/** Output per decoder call: large enough to keep the calls few, small enough to stream. */
+const OUTPUT_STEP = 1 << 18;
+
+/** Unpacks a Brotli stream; a damaged, cut or overlong stream errors the output. */
+export async function brotliDecompression(): Promise<
+  TransformStream<Uint8Array<ArrayBuffer>, Uint8Array<ArrayBuffer>>
+> {
+  // Loads the decoder's WebAssembly on first use; later calls find it loaded.
+  await init();
+  const decoder = new DecompressStream();
+  let finished = false;
+  return new TransformStream({
+    transform(chunk, controller) {
+      if (finished && chunk.byteLength > 0) throw new Error('brotli: bytes after the stream');
+      let offset = 0;
+      let code: BrotliStreamResultCode;
+      do {
+        const result = decoder.decompress(chunk.subarray(offset), OUTPUT_STEP);
+        code = result.code;
+        offset += result.input_offset;
+        const output = result.buf as Uint8Array<ArrayBuffer>;
+        result.free();
+        if (output.byteLength > 0) controller.enqueue(output);
+      } while (code === BrotliStreamResultCode.NeedsMoreOutput);
+      if (code === BrotliStreamResultCode.ResultSuccess) {
+        finished = true;
+        if (offset < chunk.byteLength) throw new Error('brotli: bytes after the stream');
+      }
+    },
+    flush() {
+      decoder.free();
+      if (!finished) throw new Error('brotli: stream cut short');
+    },
+  });
+}

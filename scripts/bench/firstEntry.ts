@@ -16,6 +16,8 @@ interface Sample {
   shares: number[];
   waited: boolean;
   downloadBytes: number;
+  /** What the service worker fetched before the entry showed: the emulation does not slow it down. */
+  serviceWorkerBytes: number;
   /** Milliseconds after the navigation began (as the test driver saw them). */
   at: { consent: number; downloadStart: number; downloadEnd: number };
 }
@@ -24,6 +26,14 @@ async function sample(url: string): Promise<Sample> {
   const browser = await freshBrowser({ width: 360, height: 740 }, 4, PHONE_NETWORK);
   const { page } = browser;
   let downloadBytes = 0;
+  let serviceWorkerBytes = 0;
+  let entryShown = false;
+  browser.context.on('requestfinished', (request) => {
+    if (!request.serviceWorker() || entryShown) return;
+    void request.sizes().then((sizes) => {
+      if (!entryShown) serviceWorkerBytes += sizes.responseBodySize;
+    });
+  });
   const started = Date.now();
   const at = { consent: 0, downloadStart: 0, downloadEnd: 0 };
   page.on('request', (request) => {
@@ -55,11 +65,12 @@ async function sample(url: string): Promise<Sample> {
     await top.getByRole('button', { name: '查詢', exact: true }).click();
     await top.locator('.character-entry').filter({ hasText: 'ㄉㄜ' }).waitFor({ timeout: 60_000 });
     const entryMs = await page.evaluate(() => performance.now());
+    entryShown = true;
     const { shares, waited } = await page.evaluate(() => {
       const w = window as unknown as { shares: number[]; waited?: boolean };
       return { shares: w.shares, waited: Boolean(w.waited) };
     });
-    return { entryMs, shares, waited, downloadBytes, at };
+    return { entryMs, shares, waited, downloadBytes, serviceWorkerBytes, at };
   } finally {
     await browser.close();
   }
@@ -87,6 +98,10 @@ async function main() {
     console.log(
       `  dictionary download ${(last.downloadBytes / 1e6).toFixed(2)} MB; consent tapped at ${s(median(samples.map((x) => x.at.consent)))} s, ` +
         `download from ${s(median(samples.map((x) => x.at.downloadStart)))} s to ${s(median(samples.map((x) => x.at.downloadEnd)))} s`,
+    );
+    console.log(
+      `  the service worker fetched ${(median(samples.map((x) => x.serviceWorkerBytes)) / 1e6).toFixed(2)} MB before the entry showed (median; ` +
+        `its requests escape the network emulation, a phone's share them with the dictionary)`,
     );
     console.log(
       `  the search waited with the progress shown in ${samples.filter((x) => x.waited).length} of ${RUNS} runs ` +

@@ -100,7 +100,7 @@ describe('the open progress', () => {
 
   it('counts no query as waiting while it opens in the background', async () => {
     const { helper, report, finish } = opening();
-    helper.prepare();
+    void helper.prepare();
     report(0.1);
     expect(helper.progress.get()).toEqual({ waiting: false, share: 0.1 });
     const rows = helper.queryWord('漂');

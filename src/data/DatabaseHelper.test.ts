@@ -217,6 +217,23 @@ describe('opening', () => {
     expect(sources).toEqual(['imported']);
   });
 
+  it('warms up by loading the engine alone: nothing of the dictionary travels before the open', async () => {
+    const { env, calls } = fakeEnvironment(sqlite3, {
+      stored: new Map(),
+      downloads: [packedOf(bytes)],
+      meta: metaOf(bytes),
+    });
+    const loadEngine = vi.fn(async () => sqlite3);
+    const environment = vi.fn(() => env);
+    const api = databaseWorkerApi(loadEngine, environment);
+    await api.warm();
+    expect(loadEngine).toHaveBeenCalledTimes(1);
+    expect(environment).not.toHaveBeenCalled();
+    expect(calls.fetchAsset).toBe(0);
+    expect(await api.open('assets/test.db')).toBe('imported');
+    expect(loadEngine).toHaveBeenCalledTimes(1);
+  });
+
   const flipped = (file: Uint8Array, at: number) => {
     const copy = file.slice();
     copy.set([copy.at(at)! ^ 0x40], at < 0 ? copy.length + at : at);

@@ -20,14 +20,19 @@ export interface DatabaseConnection {
   select(sql: string, argument: string): Promise<RowValues> | RowValues;
 }
 
-/** Opens the database, telling `progress` how much of a download is done; called again after a failure. */
-export type Connect = (progress: Progress) => Promise<DatabaseConnection>;
+/**
+ * Opens the database, telling `progress` how much of a download is done; called again
+ * after a failure. `warm`, where there is one, loads the engine's code ahead of the open.
+ */
+export type Connect = ((progress: Progress) => Promise<DatabaseConnection>) & {
+  warm?: () => void;
+};
 
-/** A SQLite worker, started on the first open and kept for the app's life. */
+/** A SQLite worker, started on the first open (or warm-up) and kept for the app's life. */
 export function workerConnection(startWorker: () => Worker): Connect {
   let worker:
     { remote: Remote<DatabaseWorkerApi>; failed: Promise<never>; opened: boolean } | undefined;
-  return async (progress) => {
+  const running = () => {
     if (!worker) {
       const started = startWorker();
       // A worker that fails to load never answers: fail the open, and start afresh next
@@ -43,7 +48,10 @@ export function workerConnection(startWorker: () => Worker): Connect {
       failed.catch(() => undefined);
       worker = { remote: wrap<DatabaseWorkerApi>(started), failed, opened: false };
     }
-    const current = worker;
+    return worker;
+  };
+  const connect: Connect = async (progress) => {
+    const current = running();
     const assetUrl = new URL(
       `${import.meta.env.BASE_URL}assets/${DATABASE_FILE_NAME}`,
       document.baseURI,
@@ -52,6 +60,12 @@ export function workerConnection(startWorker: () => Worker): Connect {
     current.opened = true;
     return current.remote;
   };
+  // A failed warm-up is left to the open, which loads again what is missing.
+  connect.warm = () =>
+    void running()
+      .remote.warm()
+      .catch(() => undefined);
+  return connect;
 }
 
 const LARGE_RESULT = 5000;
@@ -112,9 +126,17 @@ export class DatabaseHelper implements Dictionary {
     return this._query(statements.queryAnnotation(character));
   }
 
-  /** Starts opening in the background, so that the first query usually finds it done. */
-  prepare(): void {
-    this._open().catch((error: unknown) => console.debug('⚠️ dictionary not ready', error));
+  /** Loads the engine's code (not the dictionary), so that an open has only the data to fetch. */
+  warm(): void {
+    this._connect.warm?.();
+  }
+
+  /** Starts opening in the background, so that the first query usually finds it done; settles when the open has, never failing. */
+  prepare(): Promise<void> {
+    return this._open().then(
+      () => undefined,
+      (error: unknown) => console.debug('⚠️ dictionary not ready', error),
+    );
   }
 
   private _open(): Promise<DatabaseConnection> {

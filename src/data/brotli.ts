@@ -5,12 +5,26 @@ import init, { BrotliStreamResultCode, DecompressStream } from 'brotli-dec-wasm/
 /** Output per decoder call: large enough to keep the calls few, small enough to stream. */
 const OUTPUT_STEP = 1 << 18;
 
+let loading: Promise<unknown> | undefined;
+
+/**
+ * Loads the decoder's WebAssembly once: two loads at a time would each install an
+ * instance, and a decoder made on the first would run on the second's memory. A
+ * failed load is tried again by the next call.
+ */
+export async function loadBrotli(): Promise<void> {
+  loading ??= init().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  await loading;
+}
+
 /** Unpacks a Brotli stream; a damaged, cut or overlong stream errors the output. */
 export async function brotliDecompression(): Promise<
   TransformStream<Uint8Array<ArrayBuffer>, Uint8Array<ArrayBuffer>>
 > {
-  // Loads the decoder's WebAssembly on first use; later calls find it loaded.
-  await init();
+  await loadBrotli();
   const decoder = new DecompressStream();
   let finished = false;
   return new TransformStream({

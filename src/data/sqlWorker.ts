@@ -3,6 +3,7 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 import { transfer } from 'comlink';
 import { DATABASE_FILE_NAME, PACKED_SUFFIX } from './schema';
 import type { RowValues } from './sql';
+import { loadBrotli } from './brotli';
 import { checkDictionary, configure, openInMemory, selectValues } from './sqlEngine';
 import {
   openDictionary,
@@ -53,6 +54,8 @@ async function fetchOk(url: string): Promise<Response> {
 
 /** Starts both downloads at once: on a phone network each request costs a round trip. */
 function download(assetUrl: string): Promise<AssetSource> {
+  // The decoder loads while the first bytes travel; a failure shows when they arrive.
+  loadBrotli().catch(() => undefined);
   const meta = fetchOk(`${assetUrl}.meta.json`).then(async (response) =>
     parseAssetMeta(await response.json()),
   );
@@ -115,6 +118,8 @@ export interface DatabaseWorkerApi {
    * file's address, `progress` hears how much of a download is done.
    */
   open(assetUrl: string, progress?: Progress): Promise<OpenSource>;
+  /** Loads the engine and the decoder ahead of the open; fetches nothing of the dictionary. */
+  warm(): Promise<void>;
   /** A stored copy found damaged (corrupt pages, not a database) is imported again and the query run once more. */
   select(sql: string, argument: string): RowValues | Promise<RowValues>;
 }
@@ -145,16 +150,20 @@ export function databaseWorkerApi(
     opened = undefined;
     opened = { ...(await reopenDictionary(found.env, STORED_NAME)), sqlite3: found.sqlite3 };
   };
+  // A failed load (its wasm download) is tried again by the next open.
+  const loaded = () =>
+    (engine ??= loadEngine().catch((error: unknown) => {
+      engine = undefined;
+      throw error;
+    }));
   return {
+    async warm() {
+      await Promise.all([loaded(), loadBrotli()]);
+    },
     async open(assetUrl, progress) {
       if (!opened) {
-        // A failed load (its wasm download) is tried again by the next open.
-        engine ??= loadEngine().catch((error: unknown) => {
-          engine = undefined;
-          throw error;
-        });
-        const env = environment(engine, assetUrl);
-        const sqlite3 = await engine;
+        const env = environment(loaded(), assetUrl);
+        const sqlite3 = await loaded();
         opened = { ...(await openDictionary(env, STORED_NAME, progress)), sqlite3 };
         found = { env, sqlite3 };
       }

@@ -20,6 +20,7 @@ import { NetworkHelper } from '../ui/NetworkHelper';
 import { ignoreFailure } from '../core/failures';
 import { pushPage } from '../core/routes';
 import { CATALOGUE_PATH } from '../practice/contentFolder';
+import { prepareDictionary } from './dictionaryStart';
 
 export const CONSENT_KEY = 'consentGiven';
 
@@ -70,14 +71,6 @@ const TILES: Tile[] = [
     action: (c) => pushPage(c, <WordbookEditScreen />),
   },
 ];
-
-/** Once the app may run, the dictionary downloads in the background, so the first search finds it ready. */
-function prepareDictionary() {
-  import('../data/DatabaseHelper').then(
-    ({ DatabaseHelper }) => DatabaseHelper.instance.prepare(),
-    (error: unknown) => console.debug('⚠️ dictionary code', error),
-  );
-}
 
 function useConsentCheck(context: AppContext) {
   const checked = useRef(false);

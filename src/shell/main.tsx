@@ -7,6 +7,7 @@ import { MyApp } from './MyApp';
 import { deferredDictionary } from '../data/Dictionary';
 import { browserPlatform } from '../platform/platform';
 import { registerServiceWorker } from './serviceWorker';
+import { warmDictionary } from './dictionaryStart';
 import { preloadPages } from './lazyPages';
 
 let root: Root | undefined;
@@ -43,12 +44,14 @@ export async function main(): Promise<void> {
   AnalyticsService.setBackend(platform.analytics);
   // The whole font's stylesheet (108 unicode-range faces) would hold up the first
   // screen, which has its own small font; it comes once that screen is interactive,
-  // with the tiles' pages. The service worker waits for the first frame too.
+  // with the tiles' pages and the dictionary's engine. The service worker waits for the
+  // first frame too.
   afterFirstPaint(() => {
     registerServiceWorker();
     whenIdle(() => {
       void import('@fontsource/iansui');
       void preloadPages();
+      warmDictionary();
     });
   });
   // Nothing waits for analytics; a failure only affects its events.

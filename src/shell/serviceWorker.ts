@@ -1,17 +1,21 @@
 import { registerSW } from 'virtual:pwa-register';
 import { keepForOffline } from '../platform/offline';
+import { dictionaryStartSettled } from './dictionaryStart';
 
 /** After the first screen's own downloads: the textbook road's files, for offline use. */
 const OFFLINE_START_DELAY_MS = 5000;
 
 /**
  * Precaches the app shell so that the next start works without a network, and then
- * keeps the textbook road's files. The worker takes control on the first visit.
+ * keeps the textbook road's files. The worker takes control on the first visit, once
+ * the dictionary has been fetched: its 9 MB of shell would otherwise share the
+ * dictionary's bandwidth.
  */
 export function registerServiceWorker() {
   if (!navigator.serviceWorker) return;
-  registerSW({ immediate: true });
-  void navigator.serviceWorker.ready
+  void dictionaryStartSettled
+    .then(() => registerSW({ immediate: true }))
+    .then(() => navigator.serviceWorker.ready)
     .then(() => new Promise((resolve) => setTimeout(resolve, OFFLINE_START_DELAY_MS)))
     .then(() => keepForOffline(document.baseURI))
     .catch((error: unknown) => console.debug('⚠️ offline copy not made', error));

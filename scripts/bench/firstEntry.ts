@@ -45,15 +45,23 @@ async function sample(url: string): Promise<Sample> {
     void request.sizes().then((sizes) => (downloadBytes = sizes.responseBodySize));
   });
   try {
-    // Records every share the progress panel shows.
+    // Records every share the progress panel shows, and the frame that first paints the
+    // entry: the driver's own wait polls, at the slowed-down CPU up to a second late.
     await browser.context.addInitScript(() => {
+      const w = window as unknown as { shares: number[]; waited?: boolean; entryAt?: number };
       const seen: number[] = [];
-      (window as unknown as { shares: number[] }).shares = seen;
+      w.shares = seen;
+      let found = false;
       new MutationObserver(() => {
         const bar = document.querySelector('.dictionary-progress');
         const value = bar?.getAttribute('aria-valuenow');
-        if (bar) (window as unknown as { waited: boolean }).waited = true;
+        if (bar) w.waited = true;
         if (value && seen.at(-1) !== Number(value)) seen.push(Number(value));
+        const entry = document.querySelector<HTMLElement>('.route:not([hidden]) .character-entry');
+        if (!found && entry?.textContent?.includes('ㄉㄜ') && entry.checkVisibility()) {
+          found = true;
+          requestAnimationFrame(() => (w.entryAt = performance.now()));
+        }
       }).observe(document, { childList: true, subtree: true, attributes: true });
     });
     await page.goto(url);
@@ -64,11 +72,11 @@ async function sample(url: string): Promise<Sample> {
     await top.getByRole('textbox').fill('的');
     await top.getByRole('button', { name: '查詢', exact: true }).click();
     await top.locator('.character-entry').filter({ hasText: 'ㄉㄜ' }).waitFor({ timeout: 60_000 });
-    const entryMs = await page.evaluate(() => performance.now());
     entryShown = true;
-    const { shares, waited } = await page.evaluate(() => {
-      const w = window as unknown as { shares: number[]; waited?: boolean };
-      return { shares: w.shares, waited: Boolean(w.waited) };
+    await page.waitForFunction(() => (window as unknown as { entryAt?: number }).entryAt);
+    const { shares, waited, entryMs } = await page.evaluate(() => {
+      const w = window as unknown as { shares: number[]; waited?: boolean; entryAt: number };
+      return { shares: w.shares, waited: Boolean(w.waited), entryMs: w.entryAt };
     });
     return { entryMs, shares, waited, downloadBytes, serviceWorkerBytes, at };
   } finally {

@@ -8,11 +8,12 @@ const OUTPUT_STEP = 1 << 18;
 let loading: Promise<unknown> | undefined;
 
 /**
- * Loads the decoder's WebAssembly once: two loads at a time would each install an
- * instance, and a decoder made on the first would run on the second's memory. A
- * failed load is tried again by the next call.
+ * Loads the decoder's WebAssembly once, when a download needs it: a host that sends
+ * the file with `Content-Encoding: br` (as Vite's preview does) has the browser
+ * unpack it. Two loads at a time would each install an instance, and a decoder made
+ * on the first would run on the second's memory. A failed load is tried again.
  */
-export async function loadBrotli(): Promise<void> {
+async function loadBrotli(): Promise<void> {
   loading ??= init().catch((error: unknown) => {
     loading = undefined;
     throw error;

@@ -3,7 +3,6 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 import { transfer } from 'comlink';
 import { DATABASE_FILE_NAME, PACKED_SUFFIX } from './schema';
 import type { RowValues } from './sql';
-import { loadBrotli } from './brotli';
 import { checkDictionary, configure, openInMemory, selectValues } from './sqlEngine';
 import {
   openDictionary,
@@ -54,8 +53,6 @@ async function fetchOk(url: string): Promise<Response> {
 
 /** Starts both downloads at once: on a phone network each request costs a round trip. */
 function download(assetUrl: string): Promise<AssetSource> {
-  // The decoder loads while the first bytes travel; a failure shows when they arrive.
-  loadBrotli().catch(() => undefined);
   const meta = fetchOk(`${assetUrl}.meta.json`).then(async (response) =>
     parseAssetMeta(await response.json()),
   );
@@ -118,7 +115,7 @@ export interface DatabaseWorkerApi {
    * file's address, `progress` hears how much of a download is done.
    */
   open(assetUrl: string, progress?: Progress): Promise<OpenSource>;
-  /** Loads the engine and the decoder ahead of the open; fetches nothing of the dictionary. */
+  /** Loads the engine ahead of the open; fetches nothing of the dictionary. */
   warm(): Promise<void>;
   /** A stored copy found damaged (corrupt pages, not a database) is imported again and the query run once more. */
   select(sql: string, argument: string): RowValues | Promise<RowValues>;
@@ -158,7 +155,7 @@ export function databaseWorkerApi(
     }));
   return {
     async warm() {
-      await Promise.all([loaded(), loadBrotli()]);
+      await loaded();
     },
     async open(assetUrl, progress) {
       if (!opened) {

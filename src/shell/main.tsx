@@ -44,14 +44,15 @@ export async function main(): Promise<void> {
   AnalyticsService.setBackend(platform.analytics);
   // The whole font's stylesheet (108 unicode-range faces) would hold up the first
   // screen, which has its own small font; it comes once that screen is interactive,
-  // with the tiles' pages and the dictionary's engine. The service worker waits for the
+  // with the tiles' pages. The service worker and the dictionary's engine wait for the
   // first frame too.
   afterFirstPaint(() => {
     registerServiceWorker();
+    // Before consent can be tapped: once given, only the dictionary itself travels.
+    warmDictionary();
     whenIdle(() => {
       void import('@fontsource/iansui');
       void preloadPages();
-      warmDictionary();
     });
   });
   // Nothing waits for analytics; a failure only affects its events.

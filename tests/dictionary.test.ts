@@ -33,15 +33,14 @@ describe('the dictionary download', () => {
     try {
       const { page } = app;
       await page.goto(app.url);
+      // The download that consent starts is refused; the search downloads again.
+      const refused = page.waitForEvent('console', (message) =>
+        message.text().includes('dictionary not ready'),
+      );
       await acceptConsent(page);
-      // The first search fails quietly; the next one downloads again.
+      await refused;
+      expect(downloads).toBe(1);
       await searchCharacter(page, '漂');
-      await expect.poll(() => downloads).toBe(1);
-      await page.waitForTimeout(500);
-      expect(
-        await top(page).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).count(),
-      ).toBe(0);
-      await page.getByRole('button', { name: '查詢' }).click();
       await top(page).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).first().waitFor();
       expect(downloads).toBe(2);
 

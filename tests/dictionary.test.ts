@@ -85,4 +85,34 @@ describe('the dictionary download', () => {
       await app.close();
     }
   });
+
+  it('leaves the network to the download: the service worker comes after it', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp({
+      go: false,
+      init: async (context) => {
+        await context.route(DOWNLOAD, async (route: Route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    try {
+      const { page } = app;
+      await page.goto(app.url);
+      await acceptConsent(page);
+      await page.waitForTimeout(1500);
+      const registered = () =>
+        page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration()));
+      expect(await registered()).toBe(false);
+      release();
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+    } finally {
+      release();
+      await app.close();
+    }
+  });
 });

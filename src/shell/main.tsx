@@ -33,6 +33,8 @@ export async function main(): Promise<void> {
   const dictionary = deferredDictionary(() =>
     import('../data/DatabaseHelper').then((module) => module.DatabaseHelper.instance),
   );
+  // Its small loader travels with the first screen's files (its engine waits, below).
+  import('../data/DatabaseHelper').catch(() => undefined);
   root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(
     <StrictMode>

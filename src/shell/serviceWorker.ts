@@ -5,6 +5,11 @@ import { dictionaryStartSettled } from './dictionaryStart';
 /** After the first screen's own downloads: the textbook road's files, for offline use. */
 const OFFLINE_START_DELAY_MS = 5000;
 
+/** A download that stalls must not keep the app from working offline for long. */
+const LONGEST_WAIT_MS = 60_000;
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * Precaches the app shell so that the next start works without a network, and then
  * keeps the textbook road's files. The worker takes control on the first visit, once
@@ -13,10 +18,10 @@ const OFFLINE_START_DELAY_MS = 5000;
  */
 export function registerServiceWorker() {
   if (!navigator.serviceWorker) return;
-  void dictionaryStartSettled
+  void Promise.race([dictionaryStartSettled, delay(LONGEST_WAIT_MS)])
     .then(() => registerSW({ immediate: true }))
     .then(() => navigator.serviceWorker.ready)
-    .then(() => new Promise((resolve) => setTimeout(resolve, OFFLINE_START_DELAY_MS)))
+    .then(() => delay(OFFLINE_START_DELAY_MS))
     .then(() => keepForOffline(document.baseURI))
     .catch((error: unknown) => console.debug('⚠️ offline copy not made', error));
 }

@@ -1,6 +1,7 @@
 import { subSenseMarkers, type MarkupVariant } from '../data/markup';
 import type { VocabularyRow } from '../data/schema';
 import { isOneCharacter } from '../data/text';
+import { columnOf } from '../data/sql';
 
 export const RADICAL_TABLE_PATH = 'assets/json/radical_zhuyin.json';
 
@@ -64,7 +65,8 @@ export function radicalReading(table: unknown, radical: string): string {
 
 /** The rows that are words, not single characters, in order. */
 export function longerWords(rows: readonly VocabularyRow[]): VocabularyRow[] {
-  return rows.filter((row) => row.vocabulary !== '' && !isOneCharacter(row.vocabulary));
+  const words = columnOf(rows, 'vocabulary');
+  return rows.filter((_, index) => words[index] !== '' && !isOneCharacter(words[index]));
 }
 
 /** Positions on a character page of width W; the search page moves them `offset` down. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { escapeLike, packColumns, statements, toRows } from './sql';
+import { columnOf, escapeLike, packColumns, statements, toRows } from './sql';
 
 describe('statements', () => {
   it.each([
@@ -83,6 +83,12 @@ describe('statements', () => {
       expect(many[99].a).toBe('第99');
       expect(many.map((row) => row.a)).toEqual(texts);
       expect([many[1].a, many[99].a]).toEqual(['𠀋', '第99']);
+    });
+
+    it('give a column whole, as the rows read it, and plain rows do the same', () => {
+      expect(columnOf(rows, 'b')).toEqual(['', '𠀋x', '形容非常吝嗇']);
+      expect(columnOf(rows.slice(1), 'a')).toEqual(['', '一毛不拔']);
+      expect(columnOf(toRows(['a'], packColumns([[]])), 'a')).toEqual([]);
     });
 
     it('pack an empty result', () => {

@@ -104,26 +104,40 @@ export function packColumns(texts: readonly (readonly string[])[]): RowValues {
 /** After this many reads of one column a page is going through the rows: it is decoded whole. */
 const WHOLE_AFTER = 32;
 
-/** Reads one column's values, one at a time at first, then from the column decoded whole. */
-function columnReader(bytes: Uint8Array, ends: Uint32Array, offset: number, count: number) {
+/** One column's values: one at a time at first, then from the column decoded whole. */
+function columnReader(bytes: Uint8Array, ends: Uint32Array, offset: number) {
   const decoder = new TextDecoder();
   let reads = 0;
-  let whole: { text: string; ends: Uint32Array } | undefined;
-  return (row: number): string => {
-    if (!whole && ++reads > WHOLE_AFTER) {
-      const text = decoder.decode(bytes);
-      const textEnds = new Uint32Array(count);
-      for (let at = 0, end = -1; at < count; at++) textEnds[at] = end = text.indexOf('\0', end + 1);
-      whole = { text, ends: textEnds };
-    }
-    if (whole) return whole.text.slice(row === 0 ? 0 : whole.ends[row - 1] + 1, whole.ends[row]);
+  let whole: readonly string[] | undefined;
+  // Each value ends with a NUL: the last piece of the split is the empty text after it.
+  const all = () => (whole ??= decoder.decode(bytes).split('\0'));
+  const read = (row: number): string => {
+    if (whole || ++reads > WHOLE_AFTER) return all()[row];
     const at = offset + row;
     return decoder.decode(bytes.subarray(row === 0 ? 0 : ends[at - 1] + 1, ends[at]));
   };
+  return { read, all };
 }
 
 const ROW = Symbol('row');
 type Packed = { readonly [ROW]: number };
+
+/** On the row arrays of `toRows`: one column's values, decoded in one go. */
+const COLUMN = Symbol('column');
+type ColumnSource = { readonly [COLUMN]?: (column: string) => readonly string[] };
+
+/**
+ * One column of `rows`. Rows from `toRows` give it without a lookup per row, so a page
+ * filtering every word of the dictionary stays within a frame's work; other rows are
+ * read one by one.
+ */
+export function columnOf<C extends string>(
+  rows: readonly Record<C, string>[],
+  column: C,
+): readonly string[] {
+  const source = (rows as ColumnSource)[COLUMN];
+  return source ? source(column) : rows.map((row) => row[column]);
+}
 
 /**
  * Whole rows as far as any page can tell (keys, spread, JSON, equality), whose texts
@@ -136,20 +150,18 @@ export function toRows<C extends string>(
 ): Record<C, string>[] {
   const { count, ends } = values;
   const position = new Map<PropertyKey, number>(columns.map((column, i) => [column, i]));
-  const readers = values.columns.map((bytes, column) =>
-    columnReader(bytes, ends, column * count, count),
-  );
+  const readers = values.columns.map((bytes, column) => columnReader(bytes, ends, column * count));
   const handler: ProxyHandler<Packed> = {
     get(target, key) {
       const column = position.get(key);
-      return column === undefined ? Reflect.get(target, key) : readers[column](target[ROW]);
+      return column === undefined ? Reflect.get(target, key) : readers[column].read(target[ROW]);
     },
     has: (target, key) => position.has(key) || Reflect.has(target, key),
     ownKeys: () => [...columns],
     getOwnPropertyDescriptor(target, key) {
       const column = position.get(key);
       if (column === undefined) return undefined;
-      return { value: readers[column](target[ROW]), enumerable: true, configurable: true };
+      return { value: readers[column].read(target[ROW]), enumerable: true, configurable: true };
     },
     set: () => false,
     defineProperty: () => false,
@@ -159,5 +171,11 @@ export function toRows<C extends string>(
   for (let row = 0; row < count; row++) {
     rows[row] = new Proxy({ [ROW]: row }, handler) as unknown as Record<C, string>;
   }
+  const source = (column: string) => {
+    const at = position.get(column);
+    if (at === undefined) throw new Error(`no column ${column}`);
+    return readers[at].all().slice(0, count);
+  };
+  Object.defineProperty(rows, COLUMN, { value: source });
   return rows;
 }

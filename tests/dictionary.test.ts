@@ -14,6 +14,29 @@ async function searchCharacter(page: Page, text: string) {
   await page.getByRole('button', { name: '查詢' }).click();
 }
 
+/** A first visit, consent given, with the dictionary download held until `release`. */
+async function withHeldDownload(run: (page: Page, release: () => void) => Promise<void>) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const app = await openApp({
+    go: false,
+    init: async (context) => {
+      await context.route(DOWNLOAD, async (route: Route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  try {
+    await app.page.goto(app.url);
+    await acceptConsent(app.page);
+    await run(app.page, release);
+  } finally {
+    release();
+    await app.close();
+  }
+}
+
 describe('the dictionary download', () => {
   it('refuses a corrupted Brotli stream and imports it again on the next search', async () => {
     let downloads = 0;
@@ -55,21 +78,7 @@ describe('the dictionary download', () => {
   });
 
   it('shows the progress while a search waits for the download, then the entry', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const app = await openApp({
-      go: false,
-      init: async (context) => {
-        await context.route(DOWNLOAD, async (route: Route) => {
-          await held;
-          await route.continue();
-        });
-      },
-    });
-    try {
-      const { page } = app;
-      await page.goto(app.url);
-      await acceptConsent(page);
+    await withHeldDownload(async (page, release) => {
       await searchCharacter(page, '漂');
       const progress = page.getByRole('progressbar', { name: '字典下載中' });
       await progress.waitFor();
@@ -80,28 +89,11 @@ describe('the dictionary download', () => {
       release();
       await top(page).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).first().waitFor();
       await progress.waitFor({ state: 'detached' });
-    } finally {
-      release();
-      await app.close();
-    }
+    });
   });
 
   it('leaves the network to the download: the service worker comes after it', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const app = await openApp({
-      go: false,
-      init: async (context) => {
-        await context.route(DOWNLOAD, async (route: Route) => {
-          await held;
-          await route.continue();
-        });
-      },
-    });
-    try {
-      const { page } = app;
-      await page.goto(app.url);
-      await acceptConsent(page);
+    await withHeldDownload(async (page, release) => {
       await page.waitForTimeout(1500);
       const registered = () =>
         page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration()));
@@ -110,9 +102,6 @@ describe('the dictionary download', () => {
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
       });
-    } finally {
-      release();
-      await app.close();
-    }
+    });
   });
 });

@@ -12,10 +12,9 @@ const helper = () =>
 
 /** The engine's code ahead of consent, so that once given only the dictionary itself travels. */
 export function warmDictionary(): void {
-  helper().then(
-    (dictionary) => dictionary.warm(),
-    (error: unknown) => console.debug('⚠️ dictionary code', error),
-  );
+  helper()
+    .then((dictionary) => dictionary.warm())
+    .catch((error: unknown) => console.debug('⚠️ dictionary engine not loaded ahead', error));
 }
 
 export function prepareDictionary(): void {

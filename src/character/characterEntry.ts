@@ -1,7 +1,7 @@
 import { subSenseMarkers, type MarkupVariant } from '../data/markup';
 import type { VocabularyRow } from '../data/schema';
-import { isOneCharacter } from '../data/text';
-import { columnOf } from '../data/sql';
+import { isOneCharacter, ONE_CHARACTER_LENGTH } from '../data/text';
+import { textLengthsOf } from '../data/sql';
 
 export const RADICAL_TABLE_PATH = 'assets/json/radical_zhuyin.json';
 
@@ -65,8 +65,9 @@ export function radicalReading(table: unknown, radical: string): string {
 
 /** The rows that are words, not single characters, in order. */
 export function longerWords(rows: readonly VocabularyRow[]): VocabularyRow[] {
-  const words = columnOf(rows, 'vocabulary');
-  return rows.filter((_, index) => words[index] !== '' && !isOneCharacter(words[index]));
+  // Longer than one character, by the length alone: no headword text is made.
+  const lengths = textLengthsOf(rows, 'vocabulary');
+  return rows.filter((_, index) => lengths[index] > ONE_CHARACTER_LENGTH);
 }
 
 /** Positions on a character page of width W; the search page moves them `offset` down. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { columnOf, escapeLike, packColumns, statements, toRows } from './sql';
+import { escapeLike, packColumns, statements, textLengthsOf, toRows } from './sql';
 
 describe('statements', () => {
   it.each([
@@ -85,10 +85,16 @@ describe('statements', () => {
       expect([many[1].a, many[99].a]).toEqual(['𠀋', '第99']);
     });
 
-    it('give a column whole, as the rows read it, and plain rows do the same', () => {
-      expect(columnOf(rows, 'b')).toEqual(['', '𠀋x', '形容非常吝嗇']);
-      expect(columnOf(rows.slice(1), 'a')).toEqual(['', '一毛不拔']);
-      expect(columnOf(toRows(['a'], packColumns([[]])), 'a')).toEqual([]);
+    it('count the lengths of their texts as strings do, without reading them', () => {
+      const texts = ['', 'a', '漂', '𠀋', '漂亮', 'a𠀋b', 'é', '一毛不拔'];
+      const packed = toRows(['a', 'b'], packColumns([texts, [...texts].reverse()]));
+      expect(Array.from(textLengthsOf(packed, 'b'))).toEqual(
+        [...texts].reverse().map((text) => text.length),
+      );
+      expect(Array.from(textLengthsOf(packed.slice(1), 'a'))).toEqual(
+        texts.slice(1).map((text) => text.length),
+      );
+      expect(Array.from(textLengthsOf(toRows(['a'], packColumns([[]])), 'a'))).toEqual([]);
     });
 
     it('pack an empty result', () => {

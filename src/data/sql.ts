@@ -109,34 +109,52 @@ function columnReader(bytes: Uint8Array, ends: Uint32Array, offset: number) {
   const decoder = new TextDecoder();
   let reads = 0;
   let whole: readonly string[] | undefined;
-  // Each value ends with a NUL: the last piece of the split is the empty text after it.
-  const all = () => (whole ??= decoder.decode(bytes).split('\0'));
-  const read = (row: number): string => {
-    if (whole || ++reads > WHOLE_AFTER) return all()[row];
+  return (row: number): string => {
+    // Each value ends with a NUL: the piece after the last one is the empty text.
+    if (whole || ++reads > WHOLE_AFTER) return (whole ??= decoder.decode(bytes).split('\0'))[row];
     const at = offset + row;
     return decoder.decode(bytes.subarray(row === 0 ? 0 : ends[at - 1] + 1, ends[at]));
   };
-  return { read, all };
+}
+
+/**
+ * Each value's length in UTF-16 code units (a string's `length`), counted from its
+ * UTF-8 bytes: no text is made. A continuation byte adds nothing; a four-byte
+ * sequence is a surrogate pair.
+ */
+function utf16Lengths(bytes: Uint8Array, ends: Uint32Array, offset: number, count: number) {
+  const lengths = new Uint32Array(count);
+  for (let row = 0, start = 0; row < count; row++) {
+    const end = ends[offset + row];
+    let length = 0;
+    for (let at = start; at < end; at++) {
+      const byte = bytes[at];
+      if ((byte & 0xc0) !== 0x80) length += byte >= 0xf0 ? 2 : 1;
+    }
+    lengths[row] = length;
+    start = end + 1;
+  }
+  return lengths;
 }
 
 const ROW = Symbol('row');
 type Packed = { readonly [ROW]: number };
 
-/** On the row arrays of `toRows`: one column's values, decoded in one go. */
-const COLUMN = Symbol('column');
-type ColumnSource = { readonly [COLUMN]?: (column: string) => readonly string[] };
+/** On the row arrays of `toRows`: one column's text lengths, counted without decoding. */
+const LENGTHS = Symbol('lengths');
+type LengthSource = { readonly [LENGTHS]?: (column: string) => ArrayLike<number> };
 
 /**
- * One column of `rows`. Rows from `toRows` give it without a lookup per row, so a page
- * filtering every word of the dictionary stays within a frame's work; other rows are
- * read one by one.
+ * The `length` of each row's text in `column`. Rows from `toRows` give them without
+ * making the texts, so a page can sort out every word of the dictionary by length
+ * within a frame's work; other rows are read one by one.
  */
-export function columnOf<C extends string>(
+export function textLengthsOf<C extends string>(
   rows: readonly Record<C, string>[],
   column: C,
-): readonly string[] {
-  const source = (rows as ColumnSource)[COLUMN];
-  return source ? source(column) : rows.map((row) => row[column]);
+): ArrayLike<number> {
+  const source = (rows as LengthSource)[LENGTHS];
+  return source ? source(column) : rows.map((row) => row[column].length);
 }
 
 /**
@@ -154,14 +172,14 @@ export function toRows<C extends string>(
   const handler: ProxyHandler<Packed> = {
     get(target, key) {
       const column = position.get(key);
-      return column === undefined ? Reflect.get(target, key) : readers[column].read(target[ROW]);
+      return column === undefined ? Reflect.get(target, key) : readers[column](target[ROW]);
     },
     has: (target, key) => position.has(key) || Reflect.has(target, key),
     ownKeys: () => [...columns],
     getOwnPropertyDescriptor(target, key) {
       const column = position.get(key);
       if (column === undefined) return undefined;
-      return { value: readers[column].read(target[ROW]), enumerable: true, configurable: true };
+      return { value: readers[column](target[ROW]), enumerable: true, configurable: true };
     },
     set: () => false,
     defineProperty: () => false,
@@ -171,11 +189,11 @@ export function toRows<C extends string>(
   for (let row = 0; row < count; row++) {
     rows[row] = new Proxy({ [ROW]: row }, handler) as unknown as Record<C, string>;
   }
-  const source = (column: string) => {
+  const lengths = (column: string) => {
     const at = position.get(column);
     if (at === undefined) throw new Error(`no column ${column}`);
-    return readers[at].all().slice(0, count);
+    return utf16Lengths(values.columns[at], ends, at * count, count);
   };
-  Object.defineProperty(rows, COLUMN, { value: source });
+  Object.defineProperty(rows, LENGTHS, { value: lengths });
   return rows;
 }

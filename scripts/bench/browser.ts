@@ -3,8 +3,33 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { launchChromium } from '../chromium';
+import { repoRoot } from '../paths';
+
+/**
+ * Builds the page of `scripts/bench/<folder>` as the app is built, into a fresh
+ * temporary folder, and gives that folder. The pages live in their own folders so
+ * that `npm run bench` does not run them as scripts.
+ */
+export async function buildBenchPage(folder: string): Promise<string> {
+  const root = path.join(repoRoot, 'scripts', 'bench', folder);
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `bench-${folder}-`));
+  await build({
+    configFile: false,
+    root,
+    publicDir: false,
+    logLevel: 'warn',
+    worker: { format: 'es' },
+    build: {
+      outDir,
+      assetsDir: 'static',
+      emptyOutDir: true,
+      rollupOptions: { input: path.join(root, 'index.html') },
+    },
+  });
+  return outDir;
+}
 
 export async function serveStatic(root: string): Promise<{ url: string; server: PreviewServer }> {
   const server = await preview({

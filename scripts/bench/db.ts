@@ -10,13 +10,12 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { DATABASE_FILE_NAME, PACKED_SUFFIX } from '../../src/data/schema.ts';
 import { statements } from '../../src/data/sql.ts';
 import { packDatabase } from '../data/packDatabase.ts';
-import { assetsDir, repoRoot } from '../paths.ts';
+import { assetsDir } from '../paths.ts';
 import { launchChromium } from '../chromium.ts';
-import { median } from './browser.ts';
+import { buildBenchPage, median } from './browser.ts';
 import { CASES, SAMPLES, sample, type OpenReport, type Sample } from './dbCases.ts';
 
 /** The page's figures: whole-headword lookups < 1 ms, containment lookups < 20 ms. */
@@ -25,17 +24,9 @@ const FIRST_OPEN_MS = 2000;
 
 /** Builds the benchmark page as the app is built, with the database's download beside it. */
 async function buildSite(file: string): Promise<string> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-db-site-'));
-  const root = path.join(repoRoot, 'scripts', 'bench', 'dbPage');
-  await build({
-    configFile: false,
-    root,
-    publicDir: false,
-    logLevel: 'warn',
-    worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(root, 'index.html') } },
-  });
+  const outDir = await buildBenchPage('dbPage');
   const assets = path.join(outDir, 'assets');
+  fs.mkdirSync(assets, { recursive: true });
   // The data build's own files where they are beside the database (packing takes a minute).
   const built = [PACKED_SUFFIX, '.meta.json'].map((suffix) => `${file}${suffix}`);
   const targets = [PACKED_SUFFIX, '.meta.json'].map((suffix) =>

@@ -5,12 +5,10 @@
 // tap loads the page's code, PDF.js and the fonts, the later ones find them.
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { assetsDir, distDir, repoRoot, type Variant } from '../paths.ts';
-import { freshBrowser, median, serveStatic } from './browser.ts';
+import { assetsDir, distDir, type Variant } from '../paths.ts';
+import { buildBenchPage, freshBrowser, median, serveStatic } from './browser.ts';
 import type { PdfSample } from './pdfPage/page.ts';
 
 const RUNS = 9;
@@ -124,20 +122,7 @@ async function tapToFirstPage(
 
 async function main() {
   const variant = builtVariant();
-  const root = path.join(repoRoot, 'scripts', 'bench', 'pdfPage');
-  const site = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-pdf-site-'));
-  await build({
-    configFile: false,
-    root,
-    publicDir: false,
-    logLevel: 'warn',
-    build: {
-      outDir: site,
-      assetsDir: 'static',
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(root, 'index.html') },
-    },
-  });
+  const site = await buildBenchPage('pdfPage');
   const server = await serve(site, assetsDir(variant));
   const address = server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;

@@ -6,10 +6,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
-import { assetsDir, repoRoot, type Variant } from '../paths.ts';
+import { assetsDir, type Variant } from '../paths.ts';
 import { launchChromium } from '../chromium.ts';
-import { median } from './browser.ts';
+import { buildBenchPage, median } from './browser.ts';
 import type { StrokeSample } from './strokesPage/page.ts';
 
 const FRAME_MS = 1000 / 60;
@@ -59,20 +58,7 @@ async function main() {
   const characters = [...CANDIDATES]
     .filter((character) => fs.existsSync(path.join(dir, `${character}.xml`)))
     .slice(0, COUNT);
-  // The page lives in its own folder so `npm run bench` does not run it as a script.
-  const root = path.join(repoRoot, 'scripts', 'bench', 'strokesPage');
-  const site = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-strokes-site-'));
-  await build({
-    configFile: false,
-    root,
-    publicDir: false,
-    logLevel: 'warn',
-    build: {
-      outDir: site,
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(root, 'index.html') },
-    },
-  });
+  const site = await buildBenchPage('strokesPage');
   const server = await serve(site, dir);
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-strokes-profile-'));
   const context = await launchChromium(profile, {

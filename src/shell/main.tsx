@@ -7,7 +7,7 @@ import { MyApp } from './MyApp';
 import { deferredDictionary } from '../data/Dictionary';
 import { browserPlatform } from '../platform/platform';
 import { registerServiceWorker } from './serviceWorker';
-import { warmDictionary } from './dictionaryStart';
+import { dictionaryHelper, warmDictionary } from './dictionaryStart';
 import { preloadPages } from './lazyPages';
 
 let root: Root | undefined;
@@ -30,11 +30,9 @@ function whenIdle(work: () => void) {
 
 export async function main(): Promise<void> {
   const platform = browserPlatform(leaveEmptyBackdrop);
-  const dictionary = deferredDictionary(() =>
-    import('../data/DatabaseHelper').then((module) => module.DatabaseHelper.instance),
-  );
+  const dictionary = deferredDictionary(dictionaryHelper);
   // Its small loader travels with the first screen's files (its engine waits, below).
-  import('../data/DatabaseHelper').catch(() => undefined);
+  dictionaryHelper().catch(() => undefined);
   root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(
     <StrictMode>

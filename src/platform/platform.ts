@@ -3,6 +3,7 @@ import { browserAssets, type Assets } from './assets';
 import { browserConnectivity, type Connectivity } from './connectivity';
 import { browserFiles, type Files } from './files';
 import { browserHttp, type Http } from './http';
+import { browserKept, type Kept } from './kept';
 import { browserLifecycle, type Lifecycle } from './lifecycle';
 import { browserPdf, type Pdf } from './pdf';
 import { browserPreferences, type Preferences } from './preferences';
@@ -19,6 +20,8 @@ export interface Platform {
   readonly analytics: AnalyticsBackend;
   readonly lifecycle: Lifecycle;
   readonly files: Files;
+  /** What the user keeps: word books, own lessons, the list of missed characters. */
+  readonly kept: Kept;
   readonly speech: Speech;
   readonly pdf: Pdf;
   readonly http: Http;
@@ -34,6 +37,7 @@ export function browserPlatform(onExitRefused: () => void): Platform {
     analytics: beaconAnalytics(settings.analyticsUrl),
     lifecycle: browserLifecycle(onExitRefused),
     files: browserFiles(),
+    kept: browserKept(),
     speech: browserSpeech(),
     pdf: browserPdf(),
     http: browserHttp(),

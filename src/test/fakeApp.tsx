@@ -13,6 +13,7 @@ import type { AnalyticsBackend } from '../platform/analytics';
 import type { ConnectionKind } from '../platform/connectivity';
 import { DialogStack } from '../platform/dialogs';
 import { memoryFiles } from '../platform/files';
+import { memoryKept } from '../platform/kept';
 import type { Http } from '../platform/http';
 import { NavigationStack } from '../platform/navigation';
 import type { Pdf } from '../platform/pdf';
@@ -130,6 +131,7 @@ export function fakeApp({
       exitApp: () => {},
     },
     files: memoryFiles(),
+    kept: memoryKept(),
     speech: { createEngine },
     pdf,
     http,

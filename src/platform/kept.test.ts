@@ -1,0 +1,78 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { browserKept, memoryKept, type Format, type Kept } from './kept';
+
+interface Book {
+  title: string;
+  words: string[];
+}
+
+/** Version 2 added `words`; version 1 kept a single word. */
+const bookFormat: Format<Book> = {
+  version: 2,
+  read(version, data) {
+    const row = data as Record<string, unknown>;
+    if (typeof row?.title !== 'string') return undefined;
+    if (version === 1)
+      return typeof row.word === 'string' ? { title: row.title, words: [row.word] } : undefined;
+    return Array.isArray(row.words)
+      ? { title: row.title, words: row.words as string[] }
+      : undefined;
+  },
+};
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+describe.each([
+  ['IndexedDB', browserKept],
+  ['memory', memoryKept],
+])('kept records in %s', (_name, make: () => Kept) => {
+  it('reads back what was saved, shelf by shelf, and forgets what was removed', async () => {
+    const kept = make();
+    await kept.save('wordbooks', 'b', bookFormat, { title: '第二課', words: ['拍手'] });
+    await kept.save('wordbooks', 'a', bookFormat, { title: '第一課', words: [] });
+    await kept.save('lessons', 'a', bookFormat, { title: '別的', words: [] });
+    expect(await kept.load('wordbooks', 'b', bookFormat)).toEqual({
+      kind: 'ok',
+      value: { title: '第二課', words: ['拍手'] },
+    });
+    expect(await kept.keys('wordbooks')).toEqual(['a', 'b']);
+    await kept.remove('wordbooks', 'a');
+    expect(await kept.keys('wordbooks')).toEqual(['b']);
+    expect(await kept.load('wordbooks', 'a', bookFormat)).toEqual({ kind: 'none' });
+    expect(await kept.keys('lessons')).toEqual(['a']);
+  });
+
+  it.each([
+    ['a damaged record', 2, { title: 3 }],
+    ['a record of a newer app', 3, { title: '第三課', words: [] }],
+  ])('sets aside %s and frees its place', async (_case, version, data) => {
+    const kept = make();
+    const older: Format<unknown> = { version, read: () => data };
+    await kept.save('wordbooks', 'x', older, data);
+    expect(await kept.load('wordbooks', 'x', bookFormat)).toEqual({ kind: 'setAside' });
+    expect(await kept.load('wordbooks', 'x', bookFormat)).toEqual({ kind: 'none' });
+  });
+
+  it('reads an older version through the format', async () => {
+    const kept = make();
+    await kept.save(
+      'wordbooks',
+      'old',
+      { version: 1, read: () => undefined },
+      { title: '舊', word: '拍' },
+    );
+    expect(await kept.load('wordbooks', 'old', bookFormat)).toEqual({
+      kind: 'ok',
+      value: { title: '舊', words: ['拍'] },
+    });
+  });
+});
+
+it('keeps records across app starts', async () => {
+  await browserKept().save('mistakes', '永', bookFormat, { title: '永', words: [] });
+  expect(await browserKept().load('mistakes', '永', bookFormat)).toMatchObject({ kind: 'ok' });
+});

@@ -1,6 +1,7 @@
 // Printed pages as plain positioned boxes and texts, in PDF points from the
 // page's top-left corner (y downwards). The layouts are built from these and
 // tested without a PDF; pdfWriter turns them into drawing calls.
+import type { Stroke } from '../data/outline';
 
 export interface Rect {
   x: number;
@@ -30,7 +31,29 @@ export interface TextItem {
   color: string;
 }
 
-export type LayoutItem = BoxItem | TextItem;
+/** A straight line from (x, y) to (x2, y2), dashed when `dash` gives the on and off lengths. */
+export interface LineItem {
+  kind: 'line';
+  x: number;
+  y: number;
+  x2: number;
+  y2: number;
+  width: number;
+  color: string;
+  dash?: readonly [number, number];
+}
+
+/** Strokes of a stroke file, filled, their 2048-unit design square mapped onto a `size` square. */
+export interface OutlineItem {
+  kind: 'outline';
+  x: number;
+  y: number;
+  size: number;
+  strokes: readonly Stroke[];
+  color: string;
+}
+
+export type LayoutItem = BoxItem | TextItem | LineItem | OutlineItem;
 
 export interface LayoutPage {
   width: number;

@@ -1,10 +1,17 @@
 // Turns laid-out pages into a PDF document with pdf-lib.
 import fontkit from '@pdf-lib/fontkit';
 import {
+  concatTransformationMatrix,
+  drawObject,
   fill,
+  lineTo,
+  moveTo,
   PDFDocument,
+  popGraphicsState,
+  pushGraphicsState,
   rectangle,
   rgb,
+  setDashPattern,
   setFillingRgbColor,
   setLineWidth,
   setStrokingRgbColor,
@@ -14,7 +21,8 @@ import {
 } from 'pdf-lib';
 import type { Assets } from '../platform/assets';
 import { embedFonts, type EmbeddedFonts } from './pdfFonts';
-import type { LayoutItem, LayoutPage, TextMeasure } from './pdfLayout';
+import type { LayoutItem, LayoutPage, OutlineItem, TextMeasure } from './pdfLayout';
+import { StrokeObjects } from './strokeObjects';
 
 type Rgb = [number, number, number];
 
@@ -28,13 +36,46 @@ function rgbOf(hex: string): Rgb {
  * they go out as bare path operators, setting a colour or width only when it changes,
  * which is many times faster than one pdf-lib shape call each.
  */
-function drawItems(page: PDFPage, items: readonly LayoutItem[], fonts: EmbeddedFonts) {
+function drawItems(
+  page: PDFPage,
+  items: readonly LayoutItem[],
+  fonts: EmbeddedFonts,
+  strokes: StrokeObjects,
+) {
   const top = page.getHeight();
   let operators: PDFOperator[] = [];
   let fillColor = '';
   let strokeColor = '';
   let lineWidth = -1;
+  let dash = '';
+  const setStroke = (width: number, color: string, pattern: readonly number[] = []) => {
+    if (color !== strokeColor) operators.push(setStrokingRgbColor(...rgbOf(color)));
+    if (width !== lineWidth) operators.push(setLineWidth(width));
+    if (pattern.join() !== dash) operators.push(setDashPattern([...pattern], 0));
+    strokeColor = color;
+    lineWidth = width;
+    dash = pattern.join();
+  };
+  const drawOutline = (item: OutlineItem) => {
+    // Each stroke is drawn once into the file and placed wherever it is needed.
+    const scale = item.size / StrokeObjects.DESIGN_SIZE;
+    operators.push(pushGraphicsState(), setFillingRgbColor(...rgbOf(item.color)));
+    operators.push(
+      concatTransformationMatrix(scale, 0, 0, scale, item.x, top - item.y - item.size),
+    );
+    for (const stroke of item.strokes) operators.push(drawObject(strokes.nameOn(page, stroke)));
+    operators.push(popGraphicsState());
+  };
   for (const item of items) {
+    if (item.kind === 'line') {
+      setStroke(item.width, item.color, item.dash);
+      operators.push(moveTo(item.x, top - item.y), lineTo(item.x2, top - item.y2), stroke());
+      continue;
+    }
+    if (item.kind === 'outline') {
+      drawOutline(item);
+      continue;
+    }
     if (item.kind === 'box') {
       const bottom = top - item.y - item.height;
       if (item.fill) {
@@ -44,10 +85,7 @@ function drawItems(page: PDFPage, items: readonly LayoutItem[], fonts: EmbeddedF
       }
       if (item.border) {
         const { width, color } = item.border;
-        if (color !== strokeColor) operators.push(setStrokingRgbColor(...rgbOf(color)));
-        if (width !== lineWidth) operators.push(setLineWidth(width));
-        strokeColor = color;
-        lineWidth = width;
+        setStroke(width, color);
         // A stroke is centred on its path: inset by half its width to stay inside the box.
         const half = width / 2;
         operators.push(
@@ -100,9 +138,10 @@ export async function writePdf(
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
   const fonts = await embedFonts(doc, assets, texts.join(''));
+  const strokes = new StrokeObjects(doc);
   for (const layoutPage of layout(fonts.measure)) {
     const page = doc.addPage([layoutPage.width, layoutPage.height]);
-    drawItems(page, layoutPage.items, fonts);
+    drawItems(page, layoutPage.items, fonts, strokes);
   }
   return doc.save();
 }

@@ -1,8 +1,11 @@
-// The lesson practice sheet as a PDF file.
+// The lesson practice sheet as a PDF file, in the chosen style.
 import type { Assets } from '../platform/assets';
 import type { Files } from '../platform/files';
 import { prefetchFonts } from './pdfFonts';
 import { buildEntries, type QueryWord, type SheetInputs } from './sheetEntries';
+import { DEFAULT_SHEET_STYLE, TRACE_SHEET_TITLE, type SheetStyle } from './sheetStyle';
+import { traceSheetPages } from './traceSheetLayout';
+import { assetStrokes, fetchStrokes, withStrokes, type StrokeSource } from './traceSheetPdf';
 import { saveWordbookPdf } from './wordbookFile';
 import { sheetPages } from './wordBookLayout';
 
@@ -10,21 +13,44 @@ export interface PdfServices {
   queryWord: QueryWord;
   assets: Assets;
   files: Files;
+  /** The stroke-order sheet's strokes; the packaged stroke files when not given. */
+  strokes?: StrokeSource;
+}
+
+/** The stroke-order sheet's header title; the standard sheet has none. */
+export interface SheetChoice {
+  style: SheetStyle;
+  title: string;
 }
 
 /** Builds the entries, lays out the pages, saves the file; gives the bytes written. */
-export async function generatePdfFile(inputs: SheetInputs, services: PdfServices) {
+export async function generatePdfFile(
+  inputs: SheetInputs,
+  services: PdfServices,
+  { style, title }: SheetChoice = { style: DEFAULT_SHEET_STYLE, title: '' },
+) {
   // pdf-lib, fontkit and most font files load while the dictionary answers.
   const writer = import('./pdfWriter');
   writer.catch(() => undefined); // awaited below, unless the lookups fail first
+  const header = style.kind === 'trace' && style.header ? title.trim() || TRACE_SHEET_TITLE : '';
   prefetchFonts(
     services.assets,
-    [inputs.words, inputs.extraWords, ...inputs.zhuyins, ...inputs.extraZhuyins].join(''),
+    [header, inputs.words, inputs.extraWords, ...inputs.zhuyins, ...inputs.extraZhuyins].join(''),
   );
+  const strokeFiles =
+    style.kind === 'trace'
+      ? fetchStrokes(
+          inputs.words + inputs.extraWords,
+          services.strokes ?? assetStrokes(services.assets),
+        )
+      : undefined;
   const entries = await buildEntries(inputs, services.queryWord);
   // A document without pages would show an empty viewer: report it as a failure.
   if (entries.length === 0) throw new Error('no characters to print');
+  const traced = strokeFiles && (await withStrokes(entries, strokeFiles));
   const { writePdf } = await writer;
-  const bytes = await writePdf(services.assets, (measure) => sheetPages(entries, measure));
+  const bytes = await writePdf(services.assets, (measure) =>
+    traced ? traceSheetPages(traced, style, header, measure) : sheetPages(entries, measure),
+  );
   return saveWordbookPdf(services.files, bytes, 'Downloaded PDF file is empty!');
 }

@@ -12,6 +12,7 @@ import { PictureMenu } from './PictureMenu';
 import { fetchWord } from './prepareConfusion';
 import { lessonTitle } from './publishers';
 import { SentencePage } from './SentencePage';
+import { openSheet } from '../wordbook/openSheet';
 import { SentencePagerEditorPage } from '../wordbook/SentencePagerEditorPage';
 
 export interface FunctionPageProps {
@@ -86,18 +87,13 @@ export const FUNCTION_TILES: readonly FunctionTile[] = [
   {
     picture: 'assets/images/class_wordbook.jpg',
     name: '列印生字',
-    open: async ({ context, lesson }) => {
-      // The PDF page brings pdf-lib and PDF.js; it loads on first use, before it is pushed.
-      const { WordBookPdfPreview } = await import('../wordbook/WordBookPdfPreview');
-      pushPage(
-        context,
-        <WordBookPdfPreview
-          words={lesson.words}
-          zhuyins={lesson.zhuyins}
-          extraWords={lesson.extraWords}
-          extraZhuyins={lesson.extraZhuyins}
-        />,
-      );
+    open: async ({ context, lesson, title }) => {
+      // The style panel comes first; the PDF page loads meanwhile.
+      await openSheet(context, lesson.words, lesson.zhuyins, {
+        title,
+        extraWords: lesson.extraWords,
+        extraZhuyins: lesson.extraZhuyins,
+      });
     },
   },
   { picture: 'assets/images/sentence_paper.jpg', name: '自製語詞簿', open: wordBook },

@@ -43,7 +43,8 @@ describe('FunctionPage', () => {
     expect(app.push).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(app.labels).toHaveLength(3));
     expect(app.labels.map((label) => label.slice(0, 2))).toEqual(['翰林', '翰林', '翰林']);
-    expect(app.dialogTexts()).toEqual([]);
+    // No offline message: only the sheet's style panel, which needs no network.
+    await waitFor(() => expect(app.dialogTexts()).toEqual(['生字簿樣式標準描紅筆順建立']));
   });
 
   it('shows progress while the look-alike page is prepared, then opens it', async () => {

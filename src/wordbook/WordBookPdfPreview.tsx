@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useAppContext } from '../core/AppContext';
+import { DEFAULT_SHEET_STYLE, traceSheetFileName, type SheetStyle } from './sheetStyle';
 import { generatePdfFile } from './wordBookPdf';
 import { WordbookPdfFrame } from './WordbookPdfFrame';
 
@@ -11,11 +12,19 @@ export interface WordBookPdfPreviewProps {
   /** Printed after the main characters, in blue. */
   extraWords: string;
   extraZhuyins: readonly string[];
+  /** The standard sheet unless another style was chosen. */
+  style?: SheetStyle;
+  /** The lesson's title, for the stroke-order sheet's header and file name. */
+  title?: string;
 }
 
 /** The practice sheet of a list of characters, shown as a PDF with print and share. */
 export function WordBookPdfPreview(props: WordBookPdfPreviewProps) {
   const { platform, dictionary } = useAppContext();
+  const [{ style, title }] = useState(() => ({
+    style: props.style ?? DEFAULT_SHEET_STYLE,
+    title: props.title ?? '',
+  }));
   const [inputs] = useState(() => ({
     words: props.words,
     zhuyins: [...props.zhuyins],
@@ -24,11 +33,20 @@ export function WordBookPdfPreview(props: WordBookPdfPreviewProps) {
   }));
   const [generate] = useState(
     () => () =>
-      generatePdfFile(inputs, {
-        queryWord: (character) => dictionary.queryWord(character),
-        assets: platform.assets,
-        files: platform.files,
-      }),
+      generatePdfFile(
+        inputs,
+        {
+          queryWord: (character) => dictionary.queryWord(character),
+          assets: platform.assets,
+          files: platform.files,
+        },
+        { style, title },
+      ),
   );
-  return <WordbookPdfFrame generate={generate} />;
+  return (
+    <WordbookPdfFrame
+      generate={generate}
+      fileName={style.kind === 'trace' ? traceSheetFileName(title) : undefined}
+    />
+  );
 }

@@ -14,9 +14,11 @@ type Generation =
 export interface WordbookPdfFrameProps {
   /** Generates and saves the file; started once, when the page opens. */
   generate: () => Promise<Uint8Array>;
+  /** The name a shared copy gets. */
+  fileName?: string;
 }
 
-export function WordbookPdfFrame({ generate }: WordbookPdfFrameProps) {
+export function WordbookPdfFrame({ generate, fileName = WORDBOOK_FILE }: WordbookPdfFrameProps) {
   const { platform, navigator } = useAppContext();
   const [generation, setGeneration] = useState<Generation>({ state: 'generating' });
   const [start] = useState(() => generate);
@@ -40,7 +42,7 @@ export function WordbookPdfFrame({ generate }: WordbookPdfFrameProps) {
       <PdfAppBar
         pdf={platform.pdf}
         bytes={bytes}
-        fileName={WORDBOOK_FILE}
+        fileName={fileName}
         onBack={() => navigator.pop()}
       />
       <div className="wordbook-pdf-body">

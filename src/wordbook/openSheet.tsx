@@ -1,14 +1,54 @@
 import type { AppContext } from '../core/AppContext';
 import { pushPage } from '../core/routes';
+import { SheetStylePanel } from './SheetStylePanel';
+import { loadSheetStyle, saveSheetStyle, type SheetStyle } from './sheetStyle';
 
 /** The sheet brings pdf-lib and PDF.js: loaded on first use (the quick word book starts it early). */
 export const loadSheet = () => import('./WordBookPdfPreview');
 
-/** Opens the practice sheet of the given characters and readings. */
-export async function openSheet(context: AppContext, words: string, zhuyins: string[]) {
-  const { WordBookPdfPreview } = await loadSheet();
+/** A lesson's title and its extra characters; the quick word book has neither. */
+export interface SheetSource {
+  title: string;
+  extraWords: string;
+  extraZhuyins: readonly string[];
+}
+
+/** Asks for the style, starting with the last one chosen; undefined when the panel is dismissed. */
+async function chooseStyle(context: AppContext): Promise<SheetStyle | undefined> {
+  const initial = await loadSheetStyle(context.platform.files);
+  const style = await context.dialogs.show<SheetStyle>(
+    (close) => <SheetStylePanel initial={initial} onCreate={close} />,
+    { dismissible: true },
+  );
+  if (style) {
+    saveSheetStyle(context.platform.files, style).catch((error: unknown) =>
+      console.debug('⚠️ sheet style not kept', error),
+    );
+  }
+  return style;
+}
+
+/** Opens the practice sheet of the given characters and readings, in the style the user picks. */
+export async function openSheet(
+  context: AppContext,
+  words: string,
+  zhuyins: readonly string[],
+  source: SheetSource = { title: '', extraWords: '', extraZhuyins: [] },
+) {
+  const page = loadSheet();
+  page.catch(() => undefined); // awaited once a style is chosen
+  const style = await chooseStyle(context);
+  if (!style) return;
+  const { WordBookPdfPreview } = await page;
   pushPage(
     context,
-    <WordBookPdfPreview words={words} zhuyins={zhuyins} extraWords="" extraZhuyins={[]} />,
+    <WordBookPdfPreview
+      words={words}
+      zhuyins={zhuyins}
+      extraWords={source.extraWords}
+      extraZhuyins={source.extraZhuyins}
+      style={style}
+      title={source.title}
+    />,
   );
 }

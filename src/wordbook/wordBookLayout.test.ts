@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
 import { fakeMeasure, textsOf } from '../test/pdfMeasure';
 import { A4_PORTRAIT, type BoxItem, type LayoutPage } from './pdfLayout';
@@ -120,5 +122,24 @@ describe('practice sheet layout', () => {
     expect(filled.horizontal).toEqual([...Array(11).keys()].map((i) => [1 + 4 * i, 21.5]));
     expect(lines(false).vertical.map(([x]) => x)).toEqual(Array(11).fill(21.5));
     expect(lines(false).horizontal).toEqual(filled.horizontal);
+  });
+});
+
+describe('standard sheet beside the other styles', () => {
+  it('lays out exactly the boxes and texts it did before the stroke-order sheet existed', () => {
+    const readings = ['ㄆㄧㄠ', 'ㄉㄜ˙', 'ㄒㄧㄥˊ', 'ㄕㄢ', 'ㄕㄨㄟˇ'];
+    const entries: SheetEntry[] = [...'漂的行山水火果大小'].map((word, i) => ({
+      word,
+      zhuyin: readings[i % 5],
+      radical: '水',
+      totalCount: String(i + 3),
+      isExtra: String(i > 6),
+    }));
+    const json = JSON.stringify(sheetPages(entries, fakeMeasure));
+    // The digest of the layout recorded before; any change to the standard sheet shows here.
+    expect(json).toHaveLength(571418);
+    expect(bytesToHex(sha256(new TextEncoder().encode(json)))).toBe(
+      'f313fe9250c54842721d07ae682038f8b5f125927d85fd1ef487b21c47c5bf0f',
+    );
   });
 });

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { DialogActions, DialogButton, DialogTitle } from '../ui/DialogParts';
+import {
+  GRID_STYLES,
+  MAX_TRACE_COPIES,
+  SHEET_KINDS,
+  type SheetKind,
+  type SheetStyle,
+} from './sheetStyle';
+import './sheetStyle.css';
+
+export interface SheetStylePanelProps {
+  initial: SheetStyle;
+  onCreate: (style: SheetStyle) => void;
+}
+
+/** The choice of sheet before it is made: 標準, or 描紅筆順 with its grid, copies and header. */
+export function SheetStylePanel({ initial, onCreate }: SheetStylePanelProps) {
+  const [style, setStyle] = useState(initial);
+  const set = (change: Partial<SheetStyle>) => setStyle((current) => ({ ...current, ...change }));
+  return (
+    <div className="sheet-style">
+      <DialogTitle>生字簿樣式</DialogTitle>
+      <div className="sheet-style-options" role="radiogroup" aria-label="樣式">
+        {(Object.keys(SHEET_KINDS) as SheetKind[]).map((kind) => (
+          <label key={kind} className="sheet-style-choice">
+            <input
+              type="radio"
+              name="sheet-kind"
+              checked={style.kind === kind}
+              onChange={() => set({ kind })}
+            />
+            {SHEET_KINDS[kind]}
+          </label>
+        ))}
+      </div>
+      {style.kind === 'trace' && (
+        <>
+          <div className="sheet-style-options" role="radiogroup" aria-label="格子">
+            {GRID_STYLES.map((grid) => (
+              <label key={grid} className="sheet-style-choice">
+                <input
+                  type="radio"
+                  name="sheet-grid"
+                  checked={style.grid === grid}
+                  onChange={() => set({ grid })}
+                />
+                {grid}
+              </label>
+            ))}
+          </div>
+          <label className="sheet-style-row">
+            描紅字數
+            <select
+              value={style.copies}
+              onChange={(event) => set({ copies: Number(event.target.value) })}
+            >
+              {Array.from({ length: MAX_TRACE_COPIES + 1 }, (_, copies) => (
+                <option key={copies} value={copies}>
+                  {copies}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label className="sheet-style-row">
+            <input
+              type="checkbox"
+              checked={style.header}
+              onChange={(event) => set({ header: event.target.checked })}
+            />
+            印出表頭（班級、座號、姓名、日期）
+          </label>
+        </>
+      )}
+      <DialogActions>
+        <DialogButton onClick={() => onCreate(style)}>建立</DialogButton>
+      </DialogActions>
+    </div>
+  );
+}

@@ -21,7 +21,8 @@ async function chooseStyle(context: AppContext): Promise<SheetStyle | undefined>
     { dismissible: true },
   );
   if (style) {
-    saveSheetStyle(context.platform.files, style).catch((error: unknown) =>
+    // A choice that cannot be kept still makes this sheet.
+    await saveSheetStyle(context.platform.files, style).catch((error: unknown) =>
       console.debug('⚠️ sheet style not kept', error),
     );
   }

@@ -1,0 +1,123 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { memoryFiles } from '../platform/files';
+import { renderPage } from '../test/fakeApp';
+import { openSheet } from './openSheet';
+import {
+  DEFAULT_SHEET_STYLE,
+  loadSheetStyle,
+  readSheetStyle,
+  saveSheetStyle,
+  traceSheetFileName,
+} from './sheetStyle';
+import { WordBookPdfPreview, type WordBookPdfPreviewProps } from './WordBookPdfPreview';
+
+beforeAll(() => {
+  HTMLDialogElement.prototype.showModal = vi.fn(function (this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  });
+});
+afterAll(() => {
+  delete (HTMLDialogElement.prototype as Partial<HTMLDialogElement>).showModal;
+});
+
+describe('sheet style', () => {
+  it.each([
+    [undefined, DEFAULT_SHEET_STYLE],
+    ['not an object', DEFAULT_SHEET_STYLE],
+    [
+      { kind: 'trace', grid: '九宮格', copies: 4, header: false },
+      { kind: 'trace', grid: '九宮格', copies: 4, header: false },
+    ],
+    // Each field that cannot be read takes its default; the others are kept.
+    [
+      { kind: 'fancy', grid: '米字格', copies: 5, header: 'yes' },
+      { kind: 'standard', grid: '米字格', copies: 2, header: true },
+    ],
+    [
+      { kind: 'trace', grid: '井字格', copies: 1.5 },
+      { kind: 'trace', grid: '田字格', copies: 2, header: true },
+    ],
+    [
+      { kind: 'trace', copies: 0 },
+      { ...DEFAULT_SHEET_STYLE, kind: 'trace', copies: 0 },
+    ],
+  ])('reads %j as %j', (stored, style) => {
+    expect(readSheetStyle(stored)).toEqual(style);
+  });
+
+  it('keeps the last choice, and starts from the default without one or with a broken one', async () => {
+    const files = memoryFiles();
+    expect(await loadSheetStyle(files)).toEqual(DEFAULT_SHEET_STYLE);
+    const chosen = { kind: 'trace', grid: '米字格', copies: 0, header: false } as const;
+    await saveSheetStyle(files, chosen);
+    expect(await loadSheetStyle(files)).toEqual(chosen);
+    vi.spyOn(console, 'debug').mockImplementationOnce(() => {});
+    await files.write('documents', 'sheet-style.json', new TextEncoder().encode('{broken'));
+    expect(await loadSheetStyle(files)).toEqual(DEFAULT_SHEET_STYLE);
+  });
+
+  it('names the shared file after the lesson and the style', () => {
+    expect(traceSheetFileName('康軒 一上 第一課 拍拍手')).toBe(
+      '康軒 一上 第一課 拍拍手-描紅筆順.pdf',
+    );
+    expect(traceSheetFileName(' ')).toBe('生字練習-描紅筆順.pdf');
+  });
+});
+
+describe('style panel before the sheet', () => {
+  const pushedProps = (push: ReturnType<typeof renderPage>['push']) =>
+    push.mock.calls.map(([route]) => {
+      const page = route.build({}) as ReactElement<WordBookPdfPreviewProps>;
+      expect(page.type).toBe(WordBookPdfPreview);
+      return page.props;
+    });
+  const lesson = { title: '康軒 一上 第一課 拍拍手', extraWords: '天', extraZhuyins: ['ㄊㄧㄢ'] };
+
+  it('opens the standard sheet by default, and the chosen style the next time', async () => {
+    const app = renderPage(<div />);
+    const first = openSheet(app.context, '拍手', ['ㄆㄞ'], lesson);
+    const standard = await screen.findByRole('radio', { name: '標準' });
+    expect(standard).toBeChecked();
+    // The stroke-order options show only for that style.
+    expect(screen.queryByRole('radiogroup', { name: '格子' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '建立' }));
+    await first;
+
+    const second = openSheet(app.context, '拍手', ['ㄆㄞ'], lesson);
+    fireEvent.click(await screen.findByRole('radio', { name: '描紅筆順' }));
+    fireEvent.click(screen.getByRole('radio', { name: '米字格' }));
+    fireEvent.change(screen.getByRole('combobox', { name: '描紅字數' }), {
+      target: { value: '4' },
+    });
+    fireEvent.click(screen.getByRole('checkbox', { name: /印出表頭/ }));
+    fireEvent.click(screen.getByRole('button', { name: '建立' }));
+    await second;
+
+    const third = openSheet(app.context, '山', []);
+    expect(await screen.findByRole('radio', { name: '描紅筆順' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '米字格' })).toBeChecked();
+    expect(screen.getByRole('combobox', { name: '描紅字數' })).toHaveValue('4');
+    expect(screen.getByRole('checkbox', { name: /印出表頭/ })).not.toBeChecked();
+    fireEvent.click(screen.getByRole('button', { name: '建立' }));
+    await third;
+
+    const trace = { kind: 'trace', grid: '米字格', copies: 4, header: false };
+    expect(pushedProps(app.push)).toEqual([
+      { words: '拍手', zhuyins: ['ㄆㄞ'], ...lesson, style: DEFAULT_SHEET_STYLE },
+      { words: '拍手', zhuyins: ['ㄆㄞ'], ...lesson, style: trace },
+      { words: '山', zhuyins: [], title: '', extraWords: '', extraZhuyins: [], style: trace },
+    ]);
+  });
+
+  it('opens nothing when the panel is dismissed', async () => {
+    const app = renderPage(<div />);
+    const opening = openSheet(app.context, '山', []);
+    await screen.findByRole('button', { name: '建立' });
+    app.navigation.pop();
+    await opening;
+    await waitFor(() => expect(app.dialogTexts()).toEqual([]));
+    expect(app.push).not.toHaveBeenCalled();
+  });
+});

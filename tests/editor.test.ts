@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
-import { PHONE, screenshot, screenshotDir, settle, TABLET, tile, top, withApp } from './harness';
+import {
+  createSheet,
+  PHONE,
+  screenshot,
+  screenshotDir,
+  settle,
+  TABLET,
+  tile,
+  top,
+  withApp,
+} from './harness';
 
 const SIZES = [
   ['phone', PHONE],
@@ -161,6 +171,7 @@ describe('quick word book', () => {
         await screenshot(page, `wordbook-quick-readings-${size}`);
         await top(page).getByRole('radio', { name: 'ㄆㄧㄠˇ' }).check();
         await tile(page, '預覽生字簿').click();
+        await createSheet(page);
         await top(page).locator('.pdf-page canvas').first().waitFor();
         await expect.poll(() => top(page).locator('.pdf-page').count()).toBe(2);
         if (size === 'phone') await savePdf(page, 'wordbook-quick.pdf');
@@ -169,6 +180,7 @@ describe('quick word book', () => {
         await page.goBack();
         await field.fill('山水火');
         await tile(page, '預覽生字簿').click();
+        await createSheet(page);
         await top(page).locator('.pdf-page canvas').first().waitFor();
         expect(await top(page).locator('.pdf-page').count()).toBe(1);
       });

@@ -113,3 +113,8 @@ export async function startCollector(): Promise<Collector> {
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
+
+/** Makes the practice sheet from its style panel, in the style the panel shows. */
+export async function createSheet(page: Page) {
+  await page.getByRole('dialog').getByRole('button', { name: '建立', exact: true }).click();
+}

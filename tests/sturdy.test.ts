@@ -7,7 +7,7 @@ import { preview, type PreviewServer } from 'vite';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { distDir } from '../scripts/paths';
-import { acceptConsent, openApp, tile, top, withApp } from './harness';
+import { acceptConsent, createSheet, openApp, tile, top, withApp } from './harness';
 
 async function serveFixture(): Promise<{ server: PreviewServer; url: string }> {
   const root = distDir('fixture');
@@ -75,6 +75,7 @@ describe('after one visit, without the server', () => {
       await expect.poll(() => top(page).getByRole('button').count()).toBeGreaterThan(0);
       await page.goBack();
       await open(page, '列印生字');
+      await createSheet(page);
       await top(page).locator('.pdf-page canvas').first().waitFor();
       await page.goBack();
       await open(page, '聽寫測驗');

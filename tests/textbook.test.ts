@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   acceptConsent,
+  createSheet,
   openApp,
   screenshot,
   startCollector,
@@ -172,6 +173,7 @@ describe('textbook study', () => {
     await expect.poll(sent).toContain('康軒 一上 第一課 山和水 課本詞語');
     expect(await tile(page, '課本生字').isVisible()).toBe(true);
     await tile(page, '列印生字').click();
+    await createSheet(page);
     await expect.poll(features, { timeout: 10_000 }).toContain('康軒 一上 第一課 山和水 列印生字');
     await top(page).locator('.pdf-page canvas').waitFor();
     await back(page, '列印生字');

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
+import { readPdf } from '../src/test/pdfFixtures';
 import {
   acceptConsent,
+  createSheet,
   openApp,
   screenshot,
   settle,
@@ -71,6 +74,7 @@ describe('practice sheet', () => {
     const { page } = app;
     await openLessonMenu(page);
     await tile(page, '列印生字').click();
+    await createSheet(page);
     await top(page).locator('.pdf-page canvas').waitFor();
     const [first] = await canvases(page);
     expect(first.pixels).toBeCloseTo(first.css * 2, -1);
@@ -96,6 +100,55 @@ describe('practice sheet', () => {
   });
 });
 
+describe('stroke-order practice sheet', () => {
+  it('is chosen in the style panel, shared under the lesson and style, and remembered', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await openLessonMenu(page);
+      await tile(page, '列印生字').click();
+      const panel = page.getByRole('dialog');
+      expect(await panel.getByRole('radio', { name: '標準' }).isChecked()).toBe(true);
+      await panel.getByRole('radio', { name: '描紅筆順' }).check();
+      await panel.getByRole('combobox', { name: '格子' }).selectOption('九宮格');
+      await panel.getByRole('combobox', { name: '描紅字數' }).selectOption('3');
+      await settle(page);
+      await screenshot(page, 'wordbook-style-phone');
+      await page.setViewportSize(TABLET);
+      await settle(page);
+      await screenshot(page, 'wordbook-style-tablet');
+      await page.setViewportSize({ width: 360, height: 740 });
+      await createSheet(page);
+      await top(page).locator('.pdf-page canvas').waitFor();
+      await settle(page);
+      await screenshot(page, 'wordbook-trace-sheet-phone');
+
+      const download = page.waitForEvent('download');
+      await top(page).getByRole('button', { name: '分享', exact: true }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('康軒 一上 第一課 山和水-描紅筆順.pdf');
+      const [sheet, ...more] = await readPdf(new Uint8Array(fs.readFileSync(await file.path())));
+      expect(more).toEqual([]);
+      const text = sheet.texts.map((item) => item.text).join('');
+      expect(text.replace(/\s/g, '')).toMatch(/^康軒一上第一課山和水班級座號姓名日期/);
+      // Each character: its model and three copies; every one has a stroke file here.
+      for (const word of '山水火果') expect(text.split(word).length - 1).toBeGreaterThanOrEqual(4);
+      expect(text).not.toContain('筆順資料缺');
+
+      // The choice is kept, even across a reload.
+      await page.goto(page.url().split('#')[0]);
+      await page.getByRole('button', { name: '課本', exact: true }).click();
+      for (const name of ['康軒', '一上', '第一課 山和水', '列印生字'])
+        await tile(page, name).click();
+      expect(await panel.getByRole('radio', { name: '描紅筆順' }).isChecked()).toBe(true);
+      expect(await panel.getByRole('combobox', { name: '格子' }).inputValue()).toBe('九宮格');
+      expect(await panel.getByRole('combobox', { name: '描紅字數' }).inputValue()).toBe('3');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('practice sheet that cannot be made', () => {
   it('shows the error panel, and 確定 closes the page', async () => {
     const app = await openApp({
@@ -114,6 +167,7 @@ describe('practice sheet that cannot be made', () => {
       const { page } = app;
       await openLessonMenu(page);
       await tile(page, '列印生字').click();
+      await createSheet(page);
       const panel = top(page).getByRole('alert');
       await panel.getByText('生字簿 建立失敗。').waitFor();
       expect(await panel.getByText('錯誤', { exact: true }).isVisible()).toBe(true);
@@ -135,6 +189,7 @@ describe('practice sheet on a tablet', () => {
       const { page } = app;
       await openLessonMenu(page);
       await tile(page, '列印生字').click();
+      await createSheet(page);
       await top(page).locator('.pdf-page canvas').waitFor();
       await settle(page);
       await screenshot(page, 'wordbook-sheet-tablet');

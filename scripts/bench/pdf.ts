@@ -1,6 +1,6 @@
 // npm run bench:pdf: the printed sheets in Chromium. Generation time (median of
 // warm runs, and the first, cold run that fetches the fonts) at 1× and 4× CPU
-// and the file size; then the time from the "列印生字" tap to the first page
+// and the file size; then the time from the "列印生字" panel's "建立" tap to the first page
 // drawn on screen, in the built app once its dictionary is in place: the first
 // tap loads the page's code, PDF.js and the fonts, the later ones find them.
 import fs from 'node:fs';
@@ -105,6 +105,8 @@ async function tapToFirstPage(
     await page.waitForTimeout(1000);
     for (let i = 0; i < 3; i++) {
       await top.getByRole('button', { name: '列印生字', exact: true }).click();
+      // Timed from the style panel's 建立, the tap that makes the sheet.
+      await page.getByRole('dialog').getByRole('button', { name: '建立', exact: true }).click();
       await page.waitForFunction(
         (count) =>
           (window as unknown as { pdfTimes: { shown: number[] } }).pdfTimes.shown.length > count,
@@ -139,6 +141,14 @@ async function main() {
           `${sheet.cold.ms.toFixed(0)} ms), ${(sheet.bytes / 1024).toFixed(1)} KB` +
           '   budget: 300 ms, 300 KB',
       );
+      const trace = await generation(url, cpu, (page) =>
+        page.evaluate((words) => window.traceSheetBench(words), SHEET),
+      );
+      console.log(
+        `  ${cpu}× CPU  16-character 描紅筆順 sheet: ${trace.warm.toFixed(0)} ms (first, fetching ` +
+          `fonts and strokes: ${trace.cold.ms.toFixed(0)} ms), ${(trace.bytes / 1024).toFixed(1)} KB` +
+          `${cpu === 1 ? '   budget (1×): 600 ms, 600 KB' : ''}`,
+      );
       const book = await generation(url, cpu, (page) =>
         page.evaluate((words) => window.wordbookBench(words), WORDS),
       );
@@ -160,7 +170,7 @@ async function main() {
     ] as const) {
       const [first, ...again] = await tapToFirstPage(app.url, cpu, dictionaryOpen);
       console.log(
-        `  ${cpu}× CPU  列印生字 tap → first page on screen` +
+        `  ${cpu}× CPU  列印生字, 建立 tap → first page on screen` +
           `${dictionaryOpen ? ' (dictionary open)' : ' (first dictionary query)'}: ` +
           `first ${first.toFixed(0)} ms, again ${median(again).toFixed(0)} ms   budget (1×): 700 ms`,
       );

@@ -36,19 +36,22 @@ export function SheetStylePanel({ initial, onCreate }: SheetStylePanelProps) {
       </div>
       {style.kind === 'trace' && (
         <>
-          <div className="sheet-style-options" role="radiogroup" aria-label="格子">
-            {GRID_STYLES.map((grid) => (
-              <label key={grid} className="sheet-style-choice">
-                <input
-                  type="radio"
-                  name="sheet-grid"
-                  checked={style.grid === grid}
-                  onChange={() => set({ grid })}
-                />
-                {grid}
-              </label>
-            ))}
-          </div>
+          <label className="sheet-style-row">
+            格子
+            <select
+              value={style.grid}
+              onChange={(event) => {
+                const grid = GRID_STYLES.find((name) => name === event.target.value);
+                if (grid) set({ grid });
+              }}
+            >
+              {GRID_STYLES.map((grid) => (
+                <option key={grid} value={grid}>
+                  {grid}
+                </option>
+              ))}
+            </select>
+          </label>
           <label className="sheet-style-row">
             描紅字數
             <select
@@ -68,7 +71,10 @@ export function SheetStylePanel({ initial, onCreate }: SheetStylePanelProps) {
               checked={style.header}
               onChange={(event) => set({ header: event.target.checked })}
             />
-            印出表頭（班級、座號、姓名、日期）
+            <span>
+              印出表頭
+              <span className="sheet-style-note">課名與班級、座號、姓名、日期</span>
+            </span>
           </label>
         </>
       )}

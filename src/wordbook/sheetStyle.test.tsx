@@ -81,13 +81,15 @@ describe('style panel before the sheet', () => {
     const standard = await screen.findByRole('radio', { name: '標準' });
     expect(standard).toBeChecked();
     // The stroke-order options show only for that style.
-    expect(screen.queryByRole('radiogroup', { name: '格子' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: '格子' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '建立' }));
     await first;
 
     const second = openSheet(app.context, '拍手', ['ㄆㄞ'], lesson);
     fireEvent.click(await screen.findByRole('radio', { name: '描紅筆順' }));
-    fireEvent.click(screen.getByRole('radio', { name: '米字格' }));
+    fireEvent.change(screen.getByRole('combobox', { name: '格子' }), {
+      target: { value: '米字格' },
+    });
     fireEvent.change(screen.getByRole('combobox', { name: '描紅字數' }), {
       target: { value: '4' },
     });
@@ -97,7 +99,7 @@ describe('style panel before the sheet', () => {
 
     const third = openSheet(app.context, '山', []);
     expect(await screen.findByRole('radio', { name: '描紅筆順' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: '米字格' })).toBeChecked();
+    expect(screen.getByRole('combobox', { name: '格子' })).toHaveValue('米字格');
     expect(screen.getByRole('combobox', { name: '描紅字數' })).toHaveValue('4');
     expect(screen.getByRole('checkbox', { name: /印出表頭/ })).not.toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: '建立' }));

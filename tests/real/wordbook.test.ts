@@ -1,7 +1,7 @@
 // The practice sheet of a real lesson, read back from the file the page saved; skipped without the real site.
 import { describe, expect, inject, it } from 'vitest';
 import { readPdf } from '../../src/test/pdfFixtures';
-import { PHONE, screenshot, settle, tile, top, withApp } from '../harness';
+import { createSheet, PHONE, screenshot, settle, tile, top, withApp } from '../harness';
 
 describe.skipIf(!inject('realUrl'))('practice sheet on the real data', () => {
   it('prints 康軒 一上 the first lesson, eight characters a page', async () => {
@@ -12,6 +12,7 @@ describe.skipIf(!inject('realUrl'))('practice sheet on the real data', () => {
       const lesson = top(page).locator('.tile-button').first();
       await lesson.click();
       await tile(page, '列印生字').click();
+      await createSheet(page);
       await top(page).locator('.pdf-page canvas').first().waitFor({ timeout: 30_000 });
       await settle(page);
       await screenshot(page, 'wordbook-sheet-real-phone');

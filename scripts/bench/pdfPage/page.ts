@@ -6,6 +6,7 @@ import { browserAssets } from '../../../src/platform/assets';
 import { memoryFiles } from '../../../src/platform/files';
 import { generatePdfFile as generateWordbook } from '../../../src/wordbook/diyWordBookPdf';
 import type { WordGroup } from '../../../src/wordbook/model';
+import { DEFAULT_SHEET_STYLE } from '../../../src/wordbook/sheetStyle';
 import { generatePdfFile } from '../../../src/wordbook/wordBookPdf';
 
 export interface PdfSample {
@@ -16,6 +17,7 @@ export interface PdfSample {
 declare global {
   interface Window {
     sheetBench: (words: string) => Promise<PdfSample>;
+    traceSheetBench: (words: string) => Promise<PdfSample>;
     wordbookBench: (words: string[]) => Promise<PdfSample>;
   }
 }
@@ -31,6 +33,17 @@ window.sheetBench = async (words) => {
   const bytes = await generatePdfFile(
     { words, zhuyins: [], extraWords: '', extraZhuyins: [] },
     { queryWord, assets, files },
+  );
+  return { ms: performance.now() - start, bytes: bytes.byteLength };
+};
+
+/** The stroke-order sheet, strokes from the site's stroke files, two trace copies. */
+window.traceSheetBench = async (words) => {
+  const start = performance.now();
+  const bytes = await generatePdfFile(
+    { words, zhuyins: [], extraWords: '', extraZhuyins: [] },
+    { queryWord, assets, files },
+    { style: { ...DEFAULT_SHEET_STYLE, kind: 'trace' }, title: '康軒 一上 第一課 拍拍手' },
   );
   return { ms: performance.now() - start, bytes: bytes.byteLength };
 };

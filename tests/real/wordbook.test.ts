@@ -34,4 +34,30 @@ describe.skipIf(!inject('realUrl'))('practice sheet on the real data', () => {
       expect(shown.length).toBeLessThanOrEqual(8 * pages.length);
     });
   });
+
+  it('prints the 描紅筆順 sheet of 康軒 一上 the first lesson, every character with its strokes', async () => {
+    await withApp({ site: 'real', viewport: PHONE }, async ({ page }) => {
+      await page.getByRole('button', { name: '課本', exact: true }).click();
+      await tile(page, '康軒').click();
+      await tile(page, '一上').click();
+      await top(page).locator('.tile-button').first().click();
+      await tile(page, '列印生字').click();
+      await page.getByRole('dialog').getByRole('radio', { name: '描紅筆順' }).check();
+      await createSheet(page);
+      await top(page).locator('.pdf-page canvas').first().waitFor({ timeout: 30_000 });
+      await settle(page);
+      await screenshot(page, 'wordbook-trace-sheet-real-phone');
+      const saved = await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('tmp');
+        const file = await (await folder.getFileHandle('wordbook.pdf')).getFile();
+        return Array.from(new Uint8Array(await file.arrayBuffer()));
+      });
+      expect(saved.length).toBeLessThan(600_000);
+      const pages = await readPdf(new Uint8Array(saved));
+      const text = pages.map((sheet) => sheet.texts.map((item) => item.text).join('')).join('');
+      expect(text.replace(/\s/g, '')).toMatch(/^康軒一上第一課/);
+      expect(text).not.toContain('筆順資料缺');
+    });
+  });
 });

@@ -19,6 +19,7 @@ import {
   type PDFOperator,
   type PDFPage,
 } from 'pdf-lib';
+import { DESIGN_SIZE } from '../drawing/WordPainter';
 import type { Assets } from '../platform/assets';
 import { embedFonts, type EmbeddedFonts } from './pdfFonts';
 import type { LayoutItem, LayoutPage, OutlineItem, TextMeasure } from './pdfLayout';
@@ -58,7 +59,7 @@ function drawItems(
   };
   const drawOutline = (item: OutlineItem) => {
     // Each stroke is drawn once into the file and placed wherever it is needed.
-    const scale = item.size / StrokeObjects.DESIGN_SIZE;
+    const scale = item.size / DESIGN_SIZE;
     operators.push(pushGraphicsState(), setFillingRgbColor(...rgbOf(item.color)));
     operators.push(
       concatTransformationMatrix(scale, 0, 0, scale, item.x, top - item.y - item.size),

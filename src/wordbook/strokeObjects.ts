@@ -49,7 +49,6 @@ export function strokeOperators(stroke: Stroke): PDFOperator[] {
 }
 
 export class StrokeObjects {
-  static readonly DESIGN_SIZE = DESIGN_SIZE;
   private readonly refs = new Map<Stroke, PDFRef>();
   private readonly names = new WeakMap<PDFPage, Map<Stroke, PDFName>>();
 

@@ -65,6 +65,14 @@ const BLANKS = [
   { label: '日期', width: mm(24) },
 ] as const;
 
+const INFO_LABELS = ['部首', '筆畫'] as const;
+/** The texts every stroke-order sheet draws, whatever its characters. */
+export const TRACE_SHEET_LABELS = [
+  ...BLANKS.map((blank) => blank.label),
+  ...INFO_LABELS,
+  MISSING_STROKES,
+].join('');
+
 const thin = { width: 0.75, color: TRACE_COLORS.border };
 
 /** The grid's dashed guide lines inside a square cell. */
@@ -145,8 +153,8 @@ function block(
   const zhuyin = { x: left + MODEL_SIZE, y: top, width: ZHUYIN_WIDTH, height: MODEL_SIZE };
   items.push(box(zhuyin, { border: thin }), ...buildZhuyinBox(entry.zhuyin, zhuyin, measure));
   const info = [
-    ['部首', entry.radical],
-    ['筆畫', entry.totalCount],
+    [INFO_LABELS[0], entry.radical],
+    [INFO_LABELS[1], entry.totalCount],
   ];
   info.forEach(([label, value], i) => {
     const cell = {

@@ -4,7 +4,7 @@ import type { Files } from '../platform/files';
 import { prefetchFonts } from './pdfFonts';
 import { buildEntries, type QueryWord, type SheetInputs } from './sheetEntries';
 import { DEFAULT_SHEET_STYLE, TRACE_SHEET_TITLE, type SheetStyle } from './sheetStyle';
-import { traceSheetPages } from './traceSheetLayout';
+import { TRACE_SHEET_LABELS, traceSheetPages } from './traceSheetLayout';
 import { assetStrokes, fetchStrokes, withStrokes, type StrokeSource } from './traceSheetPdf';
 import { saveWordbookPdf } from './wordbookFile';
 import { sheetPages } from './wordBookLayout';
@@ -17,9 +17,9 @@ export interface PdfServices {
   strokes?: StrokeSource;
 }
 
-/** The stroke-order sheet's header title; the standard sheet has none. */
 export interface SheetChoice {
   style: SheetStyle;
+  /** The lesson's title, printed in the stroke-order sheet's header. */
   title: string;
 }
 
@@ -32,18 +32,25 @@ export async function generatePdfFile(
   // pdf-lib, fontkit and most font files load while the dictionary answers.
   const writer = import('./pdfWriter');
   writer.catch(() => undefined); // awaited below, unless the lookups fail first
-  const header = style.kind === 'trace' && style.header ? title.trim() || TRACE_SHEET_TITLE : '';
+  const trace = style.kind === 'trace';
+  const header = trace && style.header ? title.trim() || TRACE_SHEET_TITLE : '';
   prefetchFonts(
     services.assets,
-    [header, inputs.words, inputs.extraWords, ...inputs.zhuyins, ...inputs.extraZhuyins].join(''),
+    [
+      trace ? TRACE_SHEET_LABELS : '',
+      header,
+      inputs.words,
+      inputs.extraWords,
+      ...inputs.zhuyins,
+      ...inputs.extraZhuyins,
+    ].join(''),
   );
-  const strokeFiles =
-    style.kind === 'trace'
-      ? fetchStrokes(
-          inputs.words + inputs.extraWords,
-          services.strokes ?? assetStrokes(services.assets),
-        )
-      : undefined;
+  const strokeFiles = trace
+    ? fetchStrokes(
+        inputs.words + inputs.extraWords,
+        services.strokes ?? assetStrokes(services.assets),
+      )
+    : undefined;
   const entries = await buildEntries(inputs, services.queryWord);
   // A document without pages would show an empty viewer: report it as a failure.
   if (entries.length === 0) throw new Error('no characters to print');

@@ -68,6 +68,7 @@ async function main(): Promise<void> {
   const inputs = [
     ...allSourcePaths(files),
     path.join(repoRoot, 'scripts', 'data'),
+    path.join(repoRoot, 'scripts', 'textbooks', 'corrections.ts'),
     path.join(repoRoot, 'scripts', 'paths.ts'),
     path.join(repoRoot, 'src', 'data', 'schema.ts'),
     path.join(hanziWriterDir, 'package.json'),

@@ -4,6 +4,7 @@ import path from 'node:path';
 import readline from 'node:readline';
 import zlib from 'node:zlib';
 import ExcelJS from 'exceljs';
+import { applyCorrections, LESSON_CORRECTIONS } from '../textbooks/corrections.ts';
 
 /** One row of 國語小字典: one character and reading. */
 export interface MiniRow {
@@ -252,8 +253,10 @@ export function readStandard(file: string): string[] {
     .filter((c) => c !== '' && !c.startsWith('#'));
 }
 
+/** The lesson lists with the hand-kept corrections of mistyped characters applied. */
 export function readTextbooks(files: string[]): TextbookFile[] {
-  return files.map((f) => JSON.parse(fs.readFileSync(f, 'utf8')) as TextbookFile);
+  const lists = files.map((f) => JSON.parse(fs.readFileSync(f, 'utf8')) as TextbookFile);
+  return applyCorrections(lists, LESSON_CORRECTIONS).lists;
 }
 
 export function lessonCharacters(textbooks: TextbookFile[]): string[] {

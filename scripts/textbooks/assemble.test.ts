@@ -117,7 +117,7 @@ describe('readings a list gets wrong and readings kept by hand', () => {
     expect(json['一上']['第二課 長大'].zhuyins).toEqual(['ㄔㄤˊ', '˙ㄇㄚ', 'ㄕㄢ']);
     expect(stats.decisions[1].characters.map((c) => c.rule)).toEqual(['source', 'table', 'source']);
     // An entry for a lesson that does not exist is a slip the build reports.
-    expect(table.strays()).toEqual(['康軒 一上 第3課 山']);
+    expect(table.strays()).toEqual(['康軒 一上 第三課 山']);
   });
 });
 
@@ -129,5 +129,65 @@ describe('sentence file names', () => {
     ['首冊', 1, ''],
   ])('%s lesson %i is %j', (volume, lesson, name) => {
     expect(sentenceFileName('kangxuan', volume, lesson)).toBe(name);
+  });
+});
+
+describe('what the report asks a person to check', () => {
+  it('reads a list particle light when its dot is left out, and does not pass it over', () => {
+    const list = source('new.json', 'reliable', ['ㄔㄤˊ', 'ㄇㄚ', 'ㄕㄢ']);
+    const { json, stats } = assemblePublisher(
+      '康軒',
+      'kangxuan',
+      planPublisher([list], '康軒'),
+      facts,
+    );
+    expect(json['一上']['第二課 長大'].zhuyins[1]).toBe('˙ㄇㄚ');
+    expect(stats.lightened).toEqual([
+      { place: '康軒 一上 第二課 長大', character: '嗎', given: 'ㄇㄚ', reading: '˙ㄇㄚ' },
+    ]);
+    expect(stats.passedOver).toEqual([]);
+  });
+
+  it('reports a lesson character outside the common ones that no lesson word holds', () => {
+    // 長 is not common either, but 長大 holds it; 嗎 is in no word of its lesson.
+    const { stats } = assemblePublisher(
+      '康軒',
+      'kangxuan',
+      planPublisher([source('new.json', 'none', ['', '', ''])], '康軒'),
+      { ...facts, common: new Set(['山', '水']) },
+    );
+    expect(stats.unexplained).toEqual([{ place: '康軒 一上 第二課 長大', characters: ['嗎'] }]);
+  });
+
+  it('lists a checked hand-kept reading with the rule that decided it', () => {
+    const table = new LessonReadingTable([
+      ['康軒', '一上', 2, { 長: ['ㄓㄤˇ', 'its word 長大'], 嗎: ['˙ㄇㄚ', 'a particle'] }],
+    ]);
+    const { stats } = assemblePublisher(
+      '康軒',
+      'kangxuan',
+      planPublisher([source('new.json', 'none', ['', '', ''])], '康軒'),
+      { ...facts, table },
+    );
+    expect(stats.reasoned).toEqual([
+      {
+        place: '康軒 一上 第二課 長大',
+        character: '長',
+        kept: 'ㄓㄤˇ',
+        why: 'its word 長大',
+        reading: 'ㄓㄤˇ',
+        rule: 'words',
+      },
+      {
+        place: '康軒 一上 第二課 長大',
+        character: '嗎',
+        kept: '˙ㄇㄚ',
+        why: 'a particle',
+        reading: '˙ㄇㄚ',
+        rule: 'table',
+      },
+    ]);
+    // Checked entries are not needless, even where an earlier rule decides.
+    expect(stats.tableUnneeded).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 import { distinctCharacters, lessonName, orderLessons } from './catalogue.ts';
 import type { VolumePlan } from './catalogue.ts';
 import { groupsToJson, type ConfusionBuilder } from './confusion.ts';
+import { unexplainedCharacters } from './corrections.ts';
 import type { LessonReadingTable } from './lessonReadings.ts';
 import {
   characterReadings,
@@ -22,6 +23,8 @@ export interface TextbookFacts {
   /** The hand-kept readings of lesson characters no other rule decides. */
   table?: LessonReadingTable;
   confusion: ConfusionBuilder;
+  /** 常用國字標準字體表, for the check on lesson characters none of the lesson's words holds. */
+  common?: ReadonlySet<string>;
   /** The sentence-pattern file names that exist. */
   sentenceFiles: ReadonlySet<string>;
 }
@@ -51,11 +54,24 @@ export interface PublisherStats {
   }[];
   /** Hand-kept readings that an earlier rule made needless. */
   tableUnneeded: { place: Place; character: string }[];
+  /** Hand-kept readings checked against the lesson's words, with the build's decision. */
+  reasoned: {
+    place: Place;
+    character: string;
+    kept: string;
+    why: string;
+    reading: string;
+    rule: ReadingRule;
+  }[];
   /** Characters whose reading is left "", with why. */
   unread: { place: Place; character: string; rule: ReadingRule }[];
+  /** List readings taken for the light tone whose dot they left out. */
+  lightened: { place: Place; character: string; given: string; reading: string }[];
   /** Trusted list readings passed over: the dictionary does not have them for the character. */
   passedOver: { place: Place; character: string; reading: string }[];
   repeated: { place: Place; characters: string[] }[];
+  /** Lesson characters outside the common characters that no word of the lesson holds. */
+  unexplained: { place: Place; characters: string[] }[];
   droppedLessons: { place: Place; names: string[] }[];
   wordsWithoutEntry: { place: Place; words: string[] }[];
   wordCount: number;
@@ -87,9 +103,12 @@ export function assemblePublisher(
     readingRules: new Map(),
     decisions: [],
     tableUnneeded: [],
+    reasoned: [],
     unread: [],
+    lightened: [],
     passedOver: [],
     repeated: [],
+    unexplained: [],
     droppedLessons: [],
     wordsWithoutEntry: [],
     wordCount: 0,
@@ -116,6 +135,10 @@ export function assemblePublisher(
       const { characters, zhuyins, repeated } = distinctCharacters(lesson.words, lesson.zhuyins);
       if (repeated.length) stats.repeated.push({ place, characters: repeated });
       const vocabulary = distinct(lesson.vocabulary);
+      if (facts.common) {
+        const unexplained = unexplainedCharacters(characters, vocabulary, facts.common);
+        if (unexplained.length) stats.unexplained.push({ place, characters: unexplained });
+      }
       const lent = lenders.flatMap((o) =>
         orderLessons(o.lessons).ordered.filter((l) => l.heading.number === heading.number),
       );
@@ -132,15 +155,25 @@ export function assemblePublisher(
             })
             .find((z) => z) ?? '';
         const table = facts.table?.reading(publisher, plan.volume, heading.number, character) ?? '';
+        const why = facts.table?.why(publisher, plan.volume, heading.number, character) ?? '';
         const choice = chooseReading({ character, trusted, borrowed, vocabulary, table }, facts);
         decided.push({ character, reading: choice.reading, rule: choice.rule });
-        if (table && choice.rule !== 'table') stats.tableUnneeded.push({ place, character });
+        if (why) stats.reasoned.push({ place, character, kept: table, why, ...choice });
+        else if (table && choice.rule !== 'table') stats.tableUnneeded.push({ place, character });
         stats.readingRules.set(choice.rule, (stats.readingRules.get(choice.rule) ?? 0) + 1);
         if (!choice.reading) stats.unread.push({ place, character, rule: choice.rule });
+        if (choice.lightened) {
+          stats.lightened.push({
+            place,
+            character,
+            given: choice.lightened,
+            reading: choice.reading,
+          });
+        }
         const own = characterReadings(facts.lookup(character));
         for (const given of [trusted, borrowed]) {
           const r = normaliseSyllable(given);
-          if (r && own.length > 0 && !own.includes(r)) {
+          if (r && given !== choice.lightened && own.length > 0 && !own.includes(r)) {
             stats.passedOver.push({ place, character, reading: given });
           }
         }

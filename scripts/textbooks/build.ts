@@ -8,7 +8,7 @@ import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
 import { PUBLISHERS } from '../../src/textbook/publishers.ts';
 import { parseMoeStrokes, type Stroke } from '../data/strokes.ts';
 import { upToDate } from '../data/staleness.ts';
-import { readList } from '../data/sources.ts';
+import { readList, readStandard } from '../data/sources.ts';
 import {
   assetsDir,
   buildRoot,
@@ -20,6 +20,12 @@ import {
 import { assemblePublisher, type PublisherStats } from './assemble.ts';
 import { planPublisher, VOLUME_ORDER } from './catalogue.ts';
 import { ConfusionBuilder } from './confusion.ts';
+import {
+  applyCorrections,
+  correctionPlace,
+  LESSON_CORRECTIONS,
+  type AppliedCorrection,
+} from './corrections.ts';
 import { LESSON_READINGS, LessonReadingTable } from './lessonReadings.ts';
 import { LOOKALIKE_SETS } from './lookalikes.ts';
 import type { ReadingRule, SchoolReadings } from './readings.ts';
@@ -41,6 +47,12 @@ function sourceDir(variant: Variant): string {
 function conciseFile(variant: Variant): string {
   const dir = variant === 'fixture' ? fixtureDataDir : (process.env.DICT_DATA_DIR ?? '');
   return path.join(dir, 'lexicon', 'MoE-concised.tsv');
+}
+
+/** 常用國字標準字體表, for the check on lesson characters that no lesson word explains. */
+function standardFile(variant: Variant): string {
+  const dir = variant === 'fixture' ? fixtureDataDir : (process.env.DICT_DATA_DIR ?? '');
+  return path.join(dir, 'moe', 'edu_standard_4808.tsv');
 }
 
 /** Read-only dictionary lookups, each headword asked once. */
@@ -109,7 +121,21 @@ const RULE_MARKS: Record<ReadingRule, string> = {
   noEntry: '？',
 };
 
-function reportText(variant: Variant, results: { name: string; stats: PublisherStats }[]): string {
+function correctionLines(applied: AppliedCorrection[], fileNames: string[]): string[] {
+  return [
+    `lesson list corrections (hand-kept in corrections.ts): ${applied.length || '(none)'}`,
+    ...applied.map(
+      (a) =>
+        `  ${correctionPlace(a.correction)} in ${a.lists.map((i) => fileNames[i]).join(', ') || 'no list (a slip in the table)'}: ${a.correction.reason}`,
+    ),
+  ];
+}
+
+function reportText(
+  variant: Variant,
+  results: { name: string; stats: PublisherStats }[],
+  corrections: string[],
+): string {
   const lines: string[] = [];
   const lessons = results.reduce(
     (n, r) => n + r.stats.volumes.reduce((m, v) => m + v.lessons, 0),
@@ -118,6 +144,7 @@ function reportText(variant: Variant, results: { name: string; stats: PublisherS
   const volumes = results.reduce((n, r) => n + r.stats.volumes.length, 0);
   lines.push(
     `textbook files (${variant}): ${results.length} publishers, ${volumes} volumes, ${lessons} lessons`,
+    ...corrections,
   );
   for (const { name, stats } of results) {
     const count = stats.volumes.reduce((m, v) => m + v.lessons, 0);
@@ -139,6 +166,17 @@ function reportText(variant: Variant, results: { name: string; stats: PublisherS
     for (const t of stats.tableUnneeded) {
       lines.push(`  hand-kept reading not needed, decided earlier: ${t.place}: ${t.character}`);
     }
+    for (const r of stats.reasoned) {
+      const agrees = r.reading === r.kept ? '' : ` — the hand-kept ${r.kept} disagrees`;
+      lines.push(
+        `  reading checked against the lesson's words: ${r.place}: ${r.character} ${r.reading || '—'} (${RULE_LABELS[r.rule]}${agrees}): ${r.why}`,
+      );
+    }
+    for (const l of stats.lightened) {
+      lines.push(
+        `  list reading without its light-tone dot, read light: ${l.place}: ${l.character} ${l.given} → ${l.reading}`,
+      );
+    }
     if (stats.unread.length) {
       lines.push(
         `  characters without a reading: ${stats.unread.map((u) => u.character).join('')}`,
@@ -149,6 +187,11 @@ function reportText(variant: Variant, results: { name: string; stats: PublisherS
         `  list reading passed over, not in the dictionary: ${u.place}: ${u.character} ${u.reading}`,
       );
     }
+    const unexplained = stats.unexplained.reduce((n, u) => n + u.characters.length, 0);
+    lines.push(
+      `  lesson characters outside the common characters that no word of their lesson holds (check them against the lesson; a slip goes into corrections.ts): ${unexplained || '(none)'}`,
+    );
+    for (const u of stats.unexplained) lines.push(`    ${u.place}: ${u.characters.join('')}`);
     for (const r of stats.repeated)
       lines.push(`  repeated character dropped: ${r.place}: ${r.characters.join('')}`);
     for (const d of stats.droppedLessons)
@@ -195,6 +238,7 @@ function main(): void {
   const inputs = [
     sources,
     conciseFile(variant),
+    standardFile(variant),
     dbFile,
     wordDir,
     sentenceDir,
@@ -207,15 +251,21 @@ function main(): void {
     return;
   }
 
-  const loaded = readSourceFolder(sources);
+  const read = readSourceFolder(sources);
+  // The corrections and hand-kept readings are for the real lists; the fixture lessons need none.
+  const corrected = applyCorrections(
+    read.map((s) => s.file),
+    variant === 'fixture' ? [] : LESSON_CORRECTIONS,
+  );
+  const loaded = read.map((s, i) => ({ ...s, file: corrected.lists[i] }));
   const db = zhuyinLookup(dbFile);
   const strokes = strokeReader(wordDir);
-  // The hand-kept readings are for the real lists; the fixture lessons need none.
   const table = new LessonReadingTable(variant === 'fixture' ? [] : LESSON_READINGS);
   const facts = {
     lookup: db.lookup,
     pinyin: db.pinyin,
     school: schoolReadings(conciseFile(variant)),
+    common: new Set(readStandard(standardFile(variant))),
     table,
     confusion: new ConfusionBuilder(LOOKALIKE_SETS, {
       readingCount: (c: string) => db.lookup(c).length,
@@ -234,7 +284,14 @@ function main(): void {
   db.close();
   const flags = facts.confusion.flags.map((f) => `  ${f.set} ${f.character}: ${f.why}`);
   const report = [
-    reportText(variant, results),
+    reportText(
+      variant,
+      results,
+      correctionLines(
+        corrected.applied,
+        read.map((s) => s.fileName),
+      ),
+    ),
     '',
     `look-alike marks the stroke files no longer bear out (look at them in preview.ts): ${flags.length || '(none)'}`,
     ...flags,
@@ -245,6 +302,17 @@ function main(): void {
   const failures = [
     ...unread.map((u) => `lesson character without a reading: ${u}`),
     ...table.strays().map((k) => `hand-kept reading for no lesson character: ${k}`),
+    ...results.flatMap((r) =>
+      r.stats.reasoned
+        .filter((c) => c.reading !== c.kept)
+        .map(
+          (c) =>
+            `checked reading ${c.kept} of ${c.place} ${c.character} is not the build's ${c.reading || '""'} (${RULE_LABELS[c.rule]})`,
+        ),
+    ),
+    ...corrected.applied
+      .filter((a) => a.lists.length === 0)
+      .map((a) => `correction for no lesson character: ${correctionPlace(a.correction)}`),
   ];
   if (failures.length > 0) {
     // Without its report the build counts as stale, so the next run builds again.

@@ -2,26 +2,61 @@
 // words and use: (publisher, volume, lesson number, character) → reading. Particles in the
 // lessons' sentences are light (的 ˙ㄉㄜ, 了 ˙ㄌㄜ, 著 ˙ㄓㄜ, 呢 ˙ㄋㄜ); a character that a word has
 // light takes its own tone as the textbooks print it (得 ㄉㄜˊ in 覺得), unless the word's
-// light syllable is another one (裳 ˙ㄕㄤ in 衣裳, 匙 ˙ㄕ in 鑰匙).
+// light syllable is another one (裳 ˙ㄕㄤ in 衣裳, 匙 ˙ㄕ in 鑰匙). A reading with a why was
+// checked against the lesson's words; the report lists it with the rule that decided it, and
+// the build fails when that rule gives another reading.
+import { chineseNumeral } from './catalogue.ts';
+
+type HandReading = string | readonly [reading: string, why: string];
 
 type LessonEntry = readonly [
   publisher: string,
   volume: string,
   lesson: number,
-  readings: Readonly<Record<string, string>>,
+  readings: Readonly<Record<string, HandReading>>,
 ];
 
 export const LESSON_READINGS: readonly LessonEntry[] = [
   ['康軒', '一下', 1, { 要: 'ㄧㄠˋ' }], // 看
   ['康軒', '一下', 2, { 著: '˙ㄓㄜ', 呢: '˙ㄋㄜ' }], // 花園裡有什麼
-  ['康軒', '一下', 3, { 重: 'ㄓㄨㄥˋ' }], // 媽媽的音樂會
+  [
+    '康軒',
+    '一下',
+    3,
+    {
+      重: [
+        'ㄓㄨㄥˋ',
+        'no word of the lesson has 重; beside 短 in a lesson on sounds it is 輕重, ㄓㄨㄥˋ, the first reading; ㄔㄨㄥˊ (重新, 重複) has no word',
+      ],
+    },
+  ], // 媽媽的音樂會
+  [
+    '康軒',
+    '一下',
+    7,
+    {
+      得: [
+        'ㄉㄜˊ',
+        'no word of the lesson has 得; its list prints ㄉㄜˊ, the tone the textbooks print for a 得 the text has light (變得更漂亮)',
+      ],
+    },
+  ], // 作夢的雲
   ['康軒', '一下', 6, { 都: 'ㄉㄡ' }], // 奶奶的小跟班
-  ['康軒', '一下', 11, { 嗎: '˙ㄇㄚ' }], // 生日快樂
   ['康軒', '二下', 2, { 裳: '˙ㄕㄤ', 將: 'ㄐㄧㄤ' }], // 花衣裳
   ['康軒', '二下', 3, { 被: 'ㄅㄟˋ' }], // 彩色王國
   ['康軒', '二下', 4, { 當: 'ㄉㄤ' }], // 爸爸
   ['康軒', '二下', 8, { 傳: 'ㄔㄨㄢˊ', 嚇: 'ㄒㄧㄚˋ' }], // 黃狗生蛋
-  ['康軒', '二下', 10, { 轉: 'ㄓㄨㄢˇ' }], // 小熊的邀請
+  [
+    '康軒',
+    '二下',
+    10,
+    {
+      轉: [
+        'ㄓㄨㄢˋ',
+        'no word of the lesson has 轉; the lesson is a dance (手舞足蹈, 蹦蹦跳跳, 踮 and 尖 of 踮腳尖): turning round, as 轉圈 ㄓㄨㄢˋ in 國語辭典簡編本, not turning away (轉身 ㄓㄨㄢˇ)',
+      ],
+    },
+  ], // 小熊的邀請
   ['康軒', '二下', 12, { 累: 'ㄌㄟˋ', 差: 'ㄔㄚ', 倒: 'ㄉㄠˇ' }], // 巨人山
   ['康軒', '三下', 3, { 區: 'ㄑㄩ' }], // 遇見美如奶奶
   ['康軒', '三下', 4, { 便: 'ㄅㄧㄢˋ' }], // 工匠之祖
@@ -35,13 +70,35 @@ export const LESSON_READINGS: readonly LessonEntry[] = [
   ['康軒', '五下', 5, { 冠: 'ㄍㄨㄢ' }], // 奇幻光芒的祕密
   ['康軒', '五下', 6, { 咳: 'ㄎㄜˊ' }], // 人「聲」就是戲
   ['康軒', '五下', 7, { 橫: 'ㄏㄥˊ' }], // 題西林壁
-  ['康軒', '六下', 2, { 秘: 'ㄇㄧˋ' }], // 沉睡的天空之城
+  [
+    '康軒',
+    '六下',
+    2,
+    {
+      秘: [
+        'ㄅㄧˋ',
+        'its word 秘魯 reads ㄅㄧˋ ㄌㄨˇ (the dictionary has no entry for it); ㄇㄧˋ has no word',
+      ],
+    },
+  ], // 沉睡的天空之城
   ['康軒', '六下', 4, { 茲: 'ㄗ' }], // 送友人
   ['康軒', '六下', 5, { 蚵: 'ㄜˊ' }], // 蚵鄉風情
   ['南一', '一下', 1, { 雨: 'ㄩˇ', 為: 'ㄨㄟˋ', 冒: 'ㄇㄠˋ' }], // 太陽是充電機
   ['南一', '一下', 2, { 著: '˙ㄓㄜ', 看: 'ㄎㄢˋ' }], // 春雨是什麼顏色
   ['南一', '一下', 3, { 間: 'ㄐㄧㄢ', 風: 'ㄈㄥ' }], // 山中音樂會
-  ['南一', '一下', 5, { 得: 'ㄉㄜˊ', 給: 'ㄍㄟˇ', 還: 'ㄏㄞˊ' }], // 風喜歡和我玩
+  [
+    '南一',
+    '一下',
+    5,
+    {
+      得: [
+        'ㄉㄜˊ',
+        'no word of the lesson has 得; the tone the textbooks print for a 得 the text has light, as 康軒 一下 第七課 prints it',
+      ],
+      給: 'ㄍㄟˇ',
+      還: 'ㄏㄞˊ',
+    },
+  ], // 風喜歡和我玩
   ['南一', '一下', 6, { 頭: 'ㄊㄡˊ' }], // 鄰居的小孩
   ['南一', '一下', 7, { 啊: '˙ㄚ', 還: 'ㄏㄞˊ' }], // 畫畫
   ['南一', '一下', 8, { 吃: 'ㄔ', 埋: 'ㄇㄞˊ', 嗎: '˙ㄇㄚ', 從: 'ㄘㄨㄥˊ' }], // 給松鼠的卡片
@@ -59,7 +116,17 @@ export const LESSON_READINGS: readonly LessonEntry[] = [
   ['南一', '四下', 6, { 扛: 'ㄎㄤˊ' }], // 走過就知道
   ['南一', '四下', 8, { 養: 'ㄧㄤˇ' }], // 屋頂上的小貓
   ['南一', '五下', 2, { 扇: 'ㄕㄢˋ', 鑽: 'ㄗㄨㄢ' }], // 在黑暗中乘著音樂飛翔
-  ['南一', '五下', 4, { 惡: 'ㄜˋ' }], // 縣官審石頭
+  [
+    '南一',
+    '五下',
+    4,
+    {
+      惡: [
+        'ㄜˋ',
+        'no word of the lesson has 惡; a story of a thief before a judge (賊頭賊腦, 冤枉, 嫌疑, 貪念, 饒命): 惡 of 凶惡, ㄜˋ, the first reading; ㄨˋ (厭惡) and ㄨ have no word',
+      ],
+    },
+  ], // 縣官審石頭
   ['南一', '五下', 6, { 稱: 'ㄔㄥ' }], // 讀書報告—佐賀的超級阿嬤
   ['南一', '五下', 8, { 嚼: 'ㄐㄧㄠˊ', 塞: 'ㄙㄞ' }], // 八歲，一個人去旅行
   ['南一', '五下', 11, { 單: 'ㄉㄢ' }], // 地下護衛軍
@@ -88,7 +155,18 @@ export const LESSON_READINGS: readonly LessonEntry[] = [
   ['翰林', '二下', 7, { 幾: 'ㄐㄧˇ', 呵: 'ㄏㄜ', 將: 'ㄐㄧㄤ' }], // 色彩變變變
   ['翰林', '二下', 8, { 傳: 'ㄔㄨㄢˊ' }], // 孵蛋的男孩
   ['翰林', '二下', 11, { 吐: 'ㄊㄨˇ' }], // 蜘蛛救蛋
-  ['翰林', '二下', 12, { 養: 'ㄧㄤˇ', 重: 'ㄓㄨㄥˋ' }], // 玉兔搗藥
+  [
+    '翰林',
+    '二下',
+    12,
+    {
+      養: 'ㄧㄤˇ',
+      重: [
+        'ㄓㄨㄥˋ',
+        'no word of the lesson has 重; ㄓㄨㄥˋ, the first reading; ㄔㄨㄥˊ (重新, 重複) has no word',
+      ],
+    },
+  ], // 玉兔搗藥
   ['翰林', '三下', 2, { 差: 'ㄔㄚ', 藏: 'ㄘㄤˊ', 橫: 'ㄏㄥˊ' }], // 還差一點
   ['翰林', '三下', 9, { 扁: 'ㄅㄧㄢˇ' }], // 就愛兩兩在一起
   ['翰林', '三下', 10, { 蛇: 'ㄕㄜˊ' }], // 飛行員和小王子
@@ -96,7 +174,17 @@ export const LESSON_READINGS: readonly LessonEntry[] = [
   ['翰林', '四下', 3, { 朝: 'ㄔㄠˊ' }], // 石虎兄妹
   ['翰林', '四下', 6, { 鋪: 'ㄆㄨ', 磨: 'ㄇㄛˊ' }], // 阿公的秘密
   ['翰林', '四下', 8, { 衝: 'ㄔㄨㄥ' }], // 夢幻全壘打
-  ['翰林', '四下', 9, { 劃: 'ㄏㄨㄚˊ' }], // 單車遊日月潭
+  [
+    '翰林',
+    '四下',
+    9,
+    {
+      劃: [
+        'ㄏㄨㄚˋ',
+        'its word 規畫 is the Ministry’s spelling of 規劃, ㄍㄨㄟ ㄏㄨㄚˋ; ㄏㄨㄚˊ (劃船, 劃破) has no word',
+      ],
+    },
+  ], // 單車遊日月潭
   ['翰林', '四下', 11, { 咳: 'ㄎㄜˊ', 薄: 'ㄅㄛˊ' }], // 最後一片葉子
   ['翰林', '五下', 2, { 嘩: 'ㄏㄨㄚ', 降: 'ㄐㄧㄤˋ' }], // 山與海的交響樂
   ['翰林', '五下', 3, { 若: 'ㄖㄨㄛˋ' }], // 我眼中的東方之最
@@ -108,16 +196,21 @@ export const LESSON_READINGS: readonly LessonEntry[] = [
 ];
 
 const key = (publisher: string, volume: string, lesson: number, character: string) =>
-  `${publisher} ${volume} 第${lesson}課 ${character}`;
+  `${publisher} ${volume} 第${chineseNumeral(lesson)}課 ${character}`;
 
 /** Looks the hand-kept readings up and remembers which were asked for. */
 export class LessonReadingTable {
   private readonly readings = new Map<string, string>();
+  private readonly whys = new Map<string, string>();
   private readonly asked = new Set<string>();
 
   constructor(entries: readonly LessonEntry[] = LESSON_READINGS) {
     for (const [p, v, l, readings] of entries) {
-      for (const [c, r] of Object.entries(readings)) this.readings.set(key(p, v, l, c), r);
+      for (const [c, r] of Object.entries(readings)) {
+        const k = key(p, v, l, c);
+        this.readings.set(k, typeof r === 'string' ? r : r[0]);
+        if (typeof r !== 'string') this.whys.set(k, r[1]);
+      }
     }
   }
 
@@ -125,6 +218,11 @@ export class LessonReadingTable {
     const k = key(publisher, volume, lesson, character);
     this.asked.add(k);
     return this.readings.get(k) ?? '';
+  }
+
+  /** Why a reading was kept by hand, when it was checked against the lesson; else "". */
+  why(publisher: string, volume: string, lesson: number, character: string): string {
+    return this.whys.get(key(publisher, volume, lesson, character)) ?? '';
   }
 
   /** Entries for no character of any lesson built: a slip in the table. */

@@ -30,6 +30,10 @@ const DICTIONARY: Record<string, string[]> = {
   流血: ['ㄌㄧㄡˊ　ㄒㄩㄝˋ', '（語音）ㄌㄧㄡˊ　ㄒㄧㄝˇ'],
   長長的: ['ㄔㄤˊ　ㄔㄤˊ'],
   漂亮: ['ㄆㄧㄠˋ　˙ㄌㄧㄤ'],
+  吧: ['ㄅㄚ', '˙ㄅㄚ'],
+  嗎: ['˙ㄇㄚ', 'ㄇㄚˇ'],
+  啊: ['ㄚ', '˙ㄚ'],
+  啊哈: ['ㄚ　ㄏㄚ'],
 };
 const lookup: ZhuyinLookup = (text) => DICTIONARY[text] ?? [];
 const PINYIN: Record<string, string[]> = {
@@ -103,7 +107,7 @@ describe('the reading of a lesson character', () => {
     ],
     [
       'a list reading the dictionary lacks is passed over',
-      { character: '的', trusted: 'ㄉㄜ', borrowed: '˙ㄉㄜ', vocabulary: [] },
+      { character: '的', trusted: 'ㄉㄧ', borrowed: '˙ㄉㄜ', vocabulary: [] },
       '˙ㄉㄜ',
       'borrowed',
     ],
@@ -170,5 +174,41 @@ describe('the reading of a lesson character', () => {
   ];
   it.each(cases)('%s', (_, input, reading, rule) => {
     expect(chooseReading(input, facts)).toEqual({ reading, rule });
+  });
+});
+
+describe('a particle whose light-tone dot the list left out', () => {
+  const cases: [string, Parameters<typeof chooseReading>[0], string, string, string?][] = [
+    [
+      '吧 ㄅㄚ is read light, though the dictionary has ㄅㄚ too',
+      { character: '吧', trusted: 'ㄅㄚ', borrowed: '', vocabulary: ['休息'] },
+      '˙ㄅㄚ',
+      'source',
+      'ㄅㄚ',
+    ],
+    [
+      '嗎 ㄇㄚ, which the dictionary lacks, is read light, not passed over',
+      { character: '嗎', trusted: '', borrowed: 'ㄇㄚ', vocabulary: [] },
+      '˙ㄇㄚ',
+      'borrowed',
+      'ㄇㄚ',
+    ],
+    [
+      'a lesson word in the first tone keeps it (啊 in 啊哈)',
+      { character: '啊', trusted: 'ㄚ', borrowed: '', vocabulary: ['啊哈'] },
+      'ㄚ',
+      'source',
+    ],
+    [
+      'a reading with its dot is kept as it is',
+      { character: '吧', trusted: 'ㄅㄚ˙', borrowed: '', vocabulary: [] },
+      '˙ㄅㄚ',
+      'source',
+    ],
+  ];
+  it.each(cases)('%s', (_, input, reading, rule, lightened) => {
+    expect(chooseReading(input, facts)).toEqual(
+      lightened ? { reading, rule, lightened } : { reading, rule },
+    );
   });
 });

@@ -131,6 +131,8 @@ export type ReadingRule =
 export interface ReadingChoice {
   reading: string;
   rule: ReadingRule;
+  /** The list's reading when it was taken for the light tone whose dot it dropped. */
+  lightened?: string;
 }
 
 export interface ReadingInput {
@@ -145,10 +147,26 @@ export interface ReadingInput {
 }
 
 /**
+ * A list reading in the first tone where the dictionary has the same syllable light is the
+ * particle with its dot left out (吧 ㄅㄚ for ˙ㄅㄚ, 嗎 ㄇㄚ for ˙ㄇㄚ), unless a word of the
+ * lesson has the character in that first-tone reading (啊 ㄚ in 啊哈).
+ */
+export function lightToneSlip(
+  reading: string,
+  own: readonly string[],
+  inWords: readonly string[],
+): string | undefined {
+  if (reading === '' || toneOf(reading) !== 1 || inWords.includes(reading)) return undefined;
+  const light = `˙${reading}`;
+  return own.includes(light) ? light : undefined;
+}
+
+/**
  * In this order: the trusted list reading; the one reading in use that the lesson's words
  * agree on; a reading borrowed from another list of the lesson; the dictionary's only reading;
- * the hand-kept reading. A list reading the dictionary does not have for the character (嗎
- * written without its light-tone dot) is passed over as a slip. What is left is "", with why.
+ * the hand-kept reading. A list reading that drops a particle's light-tone dot is read light;
+ * one the dictionary does not have for the character is passed over as a slip. What is left
+ * is "", with why.
  */
 export function chooseReading(
   input: ReadingInput,
@@ -157,12 +175,18 @@ export function chooseReading(
   const f: ReadingFacts = typeof facts === 'function' ? { lookup: facts } : facts;
   const own = characterReadings(f.lookup(input.character));
   const plausible = (r: string) => r !== '' && (own.length === 0 || own.includes(r));
-  const trusted = normaliseSyllable(input.trusted);
-  if (plausible(trusted)) return { reading: trusted, rule: 'source' };
   const inWords = own.length > 1 ? readingsInWords(input.character, input.vocabulary, f, own) : [];
+  const fromList = (given: string, rule: ReadingRule): ReadingChoice | undefined => {
+    const reading = normaliseSyllable(given);
+    const light = lightToneSlip(reading, own, inWords);
+    if (light) return { reading: light, rule, lightened: given };
+    return plausible(reading) ? { reading, rule } : undefined;
+  };
+  const trusted = fromList(input.trusted, 'source');
+  if (trusted) return trusted;
   if (inWords.length === 1) return { reading: inWords[0], rule: 'words' };
-  const borrowed = normaliseSyllable(input.borrowed);
-  if (plausible(borrowed)) return { reading: borrowed, rule: 'borrowed' };
+  const borrowed = fromList(input.borrowed, 'borrowed');
+  if (borrowed) return borrowed;
   if (own.length === 1) return { reading: own[0], rule: 'single' };
   const table = normaliseSyllable(input.table ?? '');
   if (plausible(table)) return { reading: table, rule: 'table' };

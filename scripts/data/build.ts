@@ -9,6 +9,7 @@ import { prepareFixtureSources } from './fixtureSources.ts';
 import {
   buildDatabase,
   buildFailures,
+  decompositionFile,
   strokeFactsOf,
   hanziWriterDir,
   reportText,
@@ -72,6 +73,7 @@ async function main(): Promise<void> {
     path.join(repoRoot, 'scripts', 'paths.ts'),
     path.join(repoRoot, 'src', 'data', 'schema.ts'),
     path.join(hanziWriterDir, 'package.json'),
+    decompositionFile,
   ];
   if (upToDate(outputs, inputs)) {
     console.log(`dictionary assets (${variant}) are up to date: ${assets}`);

@@ -6,6 +6,7 @@ const row = (vocabulary: string) => ({ ...emptyVocabularyRow(), vocabulary, tota
 const strokes: StrokeFiles = {
   ministry: 1,
   fallbackKept: [],
+  orderAgreed: new Map(),
   fallbackDropped: [],
   replaced: [],
   overfull: [],

@@ -9,7 +9,7 @@ import { annotationRows, type Annotations } from './annotations.ts';
 import { writeDatabase } from './database.ts';
 import { buildDictionary, glyphPictures, type Dictionary } from './entries.ts';
 import { radicalIndex, radicalZhuyin, strokeIndex, zhuyinIndex } from './indexes.ts';
-import { practiceReport, type PracticeFiles } from './practice.ts';
+import { ministryCentreLines, practiceReport, type PracticeFiles } from './practice.ts';
 import {
   lessonCharacters,
   readSources,
@@ -28,9 +28,12 @@ import {
   type Stroke,
   type StrokeFacts,
 } from './strokes.ts';
+import { parseDecompositions, StrokeOrderCheck, type CentreLine } from './strokeOrder.ts';
 
 const require = createRequire(import.meta.url);
 export const hanziWriterDir = path.dirname(require.resolve('hanzi-writer-data/package.json'));
+/** cjk-decomp's decompositions, as the hanzi package ships them: the components of each character. */
+export const decompositionFile = require.resolve('hanzi/lib/data/cjk-decomp.txt.js');
 
 function fileVersion(file: string): string {
   const hash = crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
@@ -97,12 +100,23 @@ export function writeIndexes(build: DatabaseBuild, assetsDir: string): void {
   writeJson(path.join(json, 'stroke_index.json'), strokeIndex(rows));
 }
 
+/** A fallback refused; its character has no stroke file. */
+export interface DroppedFallback {
+  character: string;
+  reason: Exclude<FallbackVerdict, 'kept'> | 'stroke order';
+  /** For the stroke order: the component written in another order, and the characters showing it. */
+  component?: string;
+  hosts?: string[];
+}
+
 export interface StrokeFiles {
   ministry: number;
   /** Characters drawn from hanzi-writer-data, which passed the fallback rule. */
   fallbackKept: string[];
+  /** For each kept fallback, the components found in the Ministry's order. */
+  orderAgreed: Map<string, string[]>;
   /** hanzi-writer-data outlines refused, with why; these characters have no stroke file. */
-  fallbackDropped: { character: string; reason: Exclude<FallbackVerdict, 'kept'> }[];
+  fallbackDropped: DroppedFallback[];
   /** Ministry files with more strokes than the character has, replaced by hanzi-writer's. */
   replaced: string[];
   /** Ministry files with more strokes than the character has, kept for want of a fallback. */
@@ -111,22 +125,74 @@ export interface StrokeFiles {
   missing: string[];
 }
 
+interface HanziWriterData {
+  strokes: string[];
+  medians: CentreLine[];
+  radStrokes?: number[];
+}
+
+const hanziWriterCache = new Map<string, HanziWriterData | undefined>();
+
+function readHanziWriterData(character: string): HanziWriterData | undefined {
+  if (!hanziWriterCache.has(character)) {
+    const file = path.join(hanziWriterDir, `${character}.json`);
+    hanziWriterCache.set(
+      character,
+      fs.existsSync(file)
+        ? (JSON.parse(fs.readFileSync(file, 'utf8')) as HanziWriterData)
+        : undefined,
+    );
+  }
+  return hanziWriterCache.get(character);
+}
+
 function readFallback(character: string): FallbackOutline | undefined {
-  const file = path.join(hanziWriterDir, `${character}.json`);
-  if (!fs.existsSync(file)) return undefined;
-  const data = JSON.parse(fs.readFileSync(file, 'utf8')) as {
-    strokes: string[];
-    radStrokes?: number[];
-  };
+  const data = readHanziWriterData(character);
+  if (!data) return undefined;
   return {
     strokes: data.strokes.map(parseHanziWriterPath),
     radicalStrokes: data.radStrokes?.length,
   };
 }
 
+/** The Ministry's stroke files of the characters, by character. */
+async function readMinistryFiles(
+  tarball: string,
+  wanted: (character: string) => boolean,
+): Promise<Map<string, string>> {
+  const files = new Map<string, string>();
+  await tar.t({
+    file: tarball,
+    onReadEntry: (entry) => {
+      const hex = /(?:^|\/)([0-9a-f]+)\.xml$/u.exec(entry.path)?.[1];
+      const character = hex ? String.fromCodePoint(parseInt(hex, 16)) : '';
+      if (!wanted(character)) {
+        entry.resume();
+        return;
+      }
+      const chunks: Buffer[] = [];
+      entry.on('data', (c: Buffer) => chunks.push(c));
+      entry.on('end', () => files.set(character, Buffer.concat(chunks).toString('utf8')));
+    },
+  });
+  return files;
+}
+
+/** The order check over the Ministry's files: their centre lines in their own order. */
+function orderCheck(ministryFiles: ReadonlyMap<string, string>): StrokeOrderCheck {
+  const ministry = new Map<string, CentreLine[]>();
+  for (const [character, xml] of ministryFiles) ministry.set(character, ministryCentreLines(xml));
+  return new StrokeOrderCheck({
+    parts: parseDecompositions(require(decompositionFile) as string),
+    ministry,
+    hanziWriter: (c) => readHanziWriterData(c)?.medians,
+  });
+}
+
 /**
  * Writes `word/<character>.xml` for the characters, from the tarball first, then from
- * hanzi-writer-data where its outline passes the fallback rule.
+ * hanzi-writer-data where its outline passes the fallback rule and writes every component it
+ * shares with a Ministry-drawn character in the Ministry's order.
  */
 export async function writeStrokeFiles(
   tarball: string,
@@ -140,11 +206,14 @@ export async function writeStrokeFiles(
   const result: StrokeFiles = {
     ministry: 0,
     fallbackKept: [],
+    orderAgreed: new Map(),
     fallbackDropped: [],
     replaced: [],
     overfull: [],
     missing: [],
   };
+  const ministryFiles = await readMinistryFiles(tarball, (c) => characters.has(c));
+  const order = orderCheck(ministryFiles);
   /** Writes the fallback when it passes the rule; false when it does not or there is none. */
   const tryFallback = (character: string, facts: StrokeFacts): boolean => {
     const outline = readFallback(character);
@@ -154,45 +223,34 @@ export async function writeStrokeFiles(
       result.fallbackDropped.push({ character, reason: verdict });
       return false;
     }
+    const ordered = order.verdict(character);
+    if (!ordered.kept) {
+      const { component, hosts } = ordered;
+      result.fallbackDropped.push({ character, reason: 'stroke order', component, hosts });
+      return false;
+    }
     write(character, outline.strokes);
     result.fallbackKept.push(character);
+    result.orderAgreed.set(character, ordered.agreed);
     return true;
   };
-  const fromMinistry = new Set<string>();
-  await tar.t({
-    file: tarball,
-    onReadEntry: (entry) => {
-      const hex = /(?:^|\/)([0-9a-f]+)\.xml$/u.exec(entry.path)?.[1];
-      const character = hex ? String.fromCodePoint(parseInt(hex, 16)) : '';
-      const facts = characters.get(character);
-      if (facts === undefined) {
-        entry.resume();
-        return;
-      }
-      const chunks: Buffer[] = [];
-      entry.on('data', (c: Buffer) => chunks.push(c));
-      entry.on('end', () => {
-        fromMinistry.add(character);
-        const strokes = withoutStrayCopies(
-          parseMoeStrokes(Buffer.concat(chunks).toString('utf8')),
-          facts.total,
-        );
-        // Fewer strokes than the total is normal: the dictionary counts 礻 by its full form.
-        if (strokes.length > facts.total) {
-          if (tryFallback(character, facts)) {
-            result.replaced.push(character);
-            return;
-          }
-          result.overfull.push(character);
-        }
-        write(character, strokes);
-        result.ministry++;
-      });
-    },
-  });
   for (const [character, facts] of characters) {
-    if (fromMinistry.has(character)) continue;
-    if (!tryFallback(character, facts)) result.missing.push(character);
+    const xml = ministryFiles.get(character);
+    if (xml === undefined) {
+      if (!tryFallback(character, facts)) result.missing.push(character);
+      continue;
+    }
+    const strokes = withoutStrayCopies(parseMoeStrokes(xml), facts.total);
+    // Fewer strokes than the total is normal: the dictionary counts 礻 by its full form.
+    if (strokes.length > facts.total) {
+      if (tryFallback(character, facts)) {
+        result.replaced.push(character);
+        continue;
+      }
+      result.overfull.push(character);
+    }
+    write(character, strokes);
+    result.ministry++;
   }
   return result;
 }
@@ -236,7 +294,7 @@ export function buildFailures(build: DatabaseBuild, strokes: StrokeFiles): strin
     : [`common characters without a row: ${standard.row.join('')}`];
 }
 
-function byReason(strokes: StrokeFiles, reason: Exclude<FallbackVerdict, 'kept'>): string[] {
+function byReason(strokes: StrokeFiles, reason: DroppedFallback['reason']): string[] {
   return strokes.fallbackDropped.filter((d) => d.reason === reason).map((d) => d.character);
 }
 
@@ -246,6 +304,22 @@ function howCounts(found: DatabaseBuild['dictionary']['idiomsFound']): string {
   const counts = new Map<string, number>();
   for (const f of found) counts.set(f.how, (counts.get(f.how) ?? 0) + 1);
   return [...counts].map(([how, n]) => `${n} by ${how}`).join(', ') || 'none';
+}
+
+/**
+ * Every fallback kept, with the components that were found in the Ministry's order, and
+ * every one dropped for its order, with the component that decided it.
+ */
+function fallbackLines(strokes: StrokeFiles): string[] {
+  const checked = strokes.fallbackKept.filter((c) => strokes.orderAgreed.get(c)?.length);
+  const unchecked = strokes.fallbackKept.filter((c) => !strokes.orderAgreed.get(c)?.length);
+  const dropped = strokes.fallbackDropped.filter((d) => d.reason === 'stroke order');
+  return [
+    `hanzi-writer-data outlines kept (stroke count as the dictionary's, no mainland form, components in the Ministry's order): ${strokes.fallbackKept.length}`,
+    `  kept, each component shared with a Ministry-drawn character in its order (character: components compared): ${checked.length}: ${checked.map((c) => `${c}: ${strokes.orderAgreed.get(c)!.join('')}`).join('; ') || '(none)'}`,
+    `  kept, no component shared with a Ministry-drawn character to compare: ${unchecked.length}: ${list(unchecked, 1000)}`,
+    `hanzi-writer-data outlines dropped, a component in another order than the Ministry's (character: component, as the Ministry writes it in): ${dropped.length}: ${dropped.map((d) => `${d.character}: ${d.component} (${d.hosts?.join('')})`).join('; ') || '(none)'}`,
+  ];
 }
 
 /** The report: table rows, coverage of the checked characters, timings. */
@@ -279,7 +353,7 @@ export function reportText(
     `common characters (常用國字標準字體表, ${standardCount}): ${standardCount - standard.row.length} with rows, lacking a row: ${list(standard.row)}`,
     `common characters with a stroke file: ${standardCount - standard.row.length - standard.stroke.length} (${fallbackStandard.length} from hanzi-writer-data: ${list(fallbackStandard)}), lacking one: ${list(standard.stroke)}`,
     `stroke files: ${strokes.ministry + strokes.fallbackKept.length} (${strokes.ministry} from the Ministry's stroke data, ${strokes.fallbackKept.length} from hanzi-writer-data); characters without one: ${strokes.missing.length}`,
-    `hanzi-writer-data outlines kept (stroke count as the dictionary's, no mainland form): ${strokes.fallbackKept.length}: ${list(strokes.fallbackKept, 1000)}`,
+    ...fallbackLines(strokes),
     `hanzi-writer-data outlines dropped, stroke count not the dictionary's: ${byReason(strokes, 'stroke count').length}: ${list(byReason(strokes, 'stroke count'), 1000)}`,
     `hanzi-writer-data outlines dropped, radical in its mainland form: ${byReason(strokes, 'mainland form').length}: ${list(byReason(strokes, 'mainland form'), 1000)}`,
     `Ministry files with stray extra strokes, replaced by hanzi-writer-data's: ${list(strokes.replaced)}`,

@@ -90,6 +90,15 @@ export function ministryCandidates(xml: string): Map<string, Candidate> {
   return found;
 }
 
+/** The `<Track>` points of each stroke of a Ministry file, in its order and hanzi-writer's space. */
+export function ministryCentreLines(xml: string): [number, number][][] {
+  return [...xml.matchAll(/<Track\b[^>]*>([\s\S]*?)<\/Track>/gu)].map((track) =>
+    [...track[1].matchAll(/<\w+\b[^>]*?\bx="([^"]*)"[^>]*?\by="([^"]*)"/gu)].map((m) =>
+      toHanziWriter({ x: Number(m[1]), y: Number(m[2]) }),
+    ),
+  );
+}
+
 /** hanzi-writer-data's strokes keyed by their outlines as our stroke files write them. */
 export function hanziWriterCandidates(data: PracticeData): Map<string, Candidate> {
   const found = new Map<string, Candidate>();

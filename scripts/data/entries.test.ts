@@ -69,6 +69,7 @@ describe('characters', () => {
       concised: [],
       idioms: [],
       textbooks: [],
+      corrections: [],
     });
     expect(built.vocabulary.map((r) => r.explain)).toEqual(['硓𥑮石：珊瑚。', '硓𥑮石：珊瑚。']);
   });
@@ -140,6 +141,7 @@ describe('common characters', () => {
       concised: [],
       idioms: [],
       textbooks: [],
+      corrections: [],
     });
     expect(built.vocabulary).toMatchObject([{ vocabulary: '彞', zhuyin: 'ㄧˊ', totalCount: '18' }]);
   });

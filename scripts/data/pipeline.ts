@@ -9,6 +9,7 @@ import { annotationRows, type Annotations } from './annotations.ts';
 import { writeDatabase } from './database.ts';
 import { buildDictionary, glyphPictures, type Dictionary } from './entries.ts';
 import { radicalIndex, radicalZhuyin, strokeIndex, zhuyinIndex } from './indexes.ts';
+import { correctionPlace } from '../textbooks/corrections.ts';
 import { ministryCentreLines, practiceReport, type PracticeFiles } from './practice.ts';
 import {
   lessonCharacters,
@@ -360,6 +361,11 @@ export function reportText(
     `Ministry files with extra strokes, kept for want of a fitting fallback: ${list(strokes.overfull)}`,
     `國語小字典 characters (${miniCount}) lacking a row: ${list(mini.row)}`,
     `國語小字典 characters lacking a stroke file: ${list(mini.stroke)}`,
+    `lesson list corrections (hand-kept in scripts/textbooks/corrections.ts): ${
+      data.corrections
+        .map((a) => `${correctionPlace(a.correction)}${a.lists.length ? '' : ' (in no list)'}`)
+        .join('; ') || '(none)'
+    }`,
     `textbook lesson characters (${lessonCount}) lacking a row: ${list(lesson.row)}`,
     `textbook lesson characters lacking a stroke file: ${list(lesson.stroke)}`,
     ...practiceReport(practice, [...new Set(lessonCharacters(data.textbooks))], list),

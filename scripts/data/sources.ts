@@ -4,7 +4,11 @@ import path from 'node:path';
 import readline from 'node:readline';
 import zlib from 'node:zlib';
 import ExcelJS from 'exceljs';
-import { applyCorrections, LESSON_CORRECTIONS } from '../textbooks/corrections.ts';
+import {
+  applyCorrections,
+  LESSON_CORRECTIONS,
+  type AppliedCorrection,
+} from '../textbooks/corrections.ts';
 
 /** One row of 國語小字典: one character and reading. */
 export interface MiniRow {
@@ -68,6 +72,8 @@ export interface SourceData {
   concised: ListLine[];
   idioms: ListLine[];
   textbooks: TextbookFile[];
+  /** The hand-kept corrections of lesson characters, with the lists each was applied to. */
+  corrections: AppliedCorrection[];
 }
 
 /** The input files of one build. */
@@ -254,9 +260,12 @@ export function readStandard(file: string): string[] {
 }
 
 /** The lesson lists with the hand-kept corrections of mistyped characters applied. */
-export function readTextbooks(files: string[]): TextbookFile[] {
+export function readTextbooks(files: string[]): {
+  lists: TextbookFile[];
+  applied: AppliedCorrection[];
+} {
   const lists = files.map((f) => JSON.parse(fs.readFileSync(f, 'utf8')) as TextbookFile);
-  return applyCorrections(lists, LESSON_CORRECTIONS).lists;
+  return applyCorrections(lists, LESSON_CORRECTIONS);
 }
 
 export function lessonCharacters(textbooks: TextbookFile[]): string[] {
@@ -268,7 +277,7 @@ export function lessonWords(textbooks: TextbookFile[]): string[] {
 }
 
 export async function readSources(files: SourceFiles): Promise<SourceData> {
-  const [mini, standard, concised, idioms, textbooks] = [
+  const [mini, standard, concised, idioms, { lists: textbooks, applied: corrections }] = [
     await readMini(files.mini),
     readStandard(files.standard),
     readList(files.concised),
@@ -288,5 +297,5 @@ export async function readSources(files: SourceFiles): Promise<SourceData> {
     (t) => [...t].length >= 4,
     revisedSpares,
   );
-  return { mini, standard, revised, revisedSpares, concised, idioms, textbooks };
+  return { mini, standard, revised, revisedSpares, concised, idioms, textbooks, corrections };
 }

@@ -367,14 +367,18 @@ export class StrokeOrderCheck {
       const hosts = this.hostsOf(component)
         .filter((h) => h !== character)
         .slice(0, HOSTS);
-      const told = hosts
-        .map((h) => ({ h, agrees: this.hostAgrees(lines, h, strokes, asked) }))
-        .filter((t) => t.agrees !== undefined);
-      const differ = told.filter((t) => !t.agrees).map((t) => t.h);
-      if (differ.length > told.length - differ.length) {
-        return { kept: false, component, hosts: differ, agreed };
+      // Hosts are asked until the rest could not turn the majority.
+      const differ: string[] = [];
+      let agree = 0;
+      for (const [i, host] of hosts.entries()) {
+        const told = this.hostAgrees(lines, host, strokes, asked);
+        if (told === true) agree++;
+        if (told === false) differ.push(host);
+        const left = hosts.length - i - 1;
+        if (agree > differ.length + left || differ.length > agree + left) break;
       }
-      if (told.length > 0) agreed.push(component);
+      if (differ.length > agree) return { kept: false, component, hosts: differ, agreed };
+      if (agree > 0) agreed.push(component);
     }
     return { kept: true, agreed };
   }

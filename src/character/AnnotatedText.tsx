@@ -26,10 +26,19 @@ function Ruby({ character, zhuyin }: { character: string; zhuyin: string }) {
   );
 }
 
-/** Definition text with zhuyin beside its characters; a line never breaks between the two. */
-export function AnnotatedText({ pieces }: { pieces: readonly AnnotatedPiece[] }) {
+/**
+ * Text with zhuyin beside its characters; a line never breaks between the two. The
+ * definitions' look unless `className` gives another.
+ */
+export function AnnotatedText({
+  pieces,
+  className = 'reading-text character-text annotated-text',
+}: {
+  pieces: readonly AnnotatedPiece[];
+  className?: string;
+}) {
   return (
-    <span className="reading-text character-text annotated-text">
+    <span className={className}>
       {rubyRuns(pieces).map((run, index) =>
         run.kind === 'text' ? (
           run.text

@@ -3,7 +3,7 @@ import hanziWriter升 from 'hanzi-writer-data/升.json';
 import hanziWriter水 from 'hanzi-writer-data/水.json';
 import hanziWriter永 from 'hanzi-writer-data/永.json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../test/fakeApp';
+import { readText, renderPage } from '../test/fakeApp';
 import { TAP_SLOP } from './pointerTarget';
 import { NO_PRACTICE_DATA, WritingPracticePage } from './WritingPracticePage';
 import { practiceFilePath, type CharacterList } from './writingPractice';
@@ -44,6 +44,8 @@ function open(characters: string[], data: Record<string, Data>, index = 0) {
 }
 
 const grid = () => document.querySelector<HTMLElement>('.writing-grid')!;
+/** The page's message, read without its zhuyin. */
+const said = async () => readText(await screen.findByRole('status'));
 const done = () => Number(grid().dataset.strokesDone);
 const misses = () => Number(grid().dataset.misses);
 
@@ -93,7 +95,8 @@ const visible = (element: Element | undefined) =>
   element.style.display !== 'none' &&
   Number(element.style.opacity || 1) > 0;
 const guideShown = () => visible(layer(0));
-const hinted = (stroke: number) => visible(layer(2)) && visible(layer(2)?.children[stroke]);
+/** The outline the page's own hint fills, if one is shown. */
+const hint = () => document.querySelector('.writing-hint-outline')?.getAttribute('d');
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -106,7 +109,7 @@ describe('writing practice', () => {
     const page = open([c], { [c]: data });
     await traceAll(data.medians);
     expect(done()).toBe(data.medians.length);
-    expect(await screen.findByRole('status')).toHaveTextContent('寫完了！寫錯 0 次');
+    expect(await said()).toBe('寫完了！寫錯 0 次');
     expect(page.utterances()).toEqual([c]);
     expect(page.tiles()).toContain('再寫一次');
     expect(page.tiles()).not.toContain('下一個字');
@@ -140,17 +143,32 @@ describe('writing practice', () => {
     expect(done()).toBe(1);
   });
 
-  it('hints the expected stroke after three misses on it', async () => {
-    open(['永'], { 永: hanziWriter永 });
+  it('says why a stroke was refused, reads each stroke’s reason once, and hints it after three misses until it is taken', async () => {
+    const page = open(['永'], { 永: hanziWriter永 });
     await trace(hanziWriter永.medians[0]);
-    const wrong = hanziWriter永.medians[4];
-    await trace(wrong);
-    await trace(wrong);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(hinted(1)).toBe(false);
-    await trace(wrong);
-    await waitFor(() => expect(hinted(1)).toBe(true));
+    // The last stroke, drawn second.
+    await trace(hanziWriter永.medians[4]);
+    expect(await said()).toBe('順序不對');
+    await trace([...hanziWriter永.medians[1]].reverse());
+    expect(await said()).toBe('方向反了');
+    expect(hint()).toBeUndefined();
+    await trace([
+      [100, 100],
+      [900, 700],
+    ]);
+    expect(await said()).toBe('再試一次');
     expect([done(), misses()]).toEqual([1, 3]);
+    expect(hint()).toBe(hanziWriter永.strokes[1]);
+    expect(page.utterances()).toEqual(['順序不對']);
+    await trace(hanziWriter永.medians[4]);
+    expect(hint()).toBe(hanziWriter永.strokes[1]);
+    await trace(hanziWriter永.medians[1]);
+    expect(hint()).toBeUndefined();
+    expect(screen.queryByRole('status')).toBeNull();
+    await trace(hanziWriter永.medians[4]);
+    expect([done(), misses()]).toEqual([2, 5]);
+    expect(await said()).toBe('順序不對');
+    expect(page.utterances()).toEqual(['順序不對', '順序不對']);
   });
 
   it('starts over with 再寫一次, keeps 默寫 across it, and moves on with 下一個字', async () => {
@@ -165,7 +183,7 @@ describe('writing practice', () => {
     await waitFor(() => expect(guideShown()).toBe(false));
     await traceAll(hanziWriter永.medians);
     await screen.findByRole('status');
-    expect(page.tiles()).toEqual(['描紅', '默寫', '再寫一次', '下一個字']);
+    expect(page.tiles()).toEqual(['再聽一次', '描紅', '默寫', '再寫一次', '下一個字']);
     act(() => page.tap('再寫一次'));
     expect(screen.queryByRole('status')).toBeNull();
     expect(done()).toBe(0);
@@ -175,9 +193,10 @@ describe('writing practice', () => {
     act(() => page.tap('下一個字'));
     await waitFor(() => expect(page.assetText).toHaveBeenCalledWith(practiceFilePath('水')));
     await traceAll(hanziWriter水.medians);
-    expect(await screen.findByRole('status')).toHaveTextContent('寫完了');
+    expect(await said()).toBe('寫完了！寫錯 0 次');
     expect(page.tiles()).not.toContain('下一個字');
-    expect(page.utterances()).toEqual(['永', '永', '水']);
+    // 默寫 says each character as it comes up, and again when it is done.
+    expect(page.utterances()).toEqual(['永', '永', '永', '永', '水', '水']);
   });
 
   it.each([
@@ -185,7 +204,7 @@ describe('writing practice', () => {
     ['a character outside the Basic Multilingual Plane', '𠀋'],
   ])('shows 這個字還沒有筆順資料 for %s, and nothing to write', async (_case, c) => {
     const page = open([c, '水'], { 水: hanziWriter水 });
-    expect(await screen.findByRole('status')).toHaveTextContent(NO_PRACTICE_DATA);
+    expect(await said()).toBe(NO_PRACTICE_DATA);
     expect(document.querySelector('.writing-grid')).toBeNull();
     expect(page.tiles()).toEqual(['下一個字']);
     if (c.length > 1) expect(page.assetText).not.toHaveBeenCalled();

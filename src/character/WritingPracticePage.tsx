@@ -1,18 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
-import { WordCanvas } from '../drawing/WordCanvas';
+import type { Dictionary } from '../data/Dictionary';
+import type { AnnotatedPiece } from '../data/annotation';
 import type { Assets } from '../platform/assets';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import { safeSize, useViewport } from '../ui/useViewport';
 import { useSpeaker } from '../ui/useSpeaker';
-import { useWritingQuiz } from './useWritingQuiz';
+import { AnnotatedText } from './AnnotatedText';
+import { mistakesOn } from './mistakeBook';
+import { finishedWords, MISS_WORDS, MODE_LABELS } from './strokeFeedback';
+import { WritingGrid } from './WritingGrid';
 import {
   ACTION_HEIGHT,
-  finishedMessage,
+  blankedWord,
   MESSAGE_HEIGHT,
   nextInList,
   loadPractice,
+  PROMPT_HEIGHT,
   SWITCH_HEIGHT,
   writingLayout,
   type CharacterList,
@@ -24,12 +29,13 @@ import './writing.css';
 
 export const NO_PRACTICE_DATA = '這個字還沒有筆順資料';
 
-const NO_STROKES: never[] = [];
-
 type Loaded = { character: string; data: PracticeData | null };
 
 /** The character's practice data; null when it has none, undefined while it loads. */
-function usePracticeData(assets: Assets, character: string): PracticeData | null | undefined {
+export function usePracticeData(
+  assets: Assets,
+  character: string,
+): PracticeData | null | undefined {
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   useEffect(() => {
     let current = true;
@@ -43,6 +49,27 @@ function usePracticeData(assets: Assets, character: string): PracticeData | null
   return loaded?.character === character ? loaded.data : undefined;
 }
 
+/** The character's first reading in the dictionary; "" while it is looked up or when it has none. */
+function useReading(dictionary: Pick<Dictionary, 'queryWord'>, character: string): string {
+  const [found, setFound] = useState({ character: '', zhuyin: '' });
+  useEffect(() => {
+    let current = true;
+    (async () => dictionary.queryWord(character))()
+      .then((rows) => rows[0]?.zhuyin ?? '')
+      .catch((error: unknown) => {
+        console.debug('⚠️ reading', character, error);
+        return '';
+      })
+      .then((zhuyin) => {
+        if (current) setFound({ character, zhuyin });
+      });
+    return () => {
+      current = false;
+    };
+  }, [dictionary, character]);
+  return found.character === character ? found.zhuyin : '';
+}
+
 interface AttemptProps {
   character: string;
   data: PracticeData | null | undefined;
@@ -51,39 +78,26 @@ interface AttemptProps {
   onAgain: () => void;
   onNext?: () => void;
   speak: (text: string) => void;
+  onFinish: (misses: number) => void;
 }
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
-/**
- * One attempt at the character: the grid, the pupil's strokes and, at the end, the result.
- * A stroke's verdict does not redraw the page: the writer snaps a stroke taken, a miss is
- * drawn straight into its layer, so either shows in the frame after the pen lifts.
- */
-function Attempt({ character, data, layout, guide, onAgain, onNext, speak }: AttemptProps) {
-  const host = useRef<HTMLDivElement>(null);
-  const gridRef = useRef<HTMLDivElement>(null);
-  const missLayer = useRef<SVGSVGElement>(null);
+/** One attempt at the character: the grid, what a refused stroke did wrong and, at the end, the result. */
+function Attempt({
+  character,
+  data,
+  layout,
+  guide,
+  onAgain,
+  onNext,
+  speak,
+  onFinish,
+}: AttemptProps) {
   const [misses, setMisses] = useState<number | null>(null);
+  const [message, setMessage] = useState<readonly AnnotatedPiece[] | null>(null);
+  // Each stroke's reason is read aloud once, however often it is missed.
+  const readFor = useRef(new Set<number>());
   const finished = misses !== null;
-  useWritingQuiz(host, character, data ?? undefined, layout.grid, guide, {
-    onMiss: (path, count) => {
-      if (gridRef.current) gridRef.current.dataset.misses = String(count);
-      // A fresh element restarts the fade.
-      const drawn = document.createElementNS(SVG_NS, 'path');
-      drawn.setAttribute('d', path);
-      missLayer.current?.replaceChildren(drawn);
-    },
-    onStroke: (done) => {
-      if (gridRef.current) gridRef.current.dataset.strokesDone = String(done);
-    },
-    onFinish: (count) => {
-      setMisses(count);
-      speak(character);
-    },
-  });
 
-  const grid = { left: layout.gridLeft, top: layout.gridTop, width: layout.grid };
   const centred = (top: number, height: number) => ({ top, height, left: 25, right: 25 });
   const actions: { label: string; onClick: () => void }[] = [];
   if (finished) actions.push({ label: '再寫一次', onClick: onAgain });
@@ -92,48 +106,43 @@ function Attempt({ character, data, layout, guide, onAgain, onNext, speak }: Att
 
   return (
     <>
-      {data === null ? (
+      {data === null && (
         <div className="writing-message" style={centred(layout.gridTop, layout.grid)}>
           <span className="writing-character">{character}</span>
           <span role="status">{NO_PRACTICE_DATA}</span>
         </div>
-      ) : (
-        <div
-          ref={gridRef}
-          className="writing-grid"
-          style={{ ...grid, height: layout.grid }}
-          // Set here once; the quiz's events update them in place.
-          data-strokes-done={0}
-          data-misses={0}
-        >
-          <WordCanvas
-            strokes={NO_STROKES}
-            revealCount={0}
-            markedStrokes={NO_STROKES}
-            size={layout.grid}
-            label="寫字格"
-          />
-          <div
-            ref={host}
-            className="writing-surface"
-            onContextMenu={(event) => event.preventDefault()}
-          />
-          <svg
-            ref={missLayer}
-            className="writing-miss"
-            width={layout.grid}
-            height={layout.grid}
-            aria-hidden
-          />
-        </div>
       )}
-      {finished && (
+      {data !== null && (
+        <WritingGrid
+          character={character}
+          data={data}
+          size={layout.grid}
+          left={layout.gridLeft}
+          top={layout.gridTop}
+          guide={guide}
+          hints
+          onMiss={(kind, stroke) => {
+            setMessage(MISS_WORDS[kind]);
+            if (readFor.current.has(stroke)) return;
+            readFor.current.add(stroke);
+            speak(MISS_WORDS[kind].map((piece) => piece.text).join(''));
+          }}
+          onStroke={() => setMessage(null)}
+          onFinish={(count) => {
+            setMisses(count);
+            setMessage(finishedWords(count));
+            speak(character);
+            onFinish(count);
+          }}
+        />
+      )}
+      {message && (
         <div
           className="writing-message"
           style={centred(layout.messageTop, MESSAGE_HEIGHT)}
           role="status"
         >
-          {finishedMessage(misses)}
+          <AnnotatedText pieces={message} className="writing-words" />
         </div>
       )}
       <div className="writing-actions" style={centred(layout.actionsTop, ACTION_HEIGHT)}>
@@ -147,31 +156,67 @@ function Attempt({ character, data, layout, guide, onAgain, onNext, speak }: Att
   );
 }
 
+/** 默寫's prompt: the lesson word with the character blanked, its reading large, and 再聽一次. */
+function Prompt(props: { top: number; word?: string; zhuyin: string; onListen: () => void }) {
+  return (
+    <div
+      className="writing-prompt"
+      style={{ top: props.top, height: PROMPT_HEIGHT, left: 25, right: 25 }}
+    >
+      <span className="writing-prompt-word">{props.word}</span>
+      <span className="writing-prompt-zhuyin" aria-label="注音">
+        {props.zhuyin}
+      </span>
+      <TileButton fontSize={20} onClick={props.onListen} className="writing-listen">
+        再聽一次
+      </TileButton>
+    </div>
+  );
+}
+
 export interface WritingPracticePageProps {
   /** The characters the page goes through with "下一個字", and the one to write first. */
   list: CharacterList;
+  /** Opened in 默寫 rather than 描紅. */
+  recall?: boolean;
 }
 
 /**
  * "寫寫看": the pupil writes the character stroke by stroke on a writing grid, each stroke
  * checked against the standard stroke order, with the strokes faintly shown ("描紅") or not
- * ("默寫"). The character is spoken when it is done.
+ * ("默寫", where the character is spoken and its reading shown). The character is spoken
+ * when it is done, and a character written with misses goes into 錯字本.
  */
-export function WritingPracticePage({ list: opened }: WritingPracticePageProps) {
+export function WritingPracticePage({ list: opened, recall = false }: WritingPracticePageProps) {
   const context = useAppContext();
   const viewport = useViewport();
   const area = safeSize(viewport);
-  const layout = writingLayout(area.width, area.height);
   const [list, setList] = useState(opened);
   const [round, setRound] = useState(0);
-  const [guide, setGuide] = useState(true);
+  const [guide, setGuide] = useState(!recall);
+  const layout = writingLayout(area.width, area.height, !guide);
   const character = list.characters[list.index];
   const data = usePracticeData(context.platform.assets, character);
+  const zhuyin = useReading(context.dictionary, character);
   const { speak: speakText } = useSpeaker(context.platform.speech);
+  const speak = (text: string) => ignoreFailure(speakText(text), 'speech');
   const next = nextInList(list);
+
+  // 默寫 says the character when it comes up: on opening, on switching to it, on 下一個字.
+  useEffect(() => {
+    if (!guide) ignoreFailure(speakText(character), 'speech');
+  }, [guide, character, speakText]);
 
   return (
     <Page className="writing-practice-page">
+      {!guide && (
+        <Prompt
+          top={layout.promptTop}
+          word={list.words && blankedWord(list.words, character)}
+          zhuyin={zhuyin}
+          onListen={() => speak(character)}
+        />
+      )}
       {data !== null && (
         <div
           className="writing-switch"
@@ -179,17 +224,17 @@ export function WritingPracticePage({ list: opened }: WritingPracticePageProps) 
           style={{ top: layout.switchTop, height: SWITCH_HEIGHT, left: 25, right: 25 }}
         >
           {[
-            { label: '描紅', on: true },
-            { label: '默寫', on: false },
+            { label: MODE_LABELS.guide, on: true },
+            { label: MODE_LABELS.recall, on: false },
           ].map(({ label, on }) => (
             <button
-              key={label}
+              key={String(on)}
               type="button"
               className="tile-button writing-switch-option"
               aria-pressed={guide === on}
               onClick={() => setGuide(on)}
             >
-              {label}
+              <AnnotatedText pieces={label} className="writing-words" />
             </button>
           ))}
         </div>
@@ -202,7 +247,10 @@ export function WritingPracticePage({ list: opened }: WritingPracticePageProps) 
         guide={guide}
         onAgain={() => setRound((count) => count + 1)}
         onNext={next && (() => setList(next))}
-        speak={(text) => ignoreFailure(speakText(text), 'speech')}
+        speak={speak}
+        onFinish={(misses) =>
+          ignoreFailure(mistakesOn(context.platform.kept).record(character, misses), '錯字本')
+        }
       />
     </Page>
   );

@@ -3,9 +3,24 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { pointerTarget } from './pointerTarget';
 import type { PracticeData } from './writingPractice';
 
+/** A refused stroke. */
+export interface Miss {
+  /** What was drawn, in the grid's own pixels. */
+  readonly path: string;
+  /** The same in the 1024 box of the practice data. */
+  readonly points: readonly { x: number; y: number }[];
+  /** The stroke that was expected. */
+  readonly stroke: number;
+  /** Misses on that stroke, this one included. */
+  readonly onStroke: number;
+  /** Misses in all. */
+  readonly total: number;
+  /** It matched the expected stroke drawn from its end. */
+  readonly backwards: boolean;
+}
+
 export interface QuizEvents {
-  /** A stroke was refused; `path` is what was drawn, in the grid's own pixels. */
-  onMiss(path: string, misses: number): void;
+  onMiss(miss: Miss): void;
   /** A stroke was accepted; `done` strokes are written now. */
   onStroke(done: number): void;
   /** The last stroke was accepted, after `misses` refused strokes in all. */
@@ -17,7 +32,6 @@ const COLOURS = {
   stroke: '#FFFFFF',
   guide: 'rgba(255,255,255,0.28)',
   drawing: 'rgba(255,255,255,0.85)',
-  hint: '#FFEB3B',
 } as const;
 
 /** Line width of the pupil's drawing in the 1024-unit box: about 6 pixels on a phone's grid. */
@@ -25,8 +39,8 @@ const DRAWING_WIDTH = 20;
 
 /**
  * hanzi-writer's quiz on `host`, for our own practice data: the strokes must come in the
- * data's order, each checked by shape, position and direction; after three misses on one
- * stroke the stroke is hinted. Mounted afresh for every attempt.
+ * data's order, each checked by shape, position and direction. Hints are the page's own.
+ * `revealed` ends the quiz and shows the whole character. Mounted afresh for every attempt.
  */
 export function useWritingQuiz(
   host: RefObject<HTMLDivElement | null>,
@@ -34,6 +48,7 @@ export function useWritingQuiz(
   data: PracticeData | undefined,
   size: number,
   guide: boolean,
+  revealed: boolean,
   events: QuizEvents,
 ): void {
   // The writer with the size and guide it shows now; later changes are applied to it.
@@ -64,7 +79,6 @@ export function useWritingQuiz(
       strokeColor: COLOURS.stroke,
       outlineColor: COLOURS.guide,
       drawingColor: COLOURS.drawing,
-      highlightColor: COLOURS.hint,
       drawingWidth: DRAWING_WIDTH,
       // A stroke taken snaps to its outline at once, in the frame after the pen lifts.
       strokeFadeDuration: 0,
@@ -72,9 +86,16 @@ export function useWritingQuiz(
     });
     writerRef.current = { writer, size, guide };
     void writer.quiz({
-      showHintAfterMisses: 3,
+      showHintAfterMisses: false,
       onMistake: (stroke) =>
-        eventsRef.current.onMiss(stroke.drawnPath.pathString, stroke.totalMistakes),
+        eventsRef.current.onMiss({
+          path: stroke.drawnPath.pathString,
+          points: stroke.drawnPath.points,
+          stroke: stroke.strokeNum,
+          onStroke: stroke.mistakesOnStroke,
+          total: stroke.totalMistakes,
+          backwards: stroke.isBackwards,
+        }),
       onCorrectStroke: (stroke) => eventsRef.current.onStroke(stroke.strokeNum + 1),
       onComplete: ({ totalMistakes }) => eventsRef.current.onFinish(totalMistakes),
     });
@@ -100,4 +121,11 @@ export function useWritingQuiz(
       shown.guide = guide;
     }
   }, [size, guide]);
+
+  useEffect(() => {
+    const shown = writerRef.current;
+    if (!shown || !revealed) return;
+    shown.writer.cancelQuiz();
+    void shown.writer.showCharacter({ duration: 0 });
+  }, [revealed, data]);
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { nextInList, practiceFromJson, writingLayout } from './writingPractice';
+import { blankedWord, nextInList, practiceFromJson, writingLayout } from './writingPractice';
 
 describe('writing practice rules', () => {
   it('lays the grid out as large as the screen allows, the controls below it', () => {
     expect(writingLayout(360, 740)).toEqual({
       grid: 310,
+      promptTop: 16,
       gridLeft: 25,
       gridTop: 30,
       switchTop: 360,
@@ -14,6 +15,23 @@ describe('writing practice rules', () => {
     expect(writingLayout(800, 1280).grid).toBe(750);
     // A wide screen: the height decides, and the grid is centred.
     expect(writingLayout(1280, 800)).toMatchObject({ grid: 534, gridLeft: 373 });
+    // 默寫's prompt row pushes the grid down; on a phone it keeps its size.
+    expect(writingLayout(360, 740, true)).toMatchObject({
+      grid: 310,
+      gridTop: 90,
+      actionsTop: 550,
+    });
+    expect(writingLayout(1280, 800, true)).toMatchObject({ grid: 474, gridTop: 90 });
+  });
+
+  it.each([
+    [['拍手', '手心'], '手', '拍＿'],
+    [['拍拍手'], '拍', '＿＿手'],
+    // A word of one character would blank everything.
+    [['手', '拍手'], '手', '拍＿'],
+    [['山水'], '手', undefined],
+  ])('blanks the character in the first word of %o that holds it', (words, c, blanked) => {
+    expect(blankedWord(words, c)).toBe(blanked);
   });
 
   it('offers the next character of the list until its last', () => {

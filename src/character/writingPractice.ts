@@ -65,6 +65,14 @@ export function loadPractice(assets: Assets, character: string): Promise<Practic
 export interface CharacterList {
   readonly characters: readonly string[];
   readonly index: number;
+  /** The lesson's words, where the page was opened from a lesson. */
+  readonly words?: readonly string[];
+}
+
+/** The first of the words that holds the character, the character blanked: 拍＿ for 手 in 拍手. */
+export function blankedWord(words: readonly string[], character: string): string | undefined {
+  const word = words.find((w) => w.length > 1 && w.includes(character));
+  return word?.split(character).join('＿');
 }
 
 /** The next character of the list, if there is one. */
@@ -72,11 +80,11 @@ export function nextInList(list: CharacterList): CharacterList | undefined {
   return list.index + 1 < list.characters.length ? { ...list, index: list.index + 1 } : undefined;
 }
 
-export const finishedMessage = (misses: number) => `寫完了！寫錯 ${misses} 次`;
-
 export interface WritingLayout {
   /** Side of the square writing grid. */
   grid: number;
+  /** Top of the 默寫 prompt row, above the grid, where there is one. */
+  promptTop: number;
   gridLeft: number;
   gridTop: number;
   /** Top of the row with the guide switch. */
@@ -93,18 +101,25 @@ const GAP = 20;
 export const SWITCH_HEIGHT = 50;
 export const MESSAGE_HEIGHT = 40;
 export const ACTION_HEIGHT = 56;
+export const PROMPT_HEIGHT = 64;
+const PROMPT_TOP = 16;
 /** Everything below the grid, down to the bottom inset. */
 const BELOW = GAP + SWITCH_HEIGHT + GAP + MESSAGE_HEIGHT + GAP + ACTION_HEIGHT + TOP;
 
-/** The grid as large as the safe area allows, with the controls below it. */
-export function writingLayout(width: number, height: number): WritingLayout {
-  const grid = Math.max(0, Math.floor(Math.min(width - 2 * INSET, height - TOP - BELOW)));
-  const switchTop = TOP + grid + GAP;
+/**
+ * The grid as large as the safe area allows, with the controls below it; with `prompt`,
+ * the 默寫 prompt row above it.
+ */
+export function writingLayout(width: number, height: number, prompt = false): WritingLayout {
+  const gridTop = prompt ? PROMPT_TOP + PROMPT_HEIGHT + GAP / 2 : TOP;
+  const grid = Math.max(0, Math.floor(Math.min(width - 2 * INSET, height - gridTop - BELOW)));
+  const switchTop = gridTop + grid + GAP;
   const messageTop = switchTop + SWITCH_HEIGHT + GAP;
   return {
     grid,
+    promptTop: PROMPT_TOP,
     gridLeft: Math.round((width - grid) / 2),
-    gridTop: TOP,
+    gridTop,
     switchTop,
     messageTop,
     actionsTop: messageTop + MESSAGE_HEIGHT + GAP,

@@ -197,8 +197,8 @@ function renderIn(app: ReturnType<typeof fakeApp>, content: ReactNode) {
     canvas,
     /** The text of each open dialog. */
     dialogTexts: () => Array.from(document.querySelectorAll('.app-dialog'), (d) => d.textContent),
-    /** Texts of the tiles on the page shown. */
-    tiles: () => Array.from(document.querySelectorAll('.tile-button'), (tile) => tile.textContent),
+    /** Texts of the tiles on the page shown, read without the zhuyin beside them. */
+    tiles: () => Array.from(document.querySelectorAll('.tile-button'), readText),
     /** How many pages are above the first. */
     depth: () => app.navigation.entries.get().length,
     tap: (name: string) => screen.getByRole('button', { name }).click(),
@@ -206,6 +206,13 @@ function renderIn(app: ReturnType<typeof fakeApp>, content: ReactNode) {
 }
 
 /** Shows `page` alone: pages it opens go onto the stack but are not shown. */
+/** An element's text as it reads, without the zhuyin set beside its characters. */
+export function readText(element: Element): string {
+  const copy = element.cloneNode(true) as Element;
+  copy.querySelectorAll('.ruby-zhuyin').forEach((zhuyin) => zhuyin.remove());
+  return copy.textContent ?? '';
+}
+
 export function renderPage(page: ReactNode, options?: FakeAppOptions) {
   return renderIn(fakeApp(options), page);
 }

@@ -32,7 +32,11 @@ export function AllContentPage({ lesson, vocabularyMode }: AllContentPageProps) 
             className={item.extra ? 'textbook-extra' : undefined}
             onClick={() =>
               ignoreFailure(
-                openEntry(context, item.text, characters && { characters, index }),
+                openEntry(
+                  context,
+                  item.text,
+                  characters && { characters, index, words: lesson.vocabulary },
+                ),
                 'lookup',
               )
             }

@@ -23,8 +23,8 @@ export interface WritingGridProps {
   hints: boolean;
   /** "看答案": the whole character, and no more writing. */
   revealed?: boolean;
-  /** A refused stroke: why, and which stroke was expected. */
-  onMiss?: (kind: MissKind, stroke: number) => void;
+  /** A refused stroke: why, which stroke was expected, and the misses so far. */
+  onMiss?: (kind: MissKind, stroke: number, misses: number) => void;
   onStroke?: (done: number) => void;
   onFinish: (misses: number) => void;
 }
@@ -50,7 +50,8 @@ export function WritingGrid(props: WritingGridProps) {
       missLayer.current?.replaceChildren(drawn);
       if (hints && miss.onStroke >= HINT_AFTER_MISSES) setHinted(miss.stroke);
       const medians = data?.medians ?? [];
-      props.onMiss?.(missKind(miss.points, medians, miss.stroke, miss.backwards), miss.stroke);
+      const kind = missKind(miss.points, medians, miss.stroke, miss.backwards);
+      props.onMiss?.(kind, miss.stroke, miss.total);
     },
     onStroke: (done) => {
       if (gridRef.current) gridRef.current.dataset.strokesDone = String(done);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
+import { pushWhenReady } from '../core/routes';
 import { useSpeaker } from '../ui/useSpeaker';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
@@ -46,11 +47,14 @@ function Field(props: {
 
 /** Speaks a lesson's words, each n times at an interval, with pause, resume and stop. */
 export function DictationPage({ lesson }: DictationPageProps) {
-  const { platform } = useAppContext();
+  const context = useAppContext();
+  const { platform } = context;
   const speaker = useSpeaker(platform.speech, DICTATION_SPEECH);
   const [repetitions, setRepetitions] = useState('2');
   const [interval, setIntervalText] = useState('10');
   const [view, setView] = useState<DictationView>({ state: 'idle', spoken: [] });
+  // Written on the screen: the test runs on a page of its own, checked stroke by stroke.
+  const [written, setWritten] = useState(false);
   const dictation = useRef<Dictation | null>(null);
 
   useEffect(() => {
@@ -94,6 +98,16 @@ export function DictationPage({ lesson }: DictationPageProps) {
           onChange={setIntervalText}
         />
         <div className="dictation-buttons">
+          {editable && (
+            <label className="dictation-written">
+              <input
+                type="checkbox"
+                checked={written}
+                onChange={(event) => setWritten(event.target.checked)}
+              />
+              寫在螢幕上
+            </label>
+          )}
           {!editable && (
             <TileButton
               fontSize={20}
@@ -111,7 +125,22 @@ export function DictationPage({ lesson }: DictationPageProps) {
             className={editable ? 'dictation-toggle-alone' : 'dictation-toggle'}
             onClick={() => {
               blurFields();
-              dictation.current?.toggle(repetitions, interval);
+              if (editable && written) {
+                // The page and hanzi-writer load on this tap.
+                ignoreFailure(
+                  pushWhenReady(context, async () => {
+                    const { WrittenDictationPage } = await import('./WrittenDictationPage');
+                    return (
+                      <WrittenDictationPage
+                        lesson={lesson}
+                        repetitions={repetitions}
+                        interval={interval}
+                      />
+                    );
+                  }),
+                  'written dictation',
+                );
+              } else dictation.current?.toggle(repetitions, interval);
             }}
           >
             {texts.toggle}

@@ -19,12 +19,13 @@ export interface WordResult {
 }
 
 export const UNCHECKED_MARK = '沒有筆順資料';
+export const RIGHT_MARK = '一次就對';
 
 /** The result page's mark for a character. */
 export function markOf(result: CharacterResult): string {
   if (result.unchecked) return UNCHECKED_MARK;
   if (result.revealed) return '看了答案';
-  return result.misses === 0 ? '一次就對' : `寫錯 ${result.misses} 次`;
+  return result.misses === 0 ? RIGHT_MARK : `寫錯 ${result.misses} 次`;
 }
 
 /** The characters to practise again: missed or looked up, each once, in dictation order. */

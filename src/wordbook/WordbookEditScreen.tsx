@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppContext, type AppContext } from '../core/AppContext';
+import { pushPage } from '../core/routes';
+import { MistakeBookPage } from '../character/MistakeBookPage';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
 import { loadSheet } from './openSheet';
@@ -111,6 +113,13 @@ export function WordbookEditScreen() {
         </div>
         <button type="button" className="outlined-wide-button" onClick={preview}>
           預覽生字簿
+        </button>
+        <button
+          type="button"
+          className="outlined-wide-button"
+          onClick={() => pushPage(context, <MistakeBookPage />)}
+        >
+          錯字本
         </button>
       </div>
     </Page>

@@ -1,0 +1,77 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppContext } from '../core/AppContext';
+import { SET_ASIDE_MESSAGE } from '../platform/kept';
+import { Page } from '../ui/Page';
+import { TileButton } from '../ui/TileButton';
+import { TileGrid } from '../ui/TileGrid';
+import { mistakesOn, type Mistake } from './mistakeBook';
+import { openWriting } from './openWriting';
+import './writing.css';
+
+export const EMPTY_BOOK = '還沒有寫錯的字';
+
+/** "12/21" for "2026-12-21". */
+const shortDay = (day: string) => day.slice(5).replace('-', '/').replace(/^0/u, '');
+
+/**
+ * 錯字本: the characters written with misses, newest first; each opens 寫寫看 with the
+ * whole book as its list. Shown afresh whenever a write changes the book.
+ */
+export function MistakeBookPage() {
+  const context = useAppContext();
+  const { kept, assets } = context.platform;
+  const book = mistakesOn(kept);
+  const revision = useSyncExternalStore(book.revision.subscribe, book.revision.get);
+  const [shown, setShown] = useState<{ mistakes: Mistake[]; setAside: boolean } | undefined>();
+  useEffect(() => {
+    let current = true;
+    book
+      .list()
+      .catch((error: unknown) => {
+        console.debug('⚠️ 錯字本', error);
+        return { mistakes: [], setAside: false };
+      })
+      .then((found) => {
+        // A record set aside is told once, and stays told until the page closes.
+        if (current)
+          setShown((before) => ({ ...found, setAside: found.setAside || !!before?.setAside }));
+      });
+    return () => {
+      current = false;
+    };
+  }, [book, revision]);
+
+  const characters = shown?.mistakes.map((m) => m.character) ?? [];
+  return (
+    <Page className="mistake-book-page">
+      <div className="mistake-book">
+        <h1 className="mistake-book-title">錯字本</h1>
+        {shown?.setAside && (
+          <p className="mistake-book-note" role="alert">
+            {SET_ASIDE_MESSAGE}
+          </p>
+        )}
+        {shown && characters.length === 0 && <p className="mistake-book-note">{EMPTY_BOOK}</p>}
+        <TileGrid spec={{ columns: 4, aspect: 1, gap: 12 }} scrolls className="mistake-book-grid">
+          {shown?.mistakes.map((mistake, index) => (
+            <TileButton
+              key={mistake.character}
+              fontSize={20}
+              className="mistake-tile"
+              onClick={() =>
+                openWriting(context.navigator, { characters, index }, assets).catch(
+                  (error: unknown) => console.debug('❌ writing page', error),
+                )
+              }
+            >
+              <span className="mistake-character">{mistake.character}</span>
+              <span className="mistake-detail" aria-hidden>
+                錯 {mistake.misses} 次 · {shortDay(mistake.missedOn)}
+              </span>
+            </TileButton>
+          ))}
+        </TileGrid>
+      </div>
+    </Page>
+  );
+}

@@ -1,46 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PHONE, screenshot, screenshotDir, TABLET, top, withApp } from './harness';
-
-interface SpeechRecord {
-  op: 'speak' | 'cancel';
-  text?: string;
-  lang?: string;
-  volume?: number;
-  rate?: number;
-  pitch?: number;
-}
-
-/** A speechSynthesis that records what the page asks of it and never speaks. */
-async function recordSpeech(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const log: unknown[] = [];
-    Object.assign(window, { __speech: log });
-    const synth = {
-      speaking: false,
-      pending: false,
-      paused: false,
-      speak(utterance: SpeechSynthesisUtterance) {
-        const { text, lang, volume, rate, pitch } = utterance;
-        log.push({ op: 'speak', text, lang, volume, rate, pitch });
-      },
-      cancel() {
-        log.push({ op: 'cancel' });
-      },
-      pause() {},
-      resume() {},
-      getVoices: () => [],
-      addEventListener() {},
-      removeEventListener() {},
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-  });
-}
-
-const speechLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __speech: SpeechRecord[] }).__speech);
+import { recordSpeech, speechLog } from './speechFake';
 
 async function box(page: Page, selector: ReturnType<Page['locator']>) {
   const found = await selector.boundingBox();

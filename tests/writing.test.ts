@@ -6,8 +6,10 @@ import {
   missesSoFar,
   practiceLines,
   quizReady,
+  readText,
   strokesDone,
   toScreen,
+  writeAlong,
   writingGrid,
 } from './writingTrace';
 
@@ -19,17 +21,14 @@ async function searchCharacter(page: Page, character: string) {
 }
 
 const status = (page: Page) => top(page).getByRole('status');
+/** The page's message as it reads, without its zhuyin; "" while there is none. */
+const said = async (page: Page) =>
+  (await status(page).count()) === 0 ? '' : readText(status(page));
 
 /** Writes the character on top along its centre lines, checking each stroke is taken. */
 async function writeAll(page: Page, character: string) {
-  await quizReady(page);
-  const grid = await writingGrid(page);
-  const lines = await practiceLines(page, character);
-  for (const [i, line] of lines.entries()) {
-    await drawStroke(page, grid, line);
-    await expect.poll(() => strokesDone(page)).toBe(i + 1);
-  }
-  await expect.poll(() => status(page).innerText()).toBe('寫完了！寫錯 0 次');
+  await writeAlong(page, character);
+  await expect.poll(() => said(page)).toBe('寫完了！寫錯 0 次');
 }
 
 describe('寫寫看', () => {
@@ -64,15 +63,12 @@ describe('寫寫看', () => {
         await page.mouse.up();
         await expect.poll(() => strokesDone(page)).toBe(2);
         for (const line of lines.slice(2)) await drawStroke(page, grid, line);
-        await expect.poll(() => status(page).innerText()).toBe('寫完了！寫錯 0 次');
+        await expect.poll(() => said(page)).toBe('寫完了！寫錯 0 次');
         expect(await missesSoFar(page)).toBe(0);
         await page.waitForTimeout(1200);
         await screenshot(page, `writing-永-done-${name}`);
-        expect(await top(page).locator('.tile-button').allInnerTexts()).toEqual([
-          '描紅',
-          '默寫',
-          '再寫一次',
-        ]);
+        const tiles = await top(page).locator('.tile-button').all();
+        expect(await Promise.all(tiles.map(readText))).toEqual(['描紅', '默寫', '再寫一次']);
 
         await tile(page, '再寫一次').click();
         await expect.poll(() => status(page).count()).toBe(0);
@@ -110,12 +106,15 @@ describe('寫寫看', () => {
       await page.waitForTimeout(150);
       await screenshot(page, 'writing-山-hint-phone');
       await top(page).getByRole('button', { name: '默寫', exact: true }).click();
-      for (const line of lines) await drawStroke(page, grid, line);
-      await expect.poll(() => status(page).innerText()).toBe('寫完了！寫錯 3 次');
+      // 默寫's prompt row moves the grid down.
+      const recallGrid = await writingGrid(page);
+      expect(recallGrid.y).toBeGreaterThan(grid.y);
+      for (const line of lines) await drawStroke(page, recallGrid, line);
+      await expect.poll(() => said(page)).toBe('寫完了！寫錯 3 次');
       await tile(page, '下一個字').click();
       await writeAll(page, '水');
       await tile(page, '下一個字').click();
-      await expect.poll(() => status(page).innerText()).toBe('這個字還沒有筆順資料');
+      await expect.poll(() => said(page)).toBe('這個字還沒有筆順資料');
       await settle(page);
       await screenshot(page, 'writing-no-data-phone');
       await tile(page, '下一個字').click();

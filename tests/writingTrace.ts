@@ -1,5 +1,5 @@
 // Synthetic pen strokes on the writing grid of "寫寫看", along centre lines of practice data.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** hanzi-writer's centre lines: one list of [x, y] points a stroke, y up in a 1024 box. */
 export type CentreLines = number[][][];
@@ -33,25 +33,50 @@ export async function drawStroke(page: Page, grid: GridBox, points: number[][], 
   await page.mouse.up();
 }
 
+/** A grid of the page on top (the `nth` of a written word's row). */
+const gridOf = (page: Page, nth = 0) => page.locator('.route:not([hidden]) .writing-grid').nth(nth);
+
 /** The grid of the page on top: where strokes are drawn, and how many were accepted. */
-export async function writingGrid(page: Page): Promise<GridBox> {
-  const box = await page
-    .locator('.route:not([hidden]) .writing-grid')
-    .boundingBox({ timeout: 20_000 });
+export async function writingGrid(page: Page, nth = 0): Promise<GridBox> {
+  const box = await gridOf(page, nth).boundingBox({ timeout: 20_000 });
   if (!box) throw new Error('no writing grid');
   return box;
 }
 
-export const strokesDone = (page: Page) =>
-  page.locator('.route:not([hidden]) .writing-grid').getAttribute('data-strokes-done').then(Number);
+export const strokesDone = (page: Page, nth = 0) =>
+  gridOf(page, nth).getAttribute('data-strokes-done').then(Number);
 
-export const missesSoFar = (page: Page) =>
-  page.locator('.route:not([hidden]) .writing-grid').getAttribute('data-misses').then(Number);
+export const missesSoFar = (page: Page, nth = 0) =>
+  gridOf(page, nth).getAttribute('data-misses').then(Number);
 
 /** Waits until the quiz is listening: the writer has drawn its guide or strokes into the grid. */
-export async function quizReady(page: Page) {
-  await page.locator('.route:not([hidden]) .writing-surface svg path').first().waitFor({
+export async function quizReady(page: Page, nth = 0) {
+  await gridOf(page, nth).locator('.writing-surface svg path').first().waitFor({
     state: 'attached',
     timeout: 20_000,
   });
 }
+
+/** Writes every stroke of the character along its centre lines, each one taken. */
+export async function writeAlong(page: Page, character: string, nth = 0) {
+  await quizReady(page, nth);
+  const grid = await writingGrid(page, nth);
+  const lines = await practiceLines(page, character);
+  for (const [i, line] of lines.entries()) {
+    await drawStroke(page, grid, line);
+    await page.waitForFunction(
+      ([at, done]) =>
+        document.querySelectorAll<HTMLElement>('.route:not([hidden]) .writing-grid')[at]?.dataset
+          .strokesDone === String(done),
+      [nth, i + 1],
+    );
+  }
+}
+
+/** An element's text as it reads, without the zhuyin set beside its characters. */
+export const readText = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const copy = element.cloneNode(true) as Element;
+    copy.querySelectorAll('.ruby-zhuyin').forEach((zhuyin) => zhuyin.remove());
+    return copy.textContent ?? '';
+  });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import type { Dictionary } from '../data/Dictionary';
-import type { AnnotatedPiece } from '../data/annotation';
+import { plainText, type AnnotatedPiece } from '../data/annotation';
 import type { Assets } from '../platform/assets';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
@@ -232,6 +232,8 @@ export function WritingPracticePage({ list: opened, recall = false }: WritingPra
               type="button"
               className="tile-button writing-switch-option"
               aria-pressed={guide === on}
+              // The zhuyin columns would break the name into characters.
+              aria-label={plainText(label)}
               onClick={() => setGuide(on)}
             >
               <AnnotatedText pieces={label} className="writing-words" />

@@ -4,11 +4,16 @@ import { SET_ASIDE_MESSAGE } from '../platform/kept';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import { TileGrid } from '../ui/TileGrid';
+import { safeSize, useViewport } from '../ui/useViewport';
 import { mistakesOn, type Mistake } from './mistakeBook';
 import { openWriting } from './openWriting';
 import './writing.css';
 
 export const EMPTY_BOOK = '還沒有寫錯的字';
+
+/** Tiles about this wide, at least three a row. */
+const TILE = 110;
+const TILE_GAP = 12;
 
 /** "12/21" for "2026-12-21". */
 const shortDay = (day: string) => day.slice(5).replace('-', '/').replace(/^0/u, '');
@@ -42,6 +47,8 @@ export function MistakeBookPage() {
   }, [book, revision]);
 
   const characters = shown?.mistakes.map((m) => m.character) ?? [];
+  const width = safeSize(useViewport()).width;
+  const columns = Math.max(3, Math.floor((width - 50 + TILE_GAP) / (TILE + TILE_GAP)));
   return (
     <Page className="mistake-book-page">
       <div className="mistake-book">
@@ -52,7 +59,11 @@ export function MistakeBookPage() {
           </p>
         )}
         {shown && characters.length === 0 && <p className="mistake-book-note">{EMPTY_BOOK}</p>}
-        <TileGrid spec={{ columns: 4, aspect: 1, gap: 12 }} scrolls className="mistake-book-grid">
+        <TileGrid
+          spec={{ columns, aspect: 1, gap: TILE_GAP }}
+          scrolls
+          className="mistake-book-grid"
+        >
           {shown?.mistakes.map((mistake, index) => (
             <TileButton
               key={mistake.character}
@@ -66,7 +77,8 @@ export function MistakeBookPage() {
             >
               <span className="mistake-character">{mistake.character}</span>
               <span className="mistake-detail" aria-hidden>
-                錯 {mistake.misses} 次 · {shortDay(mistake.missedOn)}
+                <span>錯 {mistake.misses} 次</span>
+                <span>{shortDay(mistake.missedOn)}</span>
               </span>
             </TileButton>
           ))}

@@ -104,8 +104,12 @@ async function serveLesson(context: BrowserContext) {
 
 const at = (day: number) => new Date(2026, 11, day, 10);
 
-async function openMistakeBook(page: Page) {
+async function openMistakeBook(page: Page, shot?: string) {
   await page.getByRole('button', { name: '生字簿', exact: true }).click();
+  if (shot) {
+    await settle(page);
+    await screenshot(page, shot);
+  }
   await tile(page, '錯字本').click();
   await top(page).locator('.mistake-book-page').waitFor();
 }
@@ -133,6 +137,8 @@ describe('聽寫 written on the screen', () => {
         await top(page).getByLabel('詞語播放次數').fill('1');
         await top(page).getByLabel('詞語間隔秒數 ( ~ 99 )').fill('1');
         await top(page).getByLabel('寫在螢幕上').check();
+        await settle(page);
+        await screenshot(page, `dictation-written-choice-${name}`);
         await tile(page, '測驗開始').click();
         await top(page).locator('.writing-grid').nth(1).waitFor({ timeout: 20_000 });
         await expect.poll(() => spokenTexts(page)).toEqual(['測驗即將開始', '山水']);
@@ -170,7 +176,7 @@ describe('聽寫 written on the screen', () => {
 
         // The book outlives a reload.
         await page.reload();
-        await openMistakeBook(page);
+        await openMistakeBook(page, `quick-wordbook-${name}`);
         await expect.poll(() => bookTiles(page)).toEqual(['山']);
         await settle(page);
         await screenshot(page, `mistake-book-${name}`);

@@ -160,4 +160,19 @@ describe('DictationPage', () => {
     expect(app.utterances()).toEqual(['測驗即將開始']);
     expect(app.spoken).not.toContain('stop');
   });
+
+  it('written on the screen, the start opens the written test with the fields as they stand', async () => {
+    const app = renderPage(<DictationPage lesson={lesson} />);
+    fireEvent.change(screen.getByLabelText('詞語播放次數'), { target: { value: '1' } });
+    fireEvent.click(screen.getByLabelText('寫在螢幕上'));
+    fireEvent.click(button('測驗開始'));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    await vi.waitFor(() => expect(app.depth()).toBe(1));
+    // The page itself stays idle: the written test speaks on its own page.
+    expect(button('測驗開始')).toBeInTheDocument();
+    const pushed = app.navigation.entries.get()[0].route.build(app.context) as {
+      props: { repetitions: string; interval: string };
+    };
+    expect(pushed.props).toMatchObject({ lesson, repetitions: '1', interval: '10' });
+  });
 });

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import type { Dictionary } from '../data/Dictionary';
 import { plainText, type AnnotatedPiece } from '../data/annotation';
-import type { Assets } from '../platform/assets';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import { safeSize, useViewport } from '../ui/useViewport';
@@ -10,13 +9,13 @@ import { useSpeaker } from '../ui/useSpeaker';
 import { AnnotatedText } from './AnnotatedText';
 import { mistakesOn } from './mistakeBook';
 import { finishedWords, MISS_WORDS, MODE_LABELS } from './strokeFeedback';
+import { usePracticeData } from './usePracticeData';
 import { WritingGrid } from './WritingGrid';
 import {
   ACTION_HEIGHT,
   blankedWord,
   MESSAGE_HEIGHT,
   nextInList,
-  loadPractice,
   PROMPT_HEIGHT,
   SWITCH_HEIGHT,
   writingLayout,
@@ -28,26 +27,6 @@ import { ignoreFailure } from '../core/failures';
 import './writing.css';
 
 export const NO_PRACTICE_DATA = '這個字還沒有筆順資料';
-
-type Loaded = { character: string; data: PracticeData | null };
-
-/** The character's practice data; null when it has none, undefined while it loads. */
-export function usePracticeData(
-  assets: Assets,
-  character: string,
-): PracticeData | null | undefined {
-  const [loaded, setLoaded] = useState<Loaded | undefined>();
-  useEffect(() => {
-    let current = true;
-    void loadPractice(assets, character).then((data) => {
-      if (current) setLoaded({ character, data });
-    });
-    return () => {
-      current = false;
-    };
-  }, [assets, character]);
-  return loaded?.character === character ? loaded.data : undefined;
-}
 
 /** The character's first reading in the dictionary; "" while it is looked up or when it has none. */
 function useReading(dictionary: Pick<Dictionary, 'queryWord'>, character: string): string {

@@ -6,7 +6,7 @@ import { AnnotatedText } from '../character/AnnotatedText';
 import { mistakesOn } from '../character/mistakeBook';
 import { openWriting } from '../character/openWriting';
 import { MISS_WORDS } from '../character/strokeFeedback';
-import { usePracticeData } from '../character/WritingPracticePage';
+import { usePracticeData } from '../character/usePracticeData';
 import { WritingGrid } from '../character/WritingGrid';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';

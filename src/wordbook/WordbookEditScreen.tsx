@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppContext, type AppContext } from '../core/AppContext';
-import { pushPage } from '../core/routes';
-import { MistakeBookPage } from '../character/MistakeBookPage';
+import { pushWhenReady } from '../core/routes';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
 import { loadSheet } from './openSheet';
@@ -117,7 +116,13 @@ export function WordbookEditScreen() {
         <button
           type="button"
           className="outlined-wide-button"
-          onClick={() => pushPage(context, <MistakeBookPage />)}
+          onClick={() =>
+            // Its page and the writing code load on this tap, not with this page.
+            pushWhenReady(context, async () => {
+              const { MistakeBookPage } = await import('../character/MistakeBookPage');
+              return <MistakeBookPage />;
+            }).catch((error: unknown) => console.debug('⚠️ 錯字本', error))
+          }
         >
           錯字本
         </button>

@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import type { Assets } from '../platform/assets';
+import { loadPractice, type PracticeData } from './writingPractice';
+
+type Loaded = { character: string; data: PracticeData | null };
+
+/** The character's practice data; null when it has none, undefined while it loads. */
+export function usePracticeData(
+  assets: Assets,
+  character: string,
+): PracticeData | null | undefined {
+  const [loaded, setLoaded] = useState<Loaded | undefined>();
+  useEffect(() => {
+    let current = true;
+    void loadPractice(assets, character).then((data) => {
+      if (current) setLoaded({ character, data });
+    });
+    return () => {
+      current = false;
+    };
+  }, [assets, character]);
+  return loaded?.character === character ? loaded.data : undefined;
+}

@@ -28,10 +28,18 @@ import './writing.css';
 
 export const NO_PRACTICE_DATA = '這個字還沒有筆順資料';
 
-/** The character's first reading in the dictionary; "" while it is looked up or when it has none. */
-function useReading(dictionary: Pick<Dictionary, 'queryWord'>, character: string): string {
+/**
+ * The character's first reading in the dictionary, looked up only while `wanted` (默寫
+ * shows it); "" until found, or when it has none.
+ */
+function useReading(
+  dictionary: Pick<Dictionary, 'queryWord'>,
+  character: string,
+  wanted: boolean,
+): string {
   const [found, setFound] = useState({ character: '', zhuyin: '' });
   useEffect(() => {
+    if (!wanted) return undefined;
     let current = true;
     (async () => dictionary.queryWord(character))()
       .then((rows) => rows[0]?.zhuyin ?? '')
@@ -45,7 +53,7 @@ function useReading(dictionary: Pick<Dictionary, 'queryWord'>, character: string
     return () => {
       current = false;
     };
-  }, [dictionary, character]);
+  }, [dictionary, character, wanted]);
   return found.character === character ? found.zhuyin : '';
 }
 
@@ -176,7 +184,7 @@ export function WritingPracticePage({ list: opened, recall = false }: WritingPra
   const layout = writingLayout(area.width, area.height, !guide);
   const character = list.characters[list.index];
   const data = usePracticeData(context.platform.assets, character);
-  const zhuyin = useReading(context.dictionary, character);
+  const zhuyin = useReading(context.dictionary, character, !guide);
   const { speak: speakText } = useSpeaker(context.platform.speech);
   const speak = (text: string) => ignoreFailure(speakText(text), 'speech');
   const next = nextInList(list);

@@ -7,13 +7,9 @@ import * as app from '../test/fakeApp';
 import { HanziZhuyinCell } from './HanziZhuyinCell';
 import type { HanziZhuyinCellData } from './model';
 import { FIRST_CLICK_KEY, SentencePagerEditorPage } from './SentencePagerEditorPage';
-import {
-  buildGroupsFromWords,
-  queryProverb,
-  querySentence,
-  queryZhuyin,
-  type WordbookDictionary,
-} from './wordGroups';
+import { EMPTY_CONTEXT_TABLE } from './contextReadings';
+import { buildGroupsFromWords } from './startingCards';
+import { queryProverb, querySentence, queryZhuyin, type WordbookDictionary } from './wordGroups';
 import { WordbookEditScreen } from './WordbookEditScreen';
 import { WordFromDictPickerScreen } from './WordFromDictPickerScreen';
 import { WordGroupCard } from './WordGroupCard';
@@ -91,17 +87,42 @@ function dictionaryOf(
 }
 
 describe('the first cards of a lesson', () => {
-  it('gives each character the first lesson word holding it, or no rows, or no card', async () => {
-    const dictionary = dictionaryOf({ 山水: 'ㄕㄢ　ㄕㄨㄟˇ', 火山口: 'ㄏㄨㄛˇ　ㄕㄢ' });
-    const groups = await buildGroupsFromWords(['山水', '喝水', '火山口'], '山果喝火', dictionary);
-    expect(groups.map((group) => group.title)).toEqual(['山', '果', '火']);
-    expect(groups[0].rows[0].map((cell) => cell.word + cell.selectedZhuyin)).toEqual([
-      '山ㄕㄢ',
-      '水ㄕㄨㄟˇ',
+  it('gives each character its lesson word, a short containing word, or its own cells', async () => {
+    const words = {
+      婆婆媽媽: 'ㄆㄛˊ　˙ㄆㄛ　ㄇㄚ　˙ㄇㄚ',
+      媽媽: 'ㄇㄚ　˙ㄇㄚ',
+      胖大海: 'ㄆㄤˋ　ㄉㄚˋ　ㄏㄞˇ',
+      火山口: 'ㄏㄨㄛˇ　ㄕㄢ',
+      羊毛出在羊身上: 'ㄧㄤˊ　ㄇㄠˊ　ㄔㄨ　ㄗㄞˋ　ㄧㄤˊ　ㄕㄣ　ㄕㄤˋ',
+    };
+    const dictionary = dictionaryOf(words, {
+      媽媽: [vocabularyRow({ vocabulary: '媽媽', zhuyin: words.媽媽 })],
+      身: single('身', 'ㄕㄣ'),
+      上: single('上', 'ㄕㄤˋ'),
+    });
+    const groups = await buildGroupsFromWords(
+      {
+        vocabulary: [' 媽媽 ', '大海', '喝水', '火山', '身上'],
+        words: '媽海果火身',
+        zhuyins: ['ㄇㄚ', 'ㄏㄞˇ', 'ㄍㄨㄛˇ', 'ㄏㄨㄛˇ', ''],
+      },
+      { ...dictionary, table: EMPTY_CONTEXT_TABLE },
+    );
+    const cells = groups.map((group) =>
+      group.rows.map((row) => row.map((cell) => cell.word + cell.selectedZhuyin).join(' ')),
+    );
+    expect(groups.map((group) => group.title)).toEqual(['媽', '海', '果', '火', '身']);
+    expect(cells).toEqual([
+      // The word's own headword, not the first one holding it.
+      ['媽ㄇㄚ 媽˙ㄇㄚ'],
+      // 胖大海 is at most twice as long: it stands in for the missing 大海.
+      ['胖ㄆㄤˋ 大ㄉㄚˋ 海ㄏㄞˇ'],
+      [],
+      // A reading short of syllables still gives every character a cell.
+      ['火ㄏㄨㄛˇ 山ㄕㄢ 口'],
+      // No idiom for a two-character word: its characters read one by one.
+      ['身ㄕㄣ 上ㄕㄤˋ'],
     ]);
-    expect(groups[1].rows).toEqual([]);
-    // A reading short of syllables still gives every character a cell.
-    expect(groups[2].rows[0].map((cell) => cell.selectedZhuyin)).toEqual(['ㄏㄨㄛˇ', 'ㄕㄢ', '']);
     expect(console.debug).toHaveBeenCalledWith('⚠️ 注音少於字數：火山口 ㄏㄨㄛˇ　ㄕㄢ');
   });
 });

@@ -1,0 +1,88 @@
+// The word book's first cards over every lesson of the real build: each lesson word finds
+// its own headword, and no card is lost. Skipped without the real data.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { assetsDir, publicDir } from '../../scripts/paths';
+import { statements, type Statement } from '../../src/data/sql';
+import { DATABASE_FILE_NAME, type VocabularyRow } from '../../src/data/schema';
+import { parseTextbook } from '../../src/textbook/Info';
+import { PUBLISHERS } from '../../src/textbook/publishers';
+import { CONTEXT_TABLE_ASSET, parseContextTable } from '../../src/wordbook/contextReadings';
+import { rowText } from '../../src/wordbook/readings';
+import { buildGroupsFromWords, type StartingLookups } from '../../src/wordbook/startingCards';
+
+const dbFile = path.join(assetsDir('real'), DATABASE_FILE_NAME);
+const built =
+  Boolean(process.env.DICT_DATA_DIR) &&
+  fs.existsSync(dbFile) &&
+  PUBLISHERS.every((p) => fs.existsSync(path.join(publicDir('real'), p.file)));
+
+function realLookups(): StartingLookups & { close(): void } {
+  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
+  const cache = new Map<string, VocabularyRow[]>();
+  const run = (statement: Statement<string>) => {
+    const key = `${statement.sql}\u0000${statement.argument}`;
+    let rows = cache.get(key);
+    if (!rows) {
+      rows = (db.prepare(statement.sql).all(statement.argument) as Record<string, unknown>[]).map(
+        (row) =>
+          Object.fromEntries(
+            statement.columns.map((c) => [c, String(row[c] ?? '')]),
+          ) as VocabularyRow,
+      );
+      cache.set(key, rows);
+    }
+    return rows;
+  };
+  const table = parseContextTable(
+    JSON.parse(fs.readFileSync(path.join(publicDir('real'), CONTEXT_TABLE_ASSET), 'utf8')),
+  );
+  return {
+    query: async (text) => run(statements.query(text)),
+    queryWord: async (text) => run(statements.queryWord(text)),
+    table,
+    close: () => db.close(),
+  };
+}
+
+describe.skipIf(!built)('the first cards of every real lesson', () => {
+  it('holds each lesson word itself where the dictionary has it, and loses no card', async () => {
+    const lookups = realLookups();
+    let cards = 0;
+    let longer = 0;
+    let missing = 0;
+    // The figures of the first-containing-row rule, for the record.
+    let longerBefore = 0;
+    let missingBefore = 0;
+    try {
+      for (const publisher of PUBLISHERS) {
+        const text = fs.readFileSync(path.join(publicDir('real'), publisher.file), 'utf8');
+        for (const volume of parseTextbook(text)) {
+          for (const lesson of volume.lessons) {
+            const groups = await buildGroupsFromWords(lesson, lookups);
+            for (const character of lesson.words) {
+              const word = lesson.vocabulary.find((w) => w.includes(character))?.trim();
+              if (word === undefined) continue;
+              cards++;
+              const exact = (await lookups.queryWord(word)).length > 0;
+              const [first] = await lookups.query(word);
+              if (!first) missingBefore++;
+              else if (exact && first.vocabulary.trim() !== word) longerBefore++;
+              const group = groups.find((g) => g.title === character);
+              if (!group || group.rows.length === 0) missing++;
+              else if (exact && rowText(group.rows[0]) !== word) longer++;
+            }
+          }
+        }
+      }
+    } finally {
+      lookups.close();
+    }
+    console.log(
+      `first cards over every lesson: ${cards} cards; a longer headword where the word has its own: ${longer} (first containing row: ${longerBefore}); missing: ${missing} (first containing row: ${missingBefore})`,
+    );
+    expect({ longer, missing }).toEqual({ longer: 0, missing: 0 });
+  }, 600_000);
+});

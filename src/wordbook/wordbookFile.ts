@@ -4,16 +4,19 @@ import type { Files } from '../platform/files';
 
 export const WORDBOOK_FILE = 'wordbook.pdf';
 
-/** Characters no file system takes in a name (and control characters), each replaced by "_". */
-const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f]/gu;
+/** Characters no file system takes in a name, each replaced by "_" (control characters too). */
+const UNSAFE = new Set('\\/:*?"<>|');
 
 /** A name that every file system holds: unsafe characters replaced, no leading dot or space. */
 export function safeFileName(name: string): string {
-  const safe = name
-    .replace(UNSAFE, '_')
+  const replaced = Array.from(name, (c) =>
+    UNSAFE.has(c) || c.charCodeAt(0) < 0x20 || c === '\u007f' ? '_' : c,
+  );
+  const safe = replaced
+    .join('')
     .replace(/^[.\s]+/u, '')
     .trim();
-  return safe === '' || safe.startsWith('.') ? `_${safe}` : safe;
+  return safe === '' ? '_' : safe;
 }
 
 /** A shared lesson book: "第一課 山和水-生字簿.pdf". */

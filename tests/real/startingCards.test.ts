@@ -55,7 +55,9 @@ describe.skipIf(!built)('the first cards of every real lesson', () => {
     let missing = 0;
     // The figures of the first-containing-row rule, for the record.
     let longerBefore = 0;
+    let anyLongerBefore = 0;
     let missingBefore = 0;
+    let standIns = 0;
     try {
       for (const publisher of PUBLISHERS) {
         const text = fs.readFileSync(path.join(publicDir('real'), publisher.file), 'utf8');
@@ -69,10 +71,16 @@ describe.skipIf(!built)('the first cards of every real lesson', () => {
               const exact = (await lookups.queryWord(word)).length > 0;
               const [first] = await lookups.query(word);
               if (!first) missingBefore++;
-              else if (exact && first.vocabulary.trim() !== word) longerBefore++;
+              else if (first.vocabulary.trim() !== word) {
+                anyLongerBefore++;
+                if (exact) longerBefore++;
+              }
               const group = groups.find((g) => g.title === character);
               if (!group || group.rows.length === 0) missing++;
-              else if (exact && rowText(group.rows[0]) !== word) longer++;
+              else if (rowText(group.rows[0]) !== word) {
+                if (exact) longer++;
+                else standIns++;
+              }
             }
           }
         }
@@ -81,7 +89,7 @@ describe.skipIf(!built)('the first cards of every real lesson', () => {
       lookups.close();
     }
     console.log(
-      `first cards over every lesson: ${cards} cards; a longer headword where the word has its own: ${longer} (first containing row: ${longerBefore}); missing: ${missing} (first containing row: ${missingBefore})`,
+      `first cards over every lesson: ${cards} cards; a longer headword where the word has its own: ${longer} (first containing row: ${longerBefore}, ${anyLongerBefore} longer in all); missing: ${missing} (first containing row: ${missingBefore}); a containing word standing in for one the dictionary lacks: ${standIns}`,
     );
     expect({ longer, missing }).toEqual({ longer: 0, missing: 0 });
   }, 600_000);

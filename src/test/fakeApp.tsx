@@ -13,7 +13,7 @@ import type { AnalyticsBackend } from '../platform/analytics';
 import type { ConnectionKind } from '../platform/connectivity';
 import { DialogStack } from '../platform/dialogs';
 import { memoryFiles } from '../platform/files';
-import { memoryKept } from '../platform/kept';
+import { memoryKept, type Kept } from '../platform/kept';
 import type { Http } from '../platform/http';
 import { NavigationStack } from '../platform/navigation';
 import type { Pdf } from '../platform/pdf';
@@ -46,6 +46,8 @@ export interface FakeAppOptions {
   http?: Http;
   /** The dictionary's lookups; any not given finds nothing. */
   dictionary?: Partial<Dictionary>;
+  /** What the user keeps; by default an empty store of the app's own. */
+  kept?: Kept;
 }
 
 /** The platform and app context, with what the test can watch; nothing is rendered. */
@@ -60,6 +62,7 @@ export function fakeApp({
     },
   },
   dictionary: lookups = {},
+  kept = memoryKept(),
 }: FakeAppOptions = {}) {
   /** Every engine call, in order: "language zh-tw", "speak 漂", "stop" … */
   const spoken: string[] = [];
@@ -131,7 +134,7 @@ export function fakeApp({
       exitApp: () => {},
     },
     files: memoryFiles(),
-    kept: memoryKept(),
+    kept,
     speech: { createEngine },
     pdf,
     http,

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryKept, SET_ASIDE_MESSAGE } from '../platform/kept';
 import type { Preferences } from '../platform/preferences';
+import { Lesson } from '../textbook/Lesson';
 import { proverbRow, vocabularyRow } from '../test/entries';
 import type { ReactNode } from 'react';
 import * as app from '../test/fakeApp';
@@ -466,5 +468,77 @@ describe('the editor', () => {
     expect(cells).toEqual(['山 ㄕㄢ', ' ', '水 ㄕㄨㄟˇ']);
     fireEvent.click(screen.getByRole('button', { name: '刪除' }));
     expect(document.querySelectorAll('.hanzi-cell')).toHaveLength(0);
+  });
+});
+
+describe('what the word book keeps', () => {
+  const seen: Preferences = { getBool: async () => false, setBool: async () => {} };
+  const lesson = new Lesson('第一課 山和水', '山', ['ㄕㄢ'], ['山水'], '', '', [], []);
+
+  it('sets an unreadable book aside with a message and starts from the lesson', async () => {
+    const kept = memoryKept();
+    await kept.save('wordbooks', 'textbook/康軒/一上/第一課', { version: 1, read: () => 1 }, 7);
+    database.query.mockResolvedValue([
+      vocabularyRow({ vocabulary: '山水', zhuyin: 'ㄕㄢ　ㄕㄨㄟˇ' }),
+    ]);
+    database.queryWord.mockImplementation(async (text: string) =>
+      text === '山水' ? [vocabularyRow({ vocabulary: '山水', zhuyin: 'ㄕㄢ　ㄕㄨㄟˇ' })] : [],
+    );
+    const app = renderApp(<p>home</p>, { kept, preferences: seen });
+    act(() => {
+      void SentencePagerEditorPage.open(
+        app.context,
+        lesson,
+        't',
+        undefined,
+        'textbook/康軒/一上/第一課',
+      );
+    });
+    await screen.findByText(SET_ASIDE_MESSAGE);
+    expect(screen.getByRole('region', { name: '山' })).toBeInTheDocument();
+    expect(await kept.keys('wordbooks')).toEqual([]);
+  });
+
+  it('keeps the quick word book’s text for the next visit', async () => {
+    const kept = memoryKept();
+    const first = renderPage(<WordbookEditScreen />, { kept });
+    fireEvent.change(screen.getByRole('textbox', { name: '生字' }), { target: { value: '山水' } });
+    first.view.unmount();
+    renderPage(<WordbookEditScreen />, { kept });
+    const field = screen.getByRole('textbox', { name: '生字' }) as HTMLTextAreaElement;
+    await waitFor(() => expect(field.value).toBe('山水'));
+  });
+
+  it('filters the picker’s words and keeps what was picked', async () => {
+    database.query.mockResolvedValue(
+      ['八音', '音樂', '鼻音', '聲音'].map((vocabulary) => vocabularyRow({ vocabulary })),
+    );
+    const onPicked = vi.fn();
+    const app = renderPage(
+      <WordFromDictPickerScreen
+        character="音"
+        dictType="word"
+        lessonWords={['聲音']}
+        onPicked={onPicked}
+      />,
+    );
+    await screen.findByText('八音');
+    const tiles = () => Array.from(document.querySelectorAll('.picker-tile'), (t) => t.textContent);
+    expect(tiles()).toEqual(['聲音', '音樂', '八音', '鼻音']);
+    app.tap('鼻音');
+    fireEvent.change(screen.getByRole('searchbox', { name: '篩選詞語' }), {
+      target: { value: '樂' },
+    });
+    expect(tiles()).toEqual(['音樂']);
+    app.tap('音樂');
+    fireEvent.change(screen.getByRole('searchbox', { name: '篩選詞語' }), {
+      target: { value: '貓' },
+    });
+    expect(screen.getByText('沒有符合的詞語。')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '確認加入' }));
+    expect(onPicked.mock.calls[0][0].map((row: { hanzi: string }) => row.hanzi)).toEqual([
+      '鼻音',
+      '音樂',
+    ]);
   });
 });

@@ -244,6 +244,8 @@ describe('a lesson’s word book kept on the device', () => {
 
       // A reading changed once the card exists: every reading and the light tone.
       await card(page, '海').getByRole('button', { name: '改「海」的注音' }).click();
+      await dialog(page).getByRole('radio', { name: '˙ㄏㄞ' }).waitFor();
+      await screenshot(page, 'wordbook-cell-reading-phone');
       await dialog(page).getByRole('radio', { name: '˙ㄏㄞ' }).click();
       await dialog(page).waitFor({ state: 'detached' });
       expect(await rowTexts(page, '海')).toEqual(['大 ㄉㄚˋ|海 ˙ㄏㄞ']);
@@ -256,6 +258,7 @@ describe('a lesson’s word book kept on the device', () => {
       expect(await cardTitles(page)).toContain('都');
       await card(page, '都').getByRole('button', { name: '刪除此群組' }).click();
       await dialog(page).getByText('要刪除「都」這張卡嗎？').waitFor();
+      await screenshot(page, 'wordbook-delete-group-phone');
       await dialog(page).getByRole('button', { name: '刪除' }).click();
       await expect.poll(() => cardTitles(page)).toEqual(['媽', '海', '們', '樂', '句子']);
 
@@ -284,6 +287,8 @@ describe('a lesson’s word book kept on the device', () => {
 
       // 重新開始, once confirmed, goes back to the starting cards.
       await top(page).getByRole('button', { name: '重新開始' }).click();
+      await dialog(page).getByRole('button', { name: '重新開始' }).waitFor();
+      await screenshot(page, 'wordbook-restart-phone');
       await dialog(page).getByRole('button', { name: '重新開始' }).click();
       await expect.poll(() => cardTitles(page)).toEqual(['媽', '海', '們', '都', '樂']);
       expect(await rowTexts(page, '海')).toEqual(['大 ㄉㄚˋ|海 ㄏㄞˇ']);
@@ -319,7 +324,7 @@ describe('a lesson’s word book kept on the device', () => {
       expect(pages).toBe(2);
       await top(page).getByRole('button', { name: '列印', exact: true }).click();
       await page.waitForFunction(() => 'printed' in window);
-      expect(await printedSheets(page)).toEqual([A4_LANDSCAPE, A4_LANDSCAPE]);
+      expect(await printedSheets(page, 'printed-book.pdf')).toEqual([A4_LANDSCAPE, A4_LANDSCAPE]);
     });
   });
 });

@@ -123,9 +123,15 @@ export async function createSheet(page: Page) {
 /**
  * The page as the browser prints it (print media, the @page sizes): each sheet's width and
  * height in points, rounded. Call it once the app has handed its pages to `window.print`.
+ * With a name, the printout is kept beside the screenshots, to be looked at.
  */
-export async function printedSheets(page: Page): Promise<[number, number][]> {
-  const document = await PDFDocument.load(await page.pdf({ preferCSSPageSize: true }));
+export async function printedSheets(page: Page, name?: string): Promise<[number, number][]> {
+  const bytes = await page.pdf({ preferCSSPageSize: true });
+  if (name) {
+    fs.mkdirSync(screenshotDir, { recursive: true });
+    fs.writeFileSync(path.join(screenshotDir, name), bytes);
+  }
+  const document = await PDFDocument.load(bytes);
   return document.getPages().map((sheet) => {
     const { width, height } = sheet.getSize();
     return [Math.round(width), Math.round(height)];

@@ -228,7 +228,7 @@ describe('a practice sheet of two pages', () => {
       await top(page).getByRole('button', { name: '列印', exact: true }).click();
       await expect.poll(() => printCalls(page).then((calls) => calls.length)).toBe(1);
       expect((await printCalls(page))[0].images).toHaveLength(2);
-      expect(await printedSheets(page)).toEqual([A4_PORTRAIT, A4_PORTRAIT]);
+      expect(await printedSheets(page, 'printed-sheet.pdf')).toEqual([A4_PORTRAIT, A4_PORTRAIT]);
     } finally {
       await app.close();
     }

@@ -499,6 +499,26 @@ describe('what the word book keeps', () => {
     expect(await kept.keys('wordbooks')).toEqual([]);
   });
 
+  it('marks the reading of a word typed whole in the quick word book', async () => {
+    const LE = [
+      vocabularyRow({ vocabulary: '樂', zhuyin: 'ㄩㄝˋ', zhuyin2: '(二)ㄌㄜˋ' }),
+      vocabularyRow({ vocabulary: '樂', zhuyin: 'ㄌㄜˋ', zhuyin2: '(一)ㄩㄝˋ' }),
+    ];
+    database.queryWord.mockImplementation(async (text: string) =>
+      text === '樂'
+        ? LE
+        : text === '快'
+          ? single('快', 'ㄎㄨㄞˋ')
+          : text === '快樂'
+            ? single('快樂', 'ㄎㄨㄞˋ　ㄌㄜˋ')
+            : [],
+    );
+    const app = renderApp(<WordbookEditScreen />);
+    fireEvent.change(screen.getByRole('textbox', { name: '生字' }), { target: { value: '快樂' } });
+    app.tap('預覽生字簿');
+    expect(await screen.findByRole('radio', { name: 'ㄌㄜˋ' })).toBeChecked();
+  });
+
   it('keeps the quick word book’s text for the next visit', async () => {
     const kept = memoryKept();
     const first = renderPage(<WordbookEditScreen />, { kept });

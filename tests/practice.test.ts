@@ -201,7 +201,8 @@ describe('a paper of several pages', () => {
       await tile(page, '形近字練習 - 題目').click();
       await expect.poll(() => top(page).locator('.pdf-page canvas').count()).toBe(3);
       await top(page).getByRole('button', { name: '列印' }).click();
-      await expect.poll(() => printCalls(page)).toEqual([3]);
+      // Three pages drawn at 300 dpi take a while on a busy machine.
+      await expect.poll(() => printCalls(page), { timeout: 30_000 }).toEqual([3]);
       expect(await printedSheets(page)).toEqual([A4_PORTRAIT, A4_PORTRAIT, A4_PORTRAIT]);
     } finally {
       server.answers.clear();

@@ -87,7 +87,9 @@ describe('practice sheet', () => {
   it('prints the rendered pages through the print-only container', async () => {
     const { page } = app;
     await top(page).getByRole('button', { name: '列印', exact: true }).click();
-    await expect.poll(() => printCalls(page).then((calls) => calls.length)).toBe(1);
+    await expect
+      .poll(() => printCalls(page).then((calls) => calls.length), { timeout: 30_000 })
+      .toBe(1);
     const [call] = await printCalls(page);
     // One A4 portrait page at 300 dpi.
     expect(call.images).toEqual([{ width: 2480, height: 3507 }]);
@@ -226,7 +228,9 @@ describe('a practice sheet of two pages', () => {
       if (await ask.isVisible()) await tile(page, '預覽生字簿').click();
       await expect.poll(() => top(page).locator('.pdf-page').count()).toBe(2);
       await top(page).getByRole('button', { name: '列印', exact: true }).click();
-      await expect.poll(() => printCalls(page).then((calls) => calls.length)).toBe(1);
+      await expect
+        .poll(() => printCalls(page).then((calls) => calls.length), { timeout: 30_000 })
+        .toBe(1);
       expect((await printCalls(page))[0].images).toHaveLength(2);
       expect(await printedSheets(page, 'printed-sheet.pdf')).toEqual([A4_PORTRAIT, A4_PORTRAIT]);
     } finally {

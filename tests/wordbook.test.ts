@@ -224,8 +224,11 @@ describe('a practice sheet of two pages', () => {
       await tile(page, '預覽生字簿').click();
       // Characters with several readings are asked first; the marked ones do.
       const ask = top(page).getByText('有些字有多個注音', { exact: false });
-      await ask.or(top(page).locator('.pdf-page canvas').first()).first().waitFor();
+      const create = page.getByRole('dialog').getByRole('button', { name: '建立', exact: true });
+      await ask.or(create).first().waitFor();
       if (await ask.isVisible()) await tile(page, '預覽生字簿').click();
+      await createSheet(page);
+      await top(page).locator('.pdf-page canvas').first().waitFor();
       await expect.poll(() => top(page).locator('.pdf-page').count()).toBe(2);
       await top(page).getByRole('button', { name: '列印', exact: true }).click();
       await expect

@@ -1,5 +1,5 @@
-// The word book's first cards over every lesson of the real build: each lesson word finds
-// its own headword, and no card is lost. Skipped without the real data.
+// The word book on the real build's data: the first cards of every lesson hold each lesson
+// word's own headword and none is lost; typed text reads as its words. Skipped without the data.
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -9,7 +9,11 @@ import { statements, type Statement } from '../../src/data/sql';
 import { DATABASE_FILE_NAME, type VocabularyRow } from '../../src/data/schema';
 import { parseTextbook } from '../../src/textbook/Info';
 import { PUBLISHERS } from '../../src/textbook/publishers';
-import { CONTEXT_TABLE_ASSET, parseContextTable } from '../../src/wordbook/contextReadings';
+import {
+  CONTEXT_TABLE_ASSET,
+  parseContextTable,
+  readInContext,
+} from '../../src/wordbook/contextReadings';
 import { rowText } from '../../src/wordbook/readings';
 import { buildGroupsFromWords, type StartingLookups } from '../../src/wordbook/startingCards';
 
@@ -93,4 +97,25 @@ describe.skipIf(!built)('the first cards of every real lesson', () => {
     );
     expect({ longer, missing }).toEqual({ longer: 0, missing: 0 });
   }, 600_000);
+});
+
+describe.skipIf(!built)('readings from context on the real data', () => {
+  it('reads a sentence by its words, its particles and the textbooks', async () => {
+    const lookups = realLookups();
+    try {
+      const read = await readInContext('媽媽的音樂會真好聽，我們都很快樂。', lookups);
+      const reading = (at: number) => read[at].reading;
+      expect([reading(1), reading(2), reading(4), reading(11), reading(12), reading(15)]).toEqual([
+        '˙ㄇㄚ',
+        '˙ㄉㄜ',
+        'ㄩㄝˋ',
+        '˙ㄇㄣ',
+        'ㄉㄡ',
+        'ㄌㄜˋ',
+      ]);
+      expect(read.map((r) => r.reading)).not.toContain(undefined);
+    } finally {
+      lookups.close();
+    }
+  });
 });

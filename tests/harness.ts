@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { PDFDocument } from 'pdf-lib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium';
@@ -118,3 +119,25 @@ export async function startCollector(): Promise<Collector> {
 export async function createSheet(page: Page) {
   await page.getByRole('dialog').getByRole('button', { name: '建立', exact: true }).click();
 }
+
+/**
+ * The page as the browser prints it (print media, the @page sizes): each sheet's width and
+ * height in points, rounded. Call it once the app has handed its pages to `window.print`.
+ * With a name, the printout is kept beside the screenshots, to be looked at.
+ */
+export async function printedSheets(page: Page, name?: string): Promise<[number, number][]> {
+  const bytes = await page.pdf({ preferCSSPageSize: true });
+  if (name) {
+    fs.mkdirSync(screenshotDir, { recursive: true });
+    fs.writeFileSync(path.join(screenshotDir, name), bytes);
+  }
+  const document = await PDFDocument.load(bytes);
+  return document.getPages().map((sheet) => {
+    const { width, height } = sheet.getSize();
+    return [Math.round(width), Math.round(height)];
+  });
+}
+
+/** A4 in points, as `printedSheets` gives it. */
+export const A4_PORTRAIT: [number, number] = [595, 842];
+export const A4_LANDSCAPE: [number, number] = [842, 595];

@@ -77,7 +77,7 @@ describe('index lookup', () => {
       await screenshot(page, 'lookup-index-phone');
 
       await tile(page, '部首索引').click();
-      await expectTiles(page, ['1畫', '2畫', '3畫', '4畫', '5畫', '6畫', '8畫', '10畫']);
+      await expectTiles(page, ['1畫', '2畫', '3畫', '4畫', '5畫', '6畫', '8畫', '9畫', '10畫']);
       await expect.poll(() => labels).toEqual(['部首索引']);
       await settle(page);
       await screenshot(page, 'lookup-mainkeys-phone');
@@ -88,7 +88,7 @@ describe('index lookup', () => {
 
       // 水 first, then only single characters, 漂 once for each of its three readings.
       await tile(page, '水').click();
-      await expectTiles(page, ['水', '永', '漂', '漂', '漂']);
+      await expectTiles(page, ['水', '永', '海', '漂', '漂', '漂']);
       await screenshot(page, 'lookup-characters-phone');
 
       await tile(page, '漂').last().click();
@@ -114,7 +114,7 @@ describe('index lookup', () => {
       // Back down the road: each page is as it was.
       for (const expected of [
         ['漂', '漂亮', '漂白'],
-        ['水', '永', '漂', '漂', '漂'],
+        ['水', '永', '海', '漂', '漂', '漂'],
         ['手', '木', '毛', '水', '火'],
       ]) {
         await page.goBack();
@@ -137,7 +137,7 @@ describe('index lookup', () => {
       await page.goBack();
       await tile(page, '注音索引').click();
       await tile(page, 'ㄆ').click();
-      await expectTiles(page, ['ㄆㄧㄠ', 'ㄆㄧㄠˇ', 'ㄆㄧㄠˋ']);
+      await expectTiles(page, ['ㄆㄛˊ', 'ㄆㄤˋ', 'ㄆㄥˊ', 'ㄆㄧㄠ', 'ㄆㄧㄠˇ', 'ㄆㄧㄠˋ']);
       await tile(page, 'ㄆㄧㄠˋ').click();
       await expectTiles(page, ['漂']);
       await expect.poll(() => labels).toEqual(['筆畫索引', '注音索引']);

@@ -1,7 +1,19 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './contentServer';
-import { acceptConsent, openApp, PHONE, screenshot, settle, TABLET, tile, top } from './harness';
+import { PDFDocument } from 'pdf-lib';
+import {
+  A4_PORTRAIT,
+  acceptConsent,
+  openApp,
+  PHONE,
+  printedSheets,
+  screenshot,
+  settle,
+  TABLET,
+  tile,
+  top,
+} from './harness';
 
 const FAILED = '載入失敗，請確認網路連線後再試一次。';
 const PDF_FAILED = 'PDF 載入失敗，請確認網路連線後再試一次。';
@@ -170,6 +182,28 @@ describe('papers', () => {
         await top(page).getByRole('button', { name: '確定' }).click();
         await top(page).getByRole('heading', { name: '三年級 部首與形近字' }).waitFor();
       }
+    } finally {
+      server.answers.clear();
+      await app.close();
+    }
+  });
+});
+
+describe('a paper of several pages', () => {
+  it('prints every page, one A4 sheet each', async () => {
+    const paper = await PDFDocument.create();
+    for (let n = 0; n < 3; n++) paper.addPage([595.2756, 841.8898]);
+    server.answers.set('grade3/lookalike/paper.pdf', { body: await paper.save() });
+    const app = await start();
+    const { page } = app;
+    try {
+      await openSet(page, '三年級 部首與形近字');
+      await tile(page, '形近字練習 - 題目').click();
+      await expect.poll(() => top(page).locator('.pdf-page canvas').count()).toBe(3);
+      await top(page).getByRole('button', { name: '列印' }).click();
+      // Three pages drawn at 300 dpi take a while on a busy machine.
+      await expect.poll(() => printCalls(page), { timeout: 30_000 }).toEqual([3]);
+      expect(await printedSheets(page)).toEqual([A4_PORTRAIT, A4_PORTRAIT, A4_PORTRAIT]);
     } finally {
       server.answers.clear();
       await app.close();

@@ -3,9 +3,11 @@ import fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { readPdf } from '../src/test/pdfFixtures';
 import {
+  A4_PORTRAIT,
   acceptConsent,
   createSheet,
   openApp,
+  printedSheets,
   screenshot,
   settle,
   TABLET,
@@ -85,11 +87,14 @@ describe('practice sheet', () => {
   it('prints the rendered pages through the print-only container', async () => {
     const { page } = app;
     await top(page).getByRole('button', { name: '列印', exact: true }).click();
-    await expect.poll(() => printCalls(page).then((calls) => calls.length)).toBe(1);
+    await expect
+      .poll(() => printCalls(page).then((calls) => calls.length), { timeout: 30_000 })
+      .toBe(1);
     const [call] = await printCalls(page);
-    // One A4 portrait page at about 200 dpi.
-    expect(call.images).toEqual([{ width: 1653, height: 2338 }]);
+    // One A4 portrait page at 300 dpi.
+    expect(call.images).toEqual([{ width: 2480, height: 3507 }]);
     expect(call.pageRule).toContain('A4 portrait');
+    expect(await printedSheets(page)).toEqual([A4_PORTRAIT]);
   });
 
   it('returns to the menu with the back action', async () => {
@@ -201,6 +206,36 @@ describe('practice sheet on a tablet', () => {
         .poll(async () => (await canvases(page))[0].pixels)
         .toBeGreaterThan(before.pixels * 2);
       await screenshot(page, 'wordbook-sheet-tablet-zoomed');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a practice sheet of two pages', () => {
+  it('prints both, one A4 sheet each', async () => {
+    const app = await openApp({ init: recordPrint });
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      await page.getByRole('button', { name: '生字簿', exact: true }).click();
+      const field = top(page).getByRole('textbox', { name: '生字' });
+      await field.fill('山水火永一毛拔白目山水火永一毛拔');
+      await tile(page, '預覽生字簿').click();
+      // Characters with several readings are asked first; the marked ones do.
+      const ask = top(page).getByText('有些字有多個注音', { exact: false });
+      const create = page.getByRole('dialog').getByRole('button', { name: '建立', exact: true });
+      await ask.or(create).first().waitFor();
+      if (await ask.isVisible()) await tile(page, '預覽生字簿').click();
+      await createSheet(page);
+      await top(page).locator('.pdf-page canvas').first().waitFor();
+      await expect.poll(() => top(page).locator('.pdf-page').count()).toBe(2);
+      await top(page).getByRole('button', { name: '列印', exact: true }).click();
+      await expect
+        .poll(() => printCalls(page).then((calls) => calls.length), { timeout: 30_000 })
+        .toBe(1);
+      expect((await printCalls(page))[0].images).toHaveLength(2);
+      expect(await printedSheets(page, 'printed-sheet.pdf')).toEqual([A4_PORTRAIT, A4_PORTRAIT]);
     } finally {
       await app.close();
     }

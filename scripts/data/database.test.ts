@@ -141,8 +141,8 @@ describe('dictionary database', () => {
   it('derives index files whose every subkey finds rows', () => {
     const rows = build.dictionary.vocabulary;
     const zhuyin = zhuyinIndex(rows);
-    expect(zhuyin['ㄆ']).toEqual(['ㄆㄧㄠ', 'ㄆㄧㄠˇ', 'ㄆㄧㄠˋ']);
-    expect(zhuyin['ㄉ']).toEqual(['˙ㄉㄜ', 'ㄉㄧˊ', 'ㄉㄧˋ']);
+    expect(zhuyin['ㄆ']).toEqual(['ㄆㄛˊ', 'ㄆㄤˋ', 'ㄆㄥˊ', 'ㄆㄧㄠ', 'ㄆㄧㄠˇ', 'ㄆㄧㄠˋ']);
+    expect(zhuyin['ㄉ']).toEqual(['ㄉㄚˋ', '˙ㄉㄜ', 'ㄉㄡ', 'ㄉㄧˊ', 'ㄉㄧˋ', 'ㄉㄨ']);
     const byZhuyin = db.prepare(select(VOCABULARY_COLUMNS_B, 'vocabulary', 'zhuyin'));
     for (const key of Object.values(zhuyin).flat())
       expect(byZhuyin.all(key).length, key).toBeGreaterThan(0);

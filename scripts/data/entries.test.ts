@@ -101,7 +101,11 @@ describe('characters', () => {
 
   it('adds characters that words, idioms and lessons use from the revised dictionary', () => {
     expect(dictionary.revisedOnlyCharacters.sort()).toEqual(
-      ['亮', '果', '白', '目', '確', '垃', '圾', '高', '長', '宿', '祁'].sort(),
+      [
+        ...'亮果白目確垃圾高長宿祁',
+        // The characters of the lesson about a concert.
+        ...'媽婆大海胖音樂會我們都快朋友',
+      ].sort(),
     );
     // 果 has a （又音） heteronym: it becomes the variant, not a row.
     expect(rowsOf('果')).toMatchObject([
@@ -153,7 +157,12 @@ describe('words', () => {
       dictionary.vocabulary.map((r) => r.vocabulary).filter((w) => w.length > 1),
     );
     expect([...words].sort()).toEqual(
-      ['漂亮', '漂白', '目的', '的確', '水果', '山水', '垃圾', '火山', '一宿'].sort(),
+      [
+        ...['漂亮', '漂白', '目的', '的確', '水果', '山水', '垃圾', '火山', '一宿'],
+        ...['婆婆媽媽', '媽媽', '胖大海', '音樂', '音樂會', '快樂', '我們', '朋友'],
+        // A lesson word that 國語辭典簡編本 does not list.
+        '大海',
+      ].sort(),
     );
     expect(dictionary.wordsWithoutEntry).toEqual(['沒有這詞']);
   });

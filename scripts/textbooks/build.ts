@@ -17,7 +17,9 @@ import {
   repoRoot,
   type Variant,
 } from '../paths.ts';
+import { CONTEXT_TABLE_ASSET } from '../../src/wordbook/contextReadings.ts';
 import { assemblePublisher, type PublisherStats } from './assemble.ts';
+import { contextTable } from './contextTable.ts';
 import { planPublisher, VOLUME_ORDER } from './catalogue.ts';
 import { ConfusionBuilder } from './confusion.ts';
 import {
@@ -234,7 +236,12 @@ function main(): void {
     throw new InputError(`${dbFile} or ${wordDir} is missing: run scripts/data/build.ts first`);
   }
   const reportFile = path.join(buildRoot, variant, 'textbook-report.txt');
-  const outputs = [...PUBLISHERS.map((p) => path.join(publicDir(variant), p.file)), reportFile];
+  const tableFile = path.join(publicDir(variant), CONTEXT_TABLE_ASSET);
+  const outputs = [
+    ...PUBLISHERS.map((p) => path.join(publicDir(variant), p.file)),
+    tableFile,
+    reportFile,
+  ];
   const inputs = [
     sources,
     conciseFile(variant),
@@ -244,6 +251,7 @@ function main(): void {
     sentenceDir,
     path.join(repoRoot, 'scripts', 'textbooks'),
     path.join(repoRoot, 'src', 'textbook', 'publishers.ts'),
+    path.join(repoRoot, 'src', 'wordbook', 'contextReadings.ts'),
   ];
   if (upToDate(outputs, inputs)) {
     console.log(`textbook files (${variant}) are up to date`);
@@ -279,8 +287,15 @@ function main(): void {
     const out = path.join(publicDir(variant), p.file);
     fs.mkdirSync(path.dirname(out), { recursive: true });
     fs.writeFileSync(out, JSON.stringify(json) + '\n');
-    return { name: p.name, stats };
+    return { name: p.name, stats, json };
   });
+  const schoolWords = readList(conciseFile(variant)).map((line) => line.word);
+  const readings = contextTable(
+    results.map((r) => r.json),
+    facts,
+    schoolWords,
+  );
+  fs.writeFileSync(tableFile, JSON.stringify(readings) + '\n');
   db.close();
   const flags = facts.confusion.flags.map((f) => `  ${f.set} ${f.character}: ${f.why}`);
   const report = [
@@ -292,6 +307,8 @@ function main(): void {
         read.map((s) => s.fileName),
       ),
     ),
+    '',
+    `readings from context: ${Object.keys(readings.characters).length} characters with a most used reading, ${Object.keys(readings.words).length} words with a school reading`,
     '',
     `look-alike marks the stroke files no longer bear out (look at them in preview.ts): ${flags.length || '(none)'}`,
     ...flags,

@@ -32,13 +32,37 @@ export interface Pdf {
   share(bytes: Uint8Array, fileName: string): Promise<void>;
 }
 
-/** Print resolution: canvas pixels per point (about 200 dpi). */
-const PRINT_SCALE = 200 / 72;
+/** Print resolution: canvas pixels per point (300 dpi), so thin guide lines stay crisp. */
+const PRINT_SCALE = 300 / 72;
 
 const engine = () => import('./pdfEngine');
 
-function mm(points: number) {
-  return `${((points * 25.4) / 72).toFixed(2)}mm`;
+const orientationOf = (page: { width: number; height: number }) =>
+  page.width > page.height ? 'landscape' : 'portrait';
+
+/**
+ * The print layout: nothing but the page images, one sheet of paper each, in its own
+ * orientation. The app's own `html, body { height: 100%; overflow: hidden }` is undone,
+ * or everything after the first sheet would be cut off.
+ */
+export function printStyle(first: { width: number; height: number }): string {
+  return [
+    `@page { size: A4 ${orientationOf(first)}; margin: 0 }`,
+    '@page portrait { size: A4 portrait; margin: 0 }',
+    '@page landscape { size: A4 landscape; margin: 0 }',
+    '@media screen { .print-pages { display: none } }',
+    '@media print {',
+    '  html, body { height: auto !important; overflow: visible !important }',
+    '  html, body { margin: 0; padding: 0; background: #fff }',
+    '  body > :not(.print-pages) { display: none !important }',
+    '  .print-pages { display: block; position: static }',
+    '  .print-page { overflow: hidden; break-inside: avoid }',
+    '  .print-page.portrait { page: portrait; width: 210mm; height: 297mm }',
+    '  .print-page.landscape { page: landscape; width: 297mm; height: 210mm }',
+    '  .print-page:not(:last-child) { break-after: page }',
+    '  .print-page img { display: block; width: 100%; height: 100% }',
+    '}',
+  ].join('\n');
 }
 
 /**
@@ -59,10 +83,10 @@ async function printPages(win: Window, bytes: Uint8Array): Promise<void> {
   };
   try {
     doc.querySelectorAll('.print-pages, style[data-print-pages]').forEach((old) => old.remove());
-    let size = { width: 0, height: 0 };
+    let first = { width: 0, height: 0 };
     for (let index = 0; index < document.pageCount; index++) {
       const page = await document.page(index);
-      if (index === 0) size = page;
+      if (index === 0) first = page;
       const canvas = doc.createElement('canvas');
       await page.render(canvas, PRINT_SCALE).done;
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
@@ -70,7 +94,7 @@ async function printPages(win: Window, bytes: Uint8Array): Promise<void> {
       const url = URL.createObjectURL(blob);
       urls.push(url);
       const sheet = doc.createElement('div');
-      sheet.className = 'print-page';
+      sheet.className = `print-page ${orientationOf(page)}`;
       const image = doc.createElement('img');
       image.src = url;
       image.alt = '';
@@ -78,19 +102,8 @@ async function printPages(win: Window, bytes: Uint8Array): Promise<void> {
       container.append(sheet);
       await image.decode();
     }
-    const orientation = size.width > size.height ? 'landscape' : 'portrait';
     style.dataset.printPages = '';
-    style.textContent = [
-      `@page { size: A4 ${orientation}; margin: 0 }`,
-      '@media screen { .print-pages { display: none } }',
-      '@media print {',
-      '  html, body { margin: 0; background: #fff }',
-      '  body > :not(.print-pages) { display: none !important }',
-      `  .print-page { width: ${mm(size.width)}; height: ${mm(size.height)}; overflow: hidden }`,
-      '  .print-page:not(:last-child) { break-after: page }',
-      '  .print-page img { display: block; width: 100%; height: 100% }',
-      '}',
-    ].join('\n');
+    style.textContent = printStyle(first);
     doc.head.append(style);
     doc.body.append(container);
   } catch (error) {

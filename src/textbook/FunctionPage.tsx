@@ -10,10 +10,12 @@ import { DictationPage } from './DictationPage';
 import type { Lesson } from './Lesson';
 import { PictureMenu } from './PictureMenu';
 import { fetchWord } from './prepareConfusion';
-import { lessonTitle } from './publishers';
+import { lessonTitle, publisherName } from './publishers';
 import { SentencePage } from './SentencePage';
 import { openSheet } from '../wordbook/openSheet';
+import { textbookBookKey } from '../wordbook/keptWordbooks';
 import { SentencePagerEditorPage } from '../wordbook/SentencePagerEditorPage';
+import { lessonFileName } from '../wordbook/wordbookFile';
 
 export interface FunctionPageProps {
   publisher: number;
@@ -24,6 +26,8 @@ export interface FunctionPageProps {
 interface Run {
   context: AppContext;
   lesson: Lesson;
+  /** Where the lesson's word book is kept on the device. */
+  bookKey: string;
   /** The lesson title: publisher, volume and lesson. */
   title: string;
   /** Shows the progress indicator while the look-alike page is prepared. */
@@ -53,10 +57,10 @@ async function lookAlike({ context, lesson, setPreparing, isOpen }: Run) {
 }
 
 /** The first cards are looked up before the editor opens; the menu shows progress meanwhile. */
-async function wordBook({ context, lesson, title, setPreparing }: Run) {
+async function wordBook({ context, lesson, title, bookKey, setPreparing }: Run) {
   setPreparing(true);
   try {
-    await SentencePagerEditorPage.open(context, lesson, title, () => setPreparing(false));
+    await SentencePagerEditorPage.open(context, lesson, title, () => setPreparing(false), bookKey);
   } finally {
     setPreparing(false);
   }
@@ -93,6 +97,7 @@ export const FUNCTION_TILES: readonly FunctionTile[] = [
         title,
         extraWords: lesson.extraWords,
         extraZhuyins: lesson.extraZhuyins,
+        shareName: lessonFileName(lesson.name, '生字簿'),
       });
     },
   },
@@ -117,12 +122,13 @@ export function FunctionPage(props: FunctionPageProps) {
     };
   }, []);
   const title = lessonTitle(publisher, volumeName, lesson.name);
+  const bookKey = textbookBookKey(publisherName(publisher), volumeName, lesson.name);
   const tiles = FUNCTION_TILES.map((tile) => ({
     picture: tile.picture,
     label: tile.name,
     onClick: () => {
       ignoreFailure(
-        tile.open({ context, lesson, title, setPreparing, isOpen: () => open.current }),
+        tile.open({ context, lesson, title, bookKey, setPreparing, isOpen: () => open.current }),
         `opening ${tile.name}`,
       );
       ignoreFailure(AnalyticsService.logFeatureUsage(functionLabel(title, tile)), 'usage log');

@@ -11,6 +11,8 @@ export interface DiyWordBookPdfPreviewProps {
   groups: readonly WordGroup[];
   /** The sentence group, if any (at most one). */
   sentenceGroups: readonly WordGroup[];
+  /** The name a shared copy gets. */
+  shareName?: string;
 }
 
 /** The custom word book, shown as a PDF with print and share. */
@@ -29,5 +31,5 @@ export function DiyWordBookPdfPreview(props: DiyWordBookPdfPreviewProps) {
         files: platform.files,
       }),
   );
-  return <WordbookPdfFrame generate={generate} />;
+  return <WordbookPdfFrame generate={generate} fileName={props.shareName} />;
 }

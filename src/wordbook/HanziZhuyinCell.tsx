@@ -84,7 +84,10 @@ export interface HanziZhuyinCellProps {
   data: HanziZhuyinCellData;
   characterSize?: number;
   zhuyinSize?: number;
+  /** A tap on the character (or anywhere on a cell without reading). */
   onTap: () => void;
+  /** A tap on the reading; without it the reading is part of the tap above. */
+  onZhuyinTap?: () => void;
 }
 
 /** One character with its reading in a column at its right; either half can be blanked. */
@@ -93,6 +96,7 @@ export function HanziZhuyinCell({
   characterSize = 28,
   zhuyinSize = 16,
   onTap,
+  onZhuyinTap,
 }: HanziZhuyinCellProps) {
   const geometry = useCellGeometry(characterSize, zhuyinSize);
   const hasReading = data.selectedZhuyin.trim() !== '';
@@ -101,37 +105,55 @@ export function HanziZhuyinCell({
   const modeName = { both: '', hanziOnly: '，注音挖空', zhuyinOnly: '，國字挖空' }[
     data.displayMode
   ];
+  const label = `${data.word}${hasReading ? ` ${data.selectedZhuyin}` : ''}${modeName}`;
+  const zhuyin = readingShown
+    ? _buildZhuyin({
+        zhuyin: data.selectedZhuyin,
+        fontSize: zhuyinSize,
+        toneWidth: geometry.toneWidth,
+      })
+    : null;
+  const zhuyinStyle = { width: geometry.zhuyinWidth };
   return (
-    <button
-      type="button"
+    <div
+      role="group"
       className="hanzi-cell"
       style={{ width: geometry.width, height: geometry.height }}
-      aria-label={`${data.word}${hasReading ? ` ${data.selectedZhuyin}` : ''}${modeName}`}
+      aria-label={label}
       data-mode={data.displayMode}
-      onClick={onTap}
     >
-      <span
+      <button
+        type="button"
         className="cell-character"
         style={{
           width: hasReading ? geometry.characterBox : geometry.characterBox + geometry.zhuyinWidth,
           fontSize: characterSize,
         }}
+        aria-label={label}
+        onClick={onTap}
       >
         {characterShown ? data.word : ''}
-      </span>
+      </button>
       {hasReading && (
         <>
           <span className="cell-divider" />
-          <span className="cell-zhuyin-column" style={{ width: geometry.zhuyinWidth }}>
-            {readingShown &&
-              _buildZhuyin({
-                zhuyin: data.selectedZhuyin,
-                fontSize: zhuyinSize,
-                toneWidth: geometry.toneWidth,
-              })}
-          </span>
+          {onZhuyinTap ? (
+            <button
+              type="button"
+              className="cell-zhuyin-column"
+              style={zhuyinStyle}
+              aria-label={`改「${data.word}」的注音`}
+              onClick={onZhuyinTap}
+            >
+              {zhuyin}
+            </button>
+          ) : (
+            <span className="cell-zhuyin-column" style={zhuyinStyle} onClick={onTap}>
+              {zhuyin}
+            </span>
+          )}
         </>
       )}
-    </button>
+    </div>
   );
 }

@@ -5,10 +5,22 @@ import { pushForResult } from '../platform/navigation';
 import type { Lesson } from '../textbook/Lesson';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
-import { addSentence, cycleCell, placeEditedRows, removeAt, withRows, type Row } from './editing';
+import { SET_ASIDE_MESSAGE, type Loaded } from '../platform/kept';
+import { cellReadings } from './contextReadings';
+import {
+  addSentence,
+  cycleCell,
+  placeEditedRows,
+  removeAt,
+  withReading,
+  withRows,
+  type Row,
+} from './editing';
+import { WORDBOOK_FORMAT, type KeptWordBook } from './keptWordbooks';
+import { chooseCellReading } from './CellReadingDialog';
 import { EditorDialog, type EditorDialogProps } from './EditorDialog';
 import { PageWithPlusIcon, PdfIcon, PlusIcon } from './icons';
-import type { WordGroup } from './model';
+import type { HanziZhuyinCellData, WordGroup } from './model';
 import {
   punctuationPairing,
   rowFromChoices,
@@ -16,8 +28,10 @@ import {
   strictPairing,
   userCharacters,
 } from './readings';
-import { buildGroupsFromWords, queryProverb, querySentence, queryZhuyin } from './wordGroups';
+import { buildGroupsFromWords } from './startingCards';
+import { queryProverb, querySentence, queryZhuyin, wordbookLookups } from './wordGroups';
 import { WordGroupCard } from './WordGroupCard';
+import { lessonFileName } from './wordbookFile';
 import './editor.css';
 
 export const FIRST_CLICK_KEY = 'diyVocabularyBookFirstClick';
@@ -29,7 +43,18 @@ const TIP_TEXT = '預設為課本詞語，您可以依需求編輯或新增生�
 
 export interface SentencePagerEditorPageProps {
   title: string;
+  /** The lesson's starting cards; also what "重新開始" goes back to. */
   initialGroups: WordGroup[];
+  /** Where the book is kept on the device; without it nothing is kept. */
+  bookKey?: string;
+  /** The book as it was left, when one is kept. */
+  kept?: KeptWordBook;
+  /** A kept book could not be read and was set aside: say so once the page is open. */
+  setAside?: boolean;
+  /** The lesson's own words, which the dictionary word picker lists first. */
+  lessonWords?: readonly string[];
+  /** The name a shared copy of the PDF gets. */
+  shareName?: string;
 }
 
 /** Typed text as one row: every character a cell, with the reading chosen for it. */
@@ -68,16 +93,73 @@ function useFirstUseTip(context: AppContext) {
   }, [context]);
 }
 
+/** A yes-or-no question; resolves true only on `yes`. */
+async function confirm(context: AppContext, text: string, yes: string): Promise<boolean> {
+  const answer = await context.dialogs.show<boolean>(
+    (close) => (
+      <>
+        <DialogText>{text}</DialogText>
+        <DialogActions>
+          <DialogButton onClick={() => close(false)}>取消</DialogButton>
+          <DialogButton onClick={() => close(true)}>{yes}</DialogButton>
+        </DialogActions>
+      </>
+    ),
+    { dismissible: true },
+  );
+  return answer === true;
+}
+
+/** Saves the book after every change (not the first draw: an untouched book is not kept). */
+function useKeptBook(context: AppContext, key: string | undefined, book: KeptWordBook) {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (key === undefined) return;
+    context.platform.kept
+      .save('wordbooks', key, WORDBOOK_FORMAT, book)
+      .catch((error: unknown) => console.debug('⚠️ 語詞簿未能存下', error));
+  }, [context, key, book]);
+}
+
 /** The custom word book of a lesson: its cards, edited here and previewed as a PDF. */
 export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
   const context = useAppContext();
-  const [title] = useState(() => props.title);
-  const [groups, setGroups] = useState<WordGroup[]>(() => props.initialGroups);
-  const [sentenceGroups, setSentenceGroups] = useState<WordGroup[]>([]);
+  const [{ title, initialGroups, bookKey, kept, setAside, lessonWords, shareName }] = useState(
+    () => props,
+  );
+  const [book, setBook] = useState<KeptWordBook>(
+    () => kept ?? { groups: initialGroups, sentenceGroups: [] },
+  );
+  const { groups, sentenceGroups } = book;
+  const setGroups = (change: (groups: WordGroup[]) => WordGroup[]) =>
+    setBook((now) => ({ ...now, groups: change(now.groups) }));
+  const setSentenceGroups = (change: (groups: WordGroup[]) => WordGroup[]) =>
+    setBook((now) => ({ ...now, sentenceGroups: change(now.sentenceGroups) }));
   useFirstUseTip(context);
+  useKeptBook(context, bookKey, book);
   useEffect(() => {
     loadPreview().catch(() => undefined);
   }, []);
+  const toldSetAside = useRef(false);
+  useEffect(() => {
+    if (!setAside || toldSetAside.current) return;
+    toldSetAside.current = true;
+    void context.dialogs.show(
+      (close) => (
+        <>
+          <DialogText>{SET_ASIDE_MESSAGE}</DialogText>
+          <DialogActions>
+            <DialogButton onClick={() => close()}>確定</DialogButton>
+          </DialogActions>
+        </>
+      ),
+      { dismissible: true },
+    );
+  }, [context, setAside]);
 
   const dialog = (inputs: Omit<EditorDialogProps, 'close'>) =>
     void context.dialogs.show((close) => <EditorDialog {...inputs} close={() => close()} />, {
@@ -117,7 +199,7 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
         close();
       },
       onWords: async (close) => {
-        const entries = await querySentence(context, groups[group].title);
+        const entries = await querySentence(context, groups[group].title, lessonWords);
         if (entries === undefined) return;
         append(group, entries.map(punctuationPairing));
         close();
@@ -142,7 +224,7 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
         setGroups((now) => withRows(now, group, (rows) => placeEditedRows(rows, row, [edited])));
       },
       onWords: async (close) => {
-        const entries = await querySentence(context, groups[group].title);
+        const entries = await querySentence(context, groups[group].title, lessonWords);
         if (entries === undefined) return;
         const picked = entries.map(strictPairing);
         setGroups((now) => withRows(now, group, (rows) => placeEditedRows(rows, row, picked)));
@@ -154,7 +236,11 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
 
   const deleteWord = (group: number, row: number) =>
     setGroups((now) => withRows(now, group, (rows) => removeAt(rows, row)));
-  const deleteGroup = (group: number) => setGroups((now) => removeAt(now, group));
+  const deleteGroup = async (group: number) => {
+    if (await confirm(context, `要刪除「${groups[group].title}」這張卡嗎？`, '刪除')) {
+      setGroups((now) => removeAt(now, group));
+    }
+  };
   const _onWordCellModeChanged = (group: number, row: number, cell: number) =>
     setGroups((now) => withRows(now, group, (rows) => cycleCell(rows, row, cell)));
 
@@ -194,7 +280,28 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
 
   const deleteSentence = (group: number, row: number) =>
     setSentenceGroups((now) => withRows(now, group, (rows) => removeAt(rows, row)));
-  const _deleteSentenceGroup = (group: number) => setSentenceGroups((now) => removeAt(now, group));
+  const _deleteSentenceGroup = async (group: number) => {
+    if (await confirm(context, '要刪除所有句子嗎？', '刪除')) {
+      setSentenceGroups((now) => removeAt(now, group));
+    }
+  };
+
+  /** Tapping a reading offers every reading of the character and its light tones. */
+  const changeReading = async (
+    change: (edit: (rows: Row[]) => Row[]) => void,
+    cell: HanziZhuyinCellData,
+    at: { row: number; cell: number },
+  ) => {
+    const rows = await context.dictionary.queryWord(cell.word);
+    const chosen = await chooseCellReading(context, cell, cellReadings(rows, cell.selectedZhuyin));
+    if (chosen !== undefined) change((all) => withReading(all, at.row, at.cell, chosen));
+  };
+
+  const restart = async () => {
+    if (await confirm(context, '要回到課本的語詞，重新開始這本語詞簿嗎？', '重新開始')) {
+      setBook({ groups: initialGroups, sentenceGroups: [] });
+    }
+  };
   const _onSentenceCellModeChanged = (group: number, row: number, cell: number) =>
     setSentenceGroups((now) => withRows(now, group, (rows) => cycleCell(rows, row, cell)));
 
@@ -202,7 +309,12 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
     const { DiyWordBookPdfPreview } = await loadPreview();
     pushPage(
       context,
-      <DiyWordBookPdfPreview title={title} groups={groups} sentenceGroups={sentenceGroups} />,
+      <DiyWordBookPdfPreview
+        title={title}
+        groups={groups}
+        sentenceGroups={sentenceGroups}
+        shareName={shareName}
+      />,
     );
   };
 
@@ -217,10 +329,17 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
               rows={group.rows}
               addLabel="新增語詞"
               onAdd={() => addWord(index)}
-              onDeleteGroup={() => deleteGroup(index)}
+              onDeleteGroup={() => void deleteGroup(index)}
               onEditRow={(row) => editWord(index, row)}
               onDeleteRow={(row) => deleteWord(index, row)}
               onCellTap={(row, cell) => _onWordCellModeChanged(index, row, cell)}
+              onZhuyinTap={(row, cell) =>
+                void changeReading(
+                  (edit) => setGroups((now) => withRows(now, index, edit)),
+                  group.rows[row][cell],
+                  { row, cell },
+                )
+              }
             />
           ))}
           {sentenceGroups.map((group, index) => (
@@ -230,12 +349,24 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
               rows={group.rows}
               addLabel="新增句子"
               onAdd={_addSentenceGroupManually}
-              onDeleteGroup={() => _deleteSentenceGroup(index)}
+              onDeleteGroup={() => void _deleteSentenceGroup(index)}
               onEditRow={(row) => editSentence(index, row)}
               onDeleteRow={(row) => deleteSentence(index, row)}
               onCellTap={(row, cell) => _onSentenceCellModeChanged(index, row, cell)}
+              onZhuyinTap={(row, cell) =>
+                void changeReading(
+                  (edit) => setSentenceGroups((now) => withRows(now, index, edit)),
+                  group.rows[row][cell],
+                  { row, cell },
+                )
+              }
             />
           ))}
+          {bookKey !== undefined && (
+            <button type="button" className="editor-restart" onClick={() => void restart()}>
+              重新開始
+            </button>
+          )}
         </div>
         <div className="editor-bar">
           <button type="button" className="editor-bar-button" onClick={_addWordGroupManually}>
@@ -263,26 +394,38 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
 }
 
 /**
- * Opens a lesson's word book: its first cards are looked up, then the editor slides
- * in (`onShown` is told). Resolves when the editor has closed.
+ * Opens a lesson's word book: as it was left when one is kept under `bookKey`, else
+ * its starting cards; then the editor slides in (`onShown` is told). Resolves when
+ * the editor has closed.
  */
 async function open(
   context: AppContext,
   lesson: Lesson,
   title: string,
   onShown?: () => void,
+  bookKey?: string,
 ): Promise<void> {
-  const initialGroups = await buildGroupsFromWords(
-    lesson.vocabulary,
-    lesson.words,
-    context.dictionary,
-  );
+  const initialGroups = await buildGroupsFromWords(lesson, await wordbookLookups(context));
+  const loaded: Loaded<KeptWordBook> =
+    bookKey === undefined
+      ? { kind: 'none' }
+      : await context.platform.kept
+          .load('wordbooks', bookKey, WORDBOOK_FORMAT)
+          .catch((error: unknown): Loaded<KeptWordBook> => {
+            console.debug('⚠️ 語詞簿讀取失敗', error);
+            return { kind: 'none' };
+          });
   const closed = pushForResult<never>(context.navigator, () =>
     AnimatedRoute({
       page: (
         <SentencePagerEditorPage
           title={title.replace(/\r\n|\r|\n/g, ' ')}
           initialGroups={initialGroups}
+          bookKey={bookKey}
+          kept={loaded.kind === 'ok' ? loaded.value : undefined}
+          setAside={loaded.kind === 'setAside'}
+          lessonWords={lesson.vocabulary}
+          shareName={lessonFileName(lesson.name, '語詞簿')}
         />
       ),
     }),

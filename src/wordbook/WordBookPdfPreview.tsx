@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { DEFAULT_SHEET_STYLE, traceSheetFileName, type SheetStyle } from './sheetStyle';
 import { generatePdfFile } from './wordBookPdf';
+import { safeFileName } from './wordbookFile';
 import { WordbookPdfFrame } from './WordbookPdfFrame';
 
 export interface WordBookPdfPreviewProps {
@@ -16,6 +17,8 @@ export interface WordBookPdfPreviewProps {
   style?: SheetStyle;
   /** The lesson's title, for the stroke-order sheet's header and file name. */
   title?: string;
+  /** The name a shared copy of the standard sheet gets. */
+  shareName?: string;
 }
 
 /** The practice sheet of a list of characters, shown as a PDF with print and share. */
@@ -46,7 +49,7 @@ export function WordBookPdfPreview(props: WordBookPdfPreviewProps) {
   return (
     <WordbookPdfFrame
       generate={generate}
-      fileName={style.kind === 'trace' ? traceSheetFileName(title) : undefined}
+      fileName={style.kind === 'trace' ? safeFileName(traceSheetFileName(title)) : props.shareName}
     />
   );
 }

@@ -4,13 +4,15 @@ import type { GridSpec, Insets } from '../ui/gridGeometry';
 import { Page } from '../ui/Page';
 import { TileGrid } from '../ui/TileGrid';
 import type { DictType } from './choices';
-import { HEADWORD, pickerRows, type PickedRow } from './readings';
+import { HEADWORD, orderPickerRows, pickerRows, type PickedRow } from './readings';
 import { BackIcon } from './icons';
 import './editor.css';
 
 export interface WordFromDictPickerScreenProps {
   character: string;
   dictType: DictType;
+  /** The lesson's own words, listed first. */
+  lessonWords?: readonly string[];
   onPicked: (rows: PickedRow[]) => void;
 }
 
@@ -25,7 +27,8 @@ const PICKER_GRID_AREA: Insets = { top: 0, right: 16, bottom: 0, left: 16 };
 /** The dictionary's words (or idioms) containing one character; the user picks several. */
 export function WordFromDictPickerScreen(props: WordFromDictPickerScreenProps) {
   const context = useAppContext();
-  const [{ character, dictType, onPicked }] = useState(() => props);
+  const [{ character, dictType, lessonWords, onPicked }] = useState(() => props);
+  const [filter, setFilter] = useState('');
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   /** Indices in the order they were tapped. */
   const [selected, setSelected] = useState<number[]>([]);
@@ -36,15 +39,23 @@ export function WordFromDictPickerScreen(props: WordFromDictPickerScreenProps) {
     const found =
       dictType === 'word' ? database.query(character) : database.queryProverb(character);
     found.then(
-      (rows) => live && setLoaded({ state: 'loaded', rows: pickerRows(rows, HEADWORD[dictType]) }),
+      (rows) =>
+        live &&
+        setLoaded({
+          state: 'loaded',
+          rows: orderPickerRows(pickerRows(rows, HEADWORD[dictType]), character, lessonWords),
+        }),
       (error: unknown) => live && setLoaded({ state: 'failed', error: String(error) }),
     );
     return () => {
       live = false;
     };
-  }, [context, character, dictType]);
+  }, [context, character, dictType, lessonWords]);
 
   const rows = loaded.state === 'loaded' ? loaded.rows : [];
+  // Indices into `rows`, so a selection survives a change of the filter.
+  const wanted = filter.trim();
+  const shown = rows.flatMap((row, index) => (row.hanzi.includes(wanted) ? [index] : []));
   const toggle = (index: number) =>
     setSelected((now) =>
       now.includes(index) ? now.filter((other) => other !== index) : [...now, index],
@@ -65,6 +76,15 @@ export function WordFromDictPickerScreen(props: WordFromDictPickerScreenProps) {
           <h1 className="app-bar-title">{`選擇含「${character}」的詞語`}</h1>
         </header>
         <p className="picker-instruction">請從下列詞語中選擇要加入的語詞（可複選）。</p>
+        <input
+          type="search"
+          className="picker-filter"
+          aria-label="篩選詞語"
+          placeholder="輸入字詞篩選"
+          autoComplete="off"
+          value={filter}
+          onChange={(event) => setFilter(event.target.value)}
+        />
         <div className="picker-list">
           {loaded.state === 'loading' && (
             <div className="picker-centre" role="progressbar" aria-label="讀取中">
@@ -77,19 +97,23 @@ export function WordFromDictPickerScreen(props: WordFromDictPickerScreenProps) {
           {loaded.state === 'loaded' && rows.length === 0 && (
             <div className="picker-centre">字典中沒有找到相關詞語。</div>
           )}
-          {rows.length > 0 && (
+          {rows.length > 0 && shown.length === 0 && (
+            <div className="picker-centre">沒有符合的詞語。</div>
+          )}
+          {shown.length > 0 && (
             <TileGrid
-              count={rows.length}
+              key={wanted}
+              count={shown.length}
               spec={PICKER_GRID}
               area={PICKER_GRID_AREA}
-              cell={(index) => (
+              cell={(at) => (
                 <button
                   type="button"
                   className="picker-tile"
-                  aria-pressed={selected.includes(index)}
-                  onClick={() => toggle(index)}
+                  aria-pressed={selected.includes(shown[at])}
+                  onClick={() => toggle(shown[at])}
                 >
-                  {(rows[index] as Record<string, string>)[HEADWORD[dictType]]}
+                  {(rows[shown[at]] as Record<string, string>)[HEADWORD[dictType]]}
                 </button>
               )}
             />

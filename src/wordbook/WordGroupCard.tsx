@@ -7,17 +7,23 @@ import './editor.css';
 interface WordRowProps {
   row: readonly HanziZhuyinCellData[];
   onCellTap: (cell: number) => void;
+  onZhuyinTap?: (cell: number) => void;
   onEdit: () => void;
   onDelete: () => void;
 }
 
 /** One word or sentence: its cells, wrapping onto more lines, and its edit and delete buttons. */
-function _WordRow({ row, onCellTap, onEdit, onDelete }: WordRowProps) {
+function _WordRow({ row, onCellTap, onZhuyinTap, onEdit, onDelete }: WordRowProps) {
   return (
     <div className="word-row">
       <div className="word-row-cells">
         {row.map((cell, index) => (
-          <HanziZhuyinCell key={index} data={cell} onTap={() => onCellTap(index)} />
+          <HanziZhuyinCell
+            key={index}
+            data={cell}
+            onTap={() => onCellTap(index)}
+            onZhuyinTap={onZhuyinTap && (() => onZhuyinTap(index))}
+          />
         ))}
       </div>
       <div className="word-row-actions">
@@ -40,6 +46,8 @@ export interface WordGroupCardProps {
   onEditRow: (row: number) => void;
   onDeleteRow: (row: number) => void;
   onCellTap: (row: number, cell: number) => void;
+  /** A tap on a cell's reading, to change it. */
+  onZhuyinTap?: (row: number, cell: number) => void;
   /** "新增語詞" on a character card, "新增句子" on the sentence card. */
   addLabel: string;
 }
@@ -53,6 +61,7 @@ export function WordGroupCard({
   onEditRow,
   onDeleteRow,
   onCellTap,
+  onZhuyinTap,
   addLabel,
 }: WordGroupCardProps) {
   const deleteGroup = (
@@ -79,6 +88,7 @@ export function WordGroupCard({
             key={index}
             row={row}
             onCellTap={(cell) => onCellTap(index, cell)}
+            onZhuyinTap={onZhuyinTap && ((cell) => onZhuyinTap(index, cell))}
             onEdit={() => onEditRow(index)}
             onDelete={() => onDeleteRow(index)}
           />

@@ -3,6 +3,8 @@ import { useAppContext, type AppContext } from '../core/AppContext';
 import { pushWhenReady } from '../core/routes';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
+import { SET_ASIDE_MESSAGE } from '../platform/kept';
+import { QUICK_BOOK_KEY, QUICK_TEXT_FORMAT } from './keptWordbooks';
 import { loadSheet } from './openSheet';
 import { queryQuickReadings } from './quickWordbook';
 import { firstCharacters, QUICK_LIMIT, quickTextRefusal } from './readings';
@@ -80,10 +82,38 @@ function showReminder(context: AppContext, message: string) {
   );
 }
 
+/** The typed text, kept on the device as it changes and found again on the next visit. */
+function useKeptText(context: AppContext): [string, (text: string) => void] {
+  const [text, setText] = useState('');
+  const typed = useRef(false);
+  useEffect(() => {
+    let live = true;
+    context.platform.kept
+      .load('wordbooks', QUICK_BOOK_KEY, QUICK_TEXT_FORMAT)
+      .then((loaded) => {
+        if (!live || typed.current) return;
+        if (loaded.kind === 'ok') setText(loaded.value);
+        if (loaded.kind === 'setAside') showReminder(context, SET_ASIDE_MESSAGE);
+      })
+      .catch((error: unknown) => console.debug('⚠️ 生字簿讀取失敗', error));
+    return () => {
+      live = false;
+    };
+  }, [context]);
+  const change = (next: string) => {
+    typed.current = true;
+    setText(next);
+    context.platform.kept
+      .save('wordbooks', QUICK_BOOK_KEY, QUICK_TEXT_FORMAT, next)
+      .catch((error: unknown) => console.debug('⚠️ 生字簿未能存下', error));
+  };
+  return [text, change];
+}
+
 /** The quick word book: up to sixteen typed characters become a practice sheet. */
 export function WordbookEditScreen() {
   const context = useAppContext();
-  const [text, setText] = useState('');
+  const [text, setText] = useKeptText(context);
   const field = useRef<HTMLTextAreaElement>(null);
   // The sheet's code loads while the user types.
   useEffect(() => {

@@ -5,12 +5,16 @@ import './editor.css';
 export interface ZhuyinSelectorProps {
   word: string;
   zhuyins: readonly string[];
+  /** The reading marked at first; the first one when it is not among them. */
+  selected?: string;
   onSelected: (zhuyin: string) => void;
 }
 
 /** One line of a reading picker: the word, and its reading or a choice of readings. */
-export function ZhuyinSelector({ word, zhuyins, onSelected }: ZhuyinSelectorProps) {
-  const [marked, setMarked] = useState(() => zhuyins[0] ?? '');
+export function ZhuyinSelector({ word, zhuyins, selected, onSelected }: ZhuyinSelectorProps) {
+  const [marked, setMarked] = useState(() =>
+    selected !== undefined && zhuyins.includes(selected) ? selected : (zhuyins[0] ?? ''),
+  );
   const name = useId();
   return (
     <div className="zhuyin-selector">
@@ -53,6 +57,7 @@ export function ReadingChoiceList({
           key={index}
           word={entry.word}
           zhuyins={entry.zhuyins}
+          selected={entry.selectedZhuyin}
           onSelected={(zhuyin) => {
             entry.selectedZhuyin = zhuyin;
             onChange();

@@ -50,3 +50,17 @@ export function addSentence(sentenceGroups: readonly WordGroup[], row: Row): Wor
   if (sentenceGroups.length === 0) return [{ title: '句子', rows: [row] }];
   return withRows(sentenceGroups, 0, (rows) => [...rows, row]);
 }
+
+/** The cell at (`row`, `cell`) with another reading. */
+export function withReading(
+  rows: readonly Row[],
+  row: number,
+  cell: number,
+  zhuyin: string,
+): Row[] {
+  return rows.map((cells, r) =>
+    r !== row
+      ? cells
+      : cells.map((data, c) => (c === cell ? { ...data, selectedZhuyin: zhuyin } : data)),
+  );
+}

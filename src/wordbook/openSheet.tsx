@@ -2,6 +2,7 @@ import type { AppContext } from '../core/AppContext';
 import { pushPage } from '../core/routes';
 import { SheetStylePanel } from './SheetStylePanel';
 import { loadSheetStyle, saveSheetStyle, type SheetStyle } from './sheetStyle';
+import { quickFileName } from './wordbookFile';
 
 /** The sheet brings pdf-lib and PDF.js: loaded on first use (the quick word book starts it early). */
 export const loadSheet = () => import('./WordBookPdfPreview');
@@ -11,6 +12,8 @@ export interface SheetSource {
   title: string;
   extraWords: string;
   extraZhuyins: readonly string[];
+  /** The name a shared copy gets; the quick word book's names its first characters. */
+  shareName?: string;
 }
 
 /** Asks for the style, starting with the last one chosen; undefined when the panel is dismissed. */
@@ -50,6 +53,7 @@ export async function openSheet(
       extraZhuyins={source.extraZhuyins}
       style={style}
       title={source.title}
+      shareName={source.shareName ?? quickFileName(words)}
     />,
   );
 }

@@ -3,8 +3,20 @@ import type { AppContext } from '../core/AppContext';
 import { pushPage } from '../core/routes';
 import type { ReadingChoice } from './choices';
 import { characterChoice, needsChoice } from './readings';
+import { readInContext } from './contextReadings';
 import { openSheet } from './openSheet';
+import { wordbookLookups } from './wordGroups';
 import { WordbookZhuyinSelectScreen } from './WordbookZhuyinSelectScreen';
+
+/** Characters typed together may make a word (音樂): the word's reading is marked first. */
+async function markContextReadings(context: AppContext, text: string, entries: ReadingChoice[]) {
+  const readings = await readInContext(text, await wordbookLookups(context));
+  const byPosition = [...entries];
+  for (const reading of readings) {
+    const entry = byPosition[0]?.word === reading.word ? byPosition.shift() : undefined;
+    if (entry && entry.zhuyins.includes(reading.reading)) entry.selectedZhuyin = reading.reading;
+  }
+}
 
 /**
  * The readings of the accepted text. A character the dictionary lacks is left out
@@ -17,6 +29,7 @@ export async function queryQuickReadings(context: AppContext, text: string) {
     if (rows.length > 0) entries.push(characterChoice(character, rows));
   }
   if (needsChoice(entries)) {
+    await markContextReadings(context, text, entries);
     pushPage(context, <WordbookZhuyinSelectScreen entries={entries} />);
   } else {
     await openSheet(context, text, []);

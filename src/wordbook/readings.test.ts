@@ -6,6 +6,7 @@ import {
   characterChoice,
   firstCharacters,
   nextDisplayMode,
+  orderPickerRows,
   pickerRows,
   proverbChoice,
   punctuationPairing,
@@ -231,5 +232,24 @@ describe('the quick word book text', () => {
       '一二三四五六七八九十一二三四五六',
     );
     expect(firstCharacters('𠮷'.repeat(17), 16)).toBe('𠮷'.repeat(16));
+  });
+});
+
+describe('the order of the dictionary word picker', () => {
+  it("lists the lesson's words, then words starting with the character, shorter first", () => {
+    const rows = ['八音', '音樂會', '鼻音', '音樂', '音', '播音', '聲音', '音色'].map((hanzi) => ({
+      ...vocabularyRow({ vocabulary: hanzi }),
+      hanzi,
+    }));
+    expect(orderPickerRows(rows, '音', ['聲音 ', '音樂']).map((row) => row.hanzi)).toEqual([
+      '聲音',
+      '音樂',
+      '音',
+      '音色',
+      '音樂會',
+      '八音',
+      '鼻音',
+      '播音',
+    ]);
   });
 });

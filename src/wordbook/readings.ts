@@ -64,6 +64,27 @@ export function pickerRows(
   });
 }
 
+/**
+ * The picker's order: the lesson's own words (in the lesson's order), then the words
+ * that start with the character, shorter first, then the rest as the dictionary gave them.
+ */
+export function orderPickerRows(
+  rows: readonly PickedRow[],
+  character: string,
+  lessonWords: readonly string[] = [],
+): PickedRow[] {
+  const lesson = lessonWords.map((word) => word.trim());
+  const rank = (row: PickedRow): [number, number] => {
+    const inLesson = lesson.indexOf(row.hanzi);
+    if (inLesson >= 0) return [0, inLesson];
+    if (row.hanzi.startsWith(character)) return [1, userCharacters(row.hanzi).length];
+    return [2, 0];
+  };
+  const ranked = rows.map((row, at) => ({ row, at, rank: rank(row) }));
+  ranked.sort((a, b) => a.rank[0] - b.rank[0] || a.rank[1] - b.rank[1] || a.at - b.at);
+  return ranked.map(({ row }) => row);
+}
+
 /** A word from the vocabulary dictionary: its reading, then its variant reading if any. */
 export function vocabularyChoice(row: PickedRow): ReadingChoice {
   const zhuyin = (row as VocabularyRow).zhuyin ?? '';

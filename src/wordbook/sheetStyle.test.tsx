@@ -106,10 +106,20 @@ describe('style panel before the sheet', () => {
     await third;
 
     const trace = { kind: 'trace', grid: '米字格', copies: 4, header: false };
+    // Without a lesson's own name, a shared copy is named for its first characters.
+    const shareName = '生字簿-拍手.pdf';
     expect(pushedProps(app.push)).toEqual([
-      { words: '拍手', zhuyins: ['ㄆㄞ'], ...lesson, style: DEFAULT_SHEET_STYLE },
-      { words: '拍手', zhuyins: ['ㄆㄞ'], ...lesson, style: trace },
-      { words: '山', zhuyins: [], title: '', extraWords: '', extraZhuyins: [], style: trace },
+      { words: '拍手', zhuyins: ['ㄆㄞ'], ...lesson, style: DEFAULT_SHEET_STYLE, shareName },
+      { words: '拍手', zhuyins: ['ㄆㄞ'], ...lesson, style: trace, shareName },
+      {
+        words: '山',
+        zhuyins: [],
+        title: '',
+        extraWords: '',
+        extraZhuyins: [],
+        style: trace,
+        shareName: '生字簿-山.pdf',
+      },
     ]);
   });
 

@@ -1,57 +1,63 @@
-// Filling the word book from the dictionary: a lesson's first cards, and the
-// readings of typed text and of words and idioms picked in the dictionary.
+// Filling the word book from the dictionary: the readings of typed text and of
+// words and idioms picked in the dictionary.
 import type { AppContext } from '../core/AppContext';
 import { AnimatedRoute, RouteWithoutAnimation } from '../core/routes';
 import type { Dictionary } from '../data/Dictionary';
+import type { Assets } from '../platform/assets';
 import { pushForResult } from '../platform/navigation';
 import type { ReadingChoice } from './choices';
-import type { WordGroup } from './model';
 import { MultipleZhuyinSelectScreen } from './MultipleZhuyinSelectScreen';
 import {
-  characterChoice,
+  contextChoice,
+  CONTEXT_TABLE_ASSET,
+  EMPTY_CONTEXT_TABLE,
+  parseContextTable,
+  readInContext,
+  stillAmbiguous,
+  type ContextTable,
+} from './contextReadings';
+import {
   hasProverbVariant,
   hasVariant,
-  needsChoice,
-  pairByIndex,
   proverbChoice,
-  splitSyllables,
-  userCharacters,
   vocabularyChoice,
   type PickedRow,
 } from './readings';
+import type { StartingLookups } from './startingCards';
 import { WordFromDictPickerScreen } from './WordFromDictPickerScreen';
 
 /** The lookups the word book uses. */
 export type WordbookDictionary = Pick<Dictionary, 'query' | 'queryWord' | 'queryProverb'>;
 
-/**
- * One card per lesson character, holding the first lesson word that contains it.
- * A character in no lesson word gets an empty card; one whose word the dictionary
- * lacks gets none.
- */
-export async function buildGroupsFromWords(
-  vocabulary: readonly string[],
-  words: string,
-  database: WordbookDictionary,
-): Promise<WordGroup[]> {
-  const groups: WordGroup[] = [];
-  for (const character of userCharacters(words)) {
-    const word = vocabulary.find((candidate) => candidate.includes(character));
-    if (word === undefined) {
-      groups.push({ title: character, rows: [] });
-      continue;
-    }
-    const [row] = await database.query(word);
-    if (!row) continue;
-    const characters = userCharacters(row.vocabulary);
-    const syllables = splitSyllables(row.zhuyin);
-    if (syllables.length < characters.length) {
-      // The pupil fills in the missing readings.
-      console.debug(`⚠️ 注音少於字數：${row.vocabulary} ${row.zhuyin}`);
-    }
-    groups.push({ title: character, rows: [pairByIndex(row.vocabulary, row.zhuyin)] });
+const tables = new WeakMap<Assets, Promise<ContextTable>>();
+
+/** The build's table of textbook readings, read once; without it, the dictionary alone decides. */
+function contextTable(assets: Assets): Promise<ContextTable> {
+  let table = tables.get(assets);
+  if (!table) {
+    table = assets
+      .text(CONTEXT_TABLE_ASSET)
+      .then((text) => parseContextTable(JSON.parse(text)))
+      .catch((error: unknown) => {
+        console.debug('⚠️ 課本讀音表', error);
+        tables.delete(assets);
+        return EMPTY_CONTEXT_TABLE;
+      });
+    tables.set(assets, table);
   }
-  return groups;
+  return table;
+}
+
+/** The dictionary and the textbook table, as the reading rules want them. */
+export async function wordbookLookups(
+  context: AppContext,
+  database: WordbookDictionary = context.dictionary,
+): Promise<StartingLookups> {
+  return {
+    query: (text) => database.query(text),
+    queryWord: (text) => database.queryWord(text),
+    table: await contextTable(context.platform.assets),
+  };
 }
 
 /** Shows the reading picker; left by the back action, it gives nothing. */
@@ -64,26 +70,37 @@ function chooseReadings(context: AppContext, entries: ReadingChoice[]) {
 }
 
 /**
- * One entry per character of the text, each with its readings. When one has
- * several, the user chooses; leaving the picker keeps the choices made so far.
+ * One entry per character of the text, each with the reading its context gives.
+ * When that leaves one open, the user chooses, the context's reading marked;
+ * leaving the picker keeps the choices made so far.
  */
 export async function queryZhuyin(
   context: AppContext,
   text: string,
   database: WordbookDictionary = context.dictionary,
 ): Promise<ReadingChoice[]> {
-  const entries: ReadingChoice[] = [];
-  for (const character of userCharacters(text)) {
-    entries.push(characterChoice(character, await database.queryWord(character)));
-  }
-  if (!needsChoice(entries)) return entries;
+  const readings = await readInContext(text, await wordbookLookups(context, database));
+  const entries = readings.map(contextChoice);
+  if (!readings.some(stillAmbiguous)) return entries;
   return (await chooseReadings(context, entries)) ?? entries;
 }
 
-function pickWords(context: AppContext, character: string, type: 'word' | 'idiom') {
+function pickWords(
+  context: AppContext,
+  character: string,
+  type: 'word' | 'idiom',
+  lessonWords?: readonly string[],
+) {
   return pushForResult<PickedRow[]>(context.navigator, (answer) =>
     AnimatedRoute({
-      page: <WordFromDictPickerScreen character={character} dictType={type} onPicked={answer} />,
+      page: (
+        <WordFromDictPickerScreen
+          character={character}
+          dictType={type}
+          lessonWords={lessonWords}
+          onPicked={answer}
+        />
+      ),
     }),
   );
 }
@@ -95,8 +112,9 @@ function pickWords(context: AppContext, character: string, type: 'word' | 'idiom
 export async function querySentence(
   context: AppContext,
   character: string,
+  lessonWords?: readonly string[],
 ): Promise<ReadingChoice[] | undefined> {
-  const picked = await pickWords(context, character, 'word');
+  const picked = await pickWords(context, character, 'word', lessonWords);
   if (picked === undefined) return undefined;
   const entries = picked.map(vocabularyChoice);
   if (!picked.some(hasVariant)) return entries;

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryKept, SET_ASIDE_MESSAGE } from '../platform/kept';
 import type { Preferences } from '../platform/preferences';
+import { Lesson } from '../textbook/Lesson';
 import { proverbRow, vocabularyRow } from '../test/entries';
 import type { ReactNode } from 'react';
 import * as app from '../test/fakeApp';
 import { HanziZhuyinCell } from './HanziZhuyinCell';
 import type { HanziZhuyinCellData } from './model';
 import { FIRST_CLICK_KEY, SentencePagerEditorPage } from './SentencePagerEditorPage';
-import {
-  buildGroupsFromWords,
-  queryProverb,
-  querySentence,
-  queryZhuyin,
-  type WordbookDictionary,
-} from './wordGroups';
+import { EMPTY_CONTEXT_TABLE } from './contextReadings';
+import { buildGroupsFromWords } from './startingCards';
+import { queryProverb, querySentence, queryZhuyin, type WordbookDictionary } from './wordGroups';
 import { WordbookEditScreen } from './WordbookEditScreen';
 import { WordFromDictPickerScreen } from './WordFromDictPickerScreen';
 import { WordGroupCard } from './WordGroupCard';
@@ -91,17 +89,42 @@ function dictionaryOf(
 }
 
 describe('the first cards of a lesson', () => {
-  it('gives each character the first lesson word holding it, or no rows, or no card', async () => {
-    const dictionary = dictionaryOf({ 山水: 'ㄕㄢ　ㄕㄨㄟˇ', 火山口: 'ㄏㄨㄛˇ　ㄕㄢ' });
-    const groups = await buildGroupsFromWords(['山水', '喝水', '火山口'], '山果喝火', dictionary);
-    expect(groups.map((group) => group.title)).toEqual(['山', '果', '火']);
-    expect(groups[0].rows[0].map((cell) => cell.word + cell.selectedZhuyin)).toEqual([
-      '山ㄕㄢ',
-      '水ㄕㄨㄟˇ',
+  it('gives each character its lesson word, a short containing word, or its own cells', async () => {
+    const words = {
+      婆婆媽媽: 'ㄆㄛˊ　˙ㄆㄛ　ㄇㄚ　˙ㄇㄚ',
+      媽媽: 'ㄇㄚ　˙ㄇㄚ',
+      胖大海: 'ㄆㄤˋ　ㄉㄚˋ　ㄏㄞˇ',
+      火山口: 'ㄏㄨㄛˇ　ㄕㄢ',
+      羊毛出在羊身上: 'ㄧㄤˊ　ㄇㄠˊ　ㄔㄨ　ㄗㄞˋ　ㄧㄤˊ　ㄕㄣ　ㄕㄤˋ',
+    };
+    const dictionary = dictionaryOf(words, {
+      媽媽: [vocabularyRow({ vocabulary: '媽媽', zhuyin: words.媽媽 })],
+      身: single('身', 'ㄕㄣ'),
+      上: single('上', 'ㄕㄤˋ'),
+    });
+    const groups = await buildGroupsFromWords(
+      {
+        vocabulary: [' 媽媽 ', '大海', '喝水', '火山', '身上'],
+        words: '媽海果火身',
+        zhuyins: ['ㄇㄚ', 'ㄏㄞˇ', 'ㄍㄨㄛˇ', 'ㄏㄨㄛˇ', ''],
+      },
+      { ...dictionary, table: EMPTY_CONTEXT_TABLE },
+    );
+    const cells = groups.map((group) =>
+      group.rows.map((row) => row.map((cell) => cell.word + cell.selectedZhuyin).join(' ')),
+    );
+    expect(groups.map((group) => group.title)).toEqual(['媽', '海', '果', '火', '身']);
+    expect(cells).toEqual([
+      // The word's own headword, not the first one holding it.
+      ['媽ㄇㄚ 媽˙ㄇㄚ'],
+      // 胖大海 is at most twice as long: it stands in for the missing 大海.
+      ['胖ㄆㄤˋ 大ㄉㄚˋ 海ㄏㄞˇ'],
+      [],
+      // A reading short of syllables still gives every character a cell.
+      ['火ㄏㄨㄛˇ 山ㄕㄢ 口'],
+      // No idiom for a two-character word: its characters read one by one.
+      ['身ㄕㄣ 上ㄕㄤˋ'],
     ]);
-    expect(groups[1].rows).toEqual([]);
-    // A reading short of syllables still gives every character a cell.
-    expect(groups[2].rows[0].map((cell) => cell.selectedZhuyin)).toEqual(['ㄏㄨㄛˇ', 'ㄕㄢ', '']);
     expect(console.debug).toHaveBeenCalledWith('⚠️ 注音少於字數：火山口 ㄏㄨㄛˇ　ㄕㄢ');
   });
 });
@@ -445,5 +468,97 @@ describe('the editor', () => {
     expect(cells).toEqual(['山 ㄕㄢ', ' ', '水 ㄕㄨㄟˇ']);
     fireEvent.click(screen.getByRole('button', { name: '刪除' }));
     expect(document.querySelectorAll('.hanzi-cell')).toHaveLength(0);
+  });
+});
+
+describe('what the word book keeps', () => {
+  const seen: Preferences = { getBool: async () => false, setBool: async () => {} };
+  const lesson = new Lesson('第一課 山和水', '山', ['ㄕㄢ'], ['山水'], '', '', [], []);
+
+  it('sets an unreadable book aside with a message and starts from the lesson', async () => {
+    const kept = memoryKept();
+    await kept.save('wordbooks', 'textbook/康軒/一上/第一課', { version: 1, read: () => 1 }, 7);
+    database.query.mockResolvedValue([
+      vocabularyRow({ vocabulary: '山水', zhuyin: 'ㄕㄢ　ㄕㄨㄟˇ' }),
+    ]);
+    database.queryWord.mockImplementation(async (text: string) =>
+      text === '山水' ? [vocabularyRow({ vocabulary: '山水', zhuyin: 'ㄕㄢ　ㄕㄨㄟˇ' })] : [],
+    );
+    const app = renderApp(<p>home</p>, { kept, preferences: seen });
+    act(() => {
+      void SentencePagerEditorPage.open(
+        app.context,
+        lesson,
+        't',
+        undefined,
+        'textbook/康軒/一上/第一課',
+      );
+    });
+    await screen.findByText(SET_ASIDE_MESSAGE);
+    expect(screen.getByRole('region', { name: '山' })).toBeInTheDocument();
+    expect(await kept.keys('wordbooks')).toEqual([]);
+  });
+
+  it('marks the reading of a word typed whole in the quick word book', async () => {
+    const LE = [
+      vocabularyRow({ vocabulary: '樂', zhuyin: 'ㄩㄝˋ', zhuyin2: '(二)ㄌㄜˋ' }),
+      vocabularyRow({ vocabulary: '樂', zhuyin: 'ㄌㄜˋ', zhuyin2: '(一)ㄩㄝˋ' }),
+    ];
+    database.queryWord.mockImplementation(async (text: string) =>
+      text === '樂'
+        ? LE
+        : text === '快'
+          ? single('快', 'ㄎㄨㄞˋ')
+          : text === '快樂'
+            ? single('快樂', 'ㄎㄨㄞˋ　ㄌㄜˋ')
+            : [],
+    );
+    const app = renderApp(<WordbookEditScreen />);
+    fireEvent.change(screen.getByRole('textbox', { name: '生字' }), { target: { value: '快樂' } });
+    app.tap('預覽生字簿');
+    expect(await screen.findByRole('radio', { name: 'ㄌㄜˋ' })).toBeChecked();
+  });
+
+  it('keeps the quick word book’s text for the next visit', async () => {
+    const kept = memoryKept();
+    const first = renderPage(<WordbookEditScreen />, { kept });
+    fireEvent.change(screen.getByRole('textbox', { name: '生字' }), { target: { value: '山水' } });
+    first.view.unmount();
+    renderPage(<WordbookEditScreen />, { kept });
+    const field = screen.getByRole('textbox', { name: '生字' }) as HTMLTextAreaElement;
+    await waitFor(() => expect(field.value).toBe('山水'));
+  });
+
+  it('filters the picker’s words and keeps what was picked', async () => {
+    database.query.mockResolvedValue(
+      ['八音', '音樂', '鼻音', '聲音'].map((vocabulary) => vocabularyRow({ vocabulary })),
+    );
+    const onPicked = vi.fn();
+    const app = renderPage(
+      <WordFromDictPickerScreen
+        character="音"
+        dictType="word"
+        lessonWords={['聲音']}
+        onPicked={onPicked}
+      />,
+    );
+    await screen.findByText('八音');
+    const tiles = () => Array.from(document.querySelectorAll('.picker-tile'), (t) => t.textContent);
+    expect(tiles()).toEqual(['聲音', '音樂', '八音', '鼻音']);
+    app.tap('鼻音');
+    fireEvent.change(screen.getByRole('searchbox', { name: '篩選詞語' }), {
+      target: { value: '樂' },
+    });
+    expect(tiles()).toEqual(['音樂']);
+    app.tap('音樂');
+    fireEvent.change(screen.getByRole('searchbox', { name: '篩選詞語' }), {
+      target: { value: '貓' },
+    });
+    expect(screen.getByText('沒有符合的詞語。')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '確認加入' }));
+    expect(onPicked.mock.calls[0][0].map((row: { hanzi: string }) => row.hanzi)).toEqual([
+      '鼻音',
+      '音樂',
+    ]);
   });
 });

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { memoryKept } from '../platform/kept';
+import { QUICK_TEXT_FORMAT, textbookBookKey, WORDBOOK_FORMAT } from './keptWordbooks';
+import type { WordGroup } from './model';
+
+const GROUP: WordGroup = {
+  title: '山',
+  rows: [[{ word: '山', selectedZhuyin: 'ㄕㄢ', displayMode: 'hanziOnly' }]],
+};
+
+describe('kept word books', () => {
+  it('reads back a book as it was saved', async () => {
+    const kept = memoryKept();
+    const key = textbookBookKey('康軒', '一上', '第一課 山和水');
+    const book = { groups: [GROUP], sentenceGroups: [{ title: '句子', rows: [] }] };
+    await kept.save('wordbooks', key, WORDBOOK_FORMAT, book);
+    expect(await kept.load('wordbooks', key, WORDBOOK_FORMAT)).toEqual({ kind: 'ok', value: book });
+    expect(key).toBe('textbook/康軒/一上/第一課 山和水');
+  });
+
+  it.each([
+    ['no groups', { sentenceGroups: [] }],
+    ['a row that is not a list', { groups: [{ title: '山', rows: ['山'] }], sentenceGroups: [] }],
+    [
+      'an unknown display mode',
+      {
+        groups: [{ title: '山', rows: [[{ word: '山', selectedZhuyin: '', displayMode: 'x' }]] }],
+        sentenceGroups: [],
+      },
+    ],
+    ['not an object', 'book'],
+  ])('does not take a book with %s', (_case, data) => {
+    expect(WORDBOOK_FORMAT.read(1, data)).toBeUndefined();
+  });
+
+  it('keeps the quick word book as text', () => {
+    expect(QUICK_TEXT_FORMAT.read(1, '山水')).toBe('山水');
+    expect(QUICK_TEXT_FORMAT.read(1, 3)).toBeUndefined();
+  });
+});

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { lessonFileName, quickFileName, safeFileName } from './wordbookFile';
+
+describe('shared file names', () => {
+  it.each([
+    [lessonFileName('第一課 山和水', '生字簿'), '第一課 山和水-生字簿.pdf'],
+    [lessonFileName('第二課 這是誰的？', '語詞簿'), '第二課 這是誰的？-語詞簿.pdf'],
+    [lessonFileName('第三課\n上/下:左*右?', '生字簿'), '第三課 上_下_左_右_-生字簿.pdf'],
+    [quickFileName('山水火永一毛'), '生字簿-山水火永.pdf'],
+    [safeFileName('..\\secret\u0000'), '_secret_'],
+    [safeFileName('  '), '_'],
+  ])('%s', (name, expected) => {
+    expect(name).toBe(expected);
+  });
+});

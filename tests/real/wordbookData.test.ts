@@ -1,0 +1,121 @@
+// The word book on the real build's data: the first cards of every lesson hold each lesson
+// word's own headword and none is lost; typed text reads as its words. Skipped without the data.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { assetsDir, publicDir } from '../../scripts/paths';
+import { statements, type Statement } from '../../src/data/sql';
+import { DATABASE_FILE_NAME, type VocabularyRow } from '../../src/data/schema';
+import { parseTextbook } from '../../src/textbook/Info';
+import { PUBLISHERS } from '../../src/textbook/publishers';
+import {
+  CONTEXT_TABLE_ASSET,
+  parseContextTable,
+  readInContext,
+} from '../../src/wordbook/contextReadings';
+import { rowText } from '../../src/wordbook/readings';
+import { buildGroupsFromWords, type StartingLookups } from '../../src/wordbook/startingCards';
+
+const dbFile = path.join(assetsDir('real'), DATABASE_FILE_NAME);
+const built =
+  Boolean(process.env.DICT_DATA_DIR) &&
+  fs.existsSync(dbFile) &&
+  PUBLISHERS.every((p) => fs.existsSync(path.join(publicDir('real'), p.file)));
+
+function realLookups(): StartingLookups & { close(): void } {
+  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
+  const cache = new Map<string, VocabularyRow[]>();
+  const run = (statement: Statement<string>) => {
+    const key = `${statement.sql}\u0000${statement.argument}`;
+    let rows = cache.get(key);
+    if (!rows) {
+      rows = (db.prepare(statement.sql).all(statement.argument) as Record<string, unknown>[]).map(
+        (row) =>
+          Object.fromEntries(
+            statement.columns.map((c) => [c, String(row[c] ?? '')]),
+          ) as VocabularyRow,
+      );
+      cache.set(key, rows);
+    }
+    return rows;
+  };
+  const table = parseContextTable(
+    JSON.parse(fs.readFileSync(path.join(publicDir('real'), CONTEXT_TABLE_ASSET), 'utf8')),
+  );
+  return {
+    query: async (text) => run(statements.query(text)),
+    queryWord: async (text) => run(statements.queryWord(text)),
+    table,
+    close: () => db.close(),
+  };
+}
+
+describe.skipIf(!built)('the first cards of every real lesson', () => {
+  it('holds each lesson word itself where the dictionary has it, and loses no card', async () => {
+    const lookups = realLookups();
+    let cards = 0;
+    let longer = 0;
+    let missing = 0;
+    // The figures of the first-containing-row rule, for the record.
+    let longerBefore = 0;
+    let anyLongerBefore = 0;
+    let missingBefore = 0;
+    let standIns = 0;
+    try {
+      for (const publisher of PUBLISHERS) {
+        const text = fs.readFileSync(path.join(publicDir('real'), publisher.file), 'utf8');
+        for (const volume of parseTextbook(text)) {
+          for (const lesson of volume.lessons) {
+            const groups = await buildGroupsFromWords(lesson, lookups);
+            for (const character of lesson.words) {
+              const word = lesson.vocabulary.find((w) => w.includes(character))?.trim();
+              if (word === undefined) continue;
+              cards++;
+              const exact = (await lookups.queryWord(word)).length > 0;
+              const [first] = await lookups.query(word);
+              if (!first) missingBefore++;
+              else if (first.vocabulary.trim() !== word) {
+                anyLongerBefore++;
+                if (exact) longerBefore++;
+              }
+              const group = groups.find((g) => g.title === character);
+              if (!group || group.rows.length === 0) missing++;
+              else if (rowText(group.rows[0]) !== word) {
+                if (exact) longer++;
+                else standIns++;
+              }
+            }
+          }
+        }
+      }
+    } finally {
+      lookups.close();
+    }
+    console.log(
+      `first cards over every lesson: ${cards} cards; a longer headword where the word has its own: ${longer} (first containing row: ${longerBefore}, ${anyLongerBefore} longer in all); missing: ${missing} (first containing row: ${missingBefore}); a containing word standing in for one the dictionary lacks: ${standIns}`,
+    );
+    expect({ longer, missing }).toEqual({ longer: 0, missing: 0 });
+  }, 600_000);
+});
+
+describe.skipIf(!built)('readings from context on the real data', () => {
+  it('reads a sentence by its words, its particles and the textbooks', async () => {
+    const lookups = realLookups();
+    try {
+      const read = await readInContext('媽媽的音樂會真好聽，我們都很快樂。', lookups);
+      const reading = (at: number) => read[at].reading;
+      expect([reading(1), reading(2), reading(4), reading(11), reading(12), reading(15)]).toEqual([
+        '˙ㄇㄚ',
+        '˙ㄉㄜ',
+        'ㄩㄝˋ',
+        '˙ㄇㄣ',
+        'ㄉㄡ',
+        'ㄌㄜˋ',
+      ]);
+      expect(read.map((r) => r.reading)).not.toContain(undefined);
+    } finally {
+      lookups.close();
+    }
+  });
+});

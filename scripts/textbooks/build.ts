@@ -28,7 +28,7 @@ import {
 } from './corrections.ts';
 import { LESSON_READINGS, LessonReadingTable } from './lessonReadings.ts';
 import { LOOKALIKE_SETS } from './lookalikes.ts';
-import type { ReadingRule, SchoolReadings } from './readings.ts';
+import type { ReadingRule, SchoolReadings } from '../../src/data/readingRules.ts';
 import { sentenceDir } from './sentences.ts';
 import { readSourceFolder } from './sources.ts';
 
@@ -244,6 +244,7 @@ function main(): void {
     sentenceDir,
     path.join(repoRoot, 'scripts', 'textbooks'),
     path.join(repoRoot, 'src', 'textbook', 'publishers.ts'),
+    path.join(repoRoot, 'src', 'data', 'readingRules.ts'),
   ];
   if (upToDate(outputs, inputs)) {
     console.log(`textbook files (${variant}) are up to date`);

@@ -9,7 +9,7 @@ import {
   type PinyinLookup,
   type ReadingFacts,
   type ZhuyinLookup,
-} from './readings.ts';
+} from '../../src/data/readingRules.ts';
 
 /** A dictionary of a few headwords, each with the zhuyin of its rows. */
 const DICTIONARY: Record<string, string[]> = {

@@ -19,13 +19,14 @@ import {
 } from '../paths.ts';
 import { assemblePublisher, type PublisherStats } from './assemble.ts';
 import { planPublisher, VOLUME_ORDER } from './catalogue.ts';
-import { ConfusionBuilder } from './confusion.ts';
+import { ConfusionBuilder, groupsToJson } from './confusion.ts';
 import {
   applyCorrections,
   correctionPlace,
   LESSON_CORRECTIONS,
   type AppliedCorrection,
 } from './corrections.ts';
+import { LOOKALIKE_FILE } from '../../src/textbook/lookalikeGroups.ts';
 import { LESSON_READINGS, LessonReadingTable } from './lessonReadings.ts';
 import { LOOKALIKE_SETS } from './lookalikes.ts';
 import type { ReadingRule, SchoolReadings } from '../../src/data/readingRules.ts';
@@ -234,7 +235,12 @@ function main(): void {
     throw new InputError(`${dbFile} or ${wordDir} is missing: run scripts/data/build.ts first`);
   }
   const reportFile = path.join(buildRoot, variant, 'textbook-report.txt');
-  const outputs = [...PUBLISHERS.map((p) => path.join(publicDir(variant), p.file)), reportFile];
+  const lookalikeFile = path.join(publicDir(variant), LOOKALIKE_FILE);
+  const outputs = [
+    ...PUBLISHERS.map((p) => path.join(publicDir(variant), p.file)),
+    lookalikeFile,
+    reportFile,
+  ];
   const inputs = [
     sources,
     conciseFile(variant),
@@ -245,6 +251,7 @@ function main(): void {
     path.join(repoRoot, 'scripts', 'textbooks'),
     path.join(repoRoot, 'src', 'textbook', 'publishers.ts'),
     path.join(repoRoot, 'src', 'data', 'readingRules.ts'),
+    path.join(repoRoot, 'src', 'textbook', 'lookalikeGroups.ts'),
   ];
   if (upToDate(outputs, inputs)) {
     console.log(`textbook files (${variant}) are up to date`);
@@ -282,6 +289,15 @@ function main(): void {
     fs.writeFileSync(out, JSON.stringify(json) + '\n');
     return { name: p.name, stats };
   });
+  // The app picks the groups of a lesson the user brings from these.
+  fs.writeFileSync(
+    lookalikeFile,
+    JSON.stringify(
+      Object.fromEntries(
+        facts.confusion.allGroups().map(([set, group]) => [set, groupsToJson([group])[0]]),
+      ),
+    ) + '\n',
+  );
   db.close();
   const flags = facts.confusion.flags.map((f) => `  ${f.set} ${f.character}: ${f.why}`);
   const report = [

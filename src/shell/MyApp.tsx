@@ -11,6 +11,7 @@ import { MainPage } from './MainPage';
 import { RouteView } from './RouteView';
 import { forgetFailedLoads, isCodeLoadFailure } from '../ui/preloadable';
 import { showNoInternetDialog } from '../ui/NetworkHelper';
+import { isLessonFragment } from '../textbook/lessonLinkKey';
 
 function StackPage({ entry, context }: { entry: StackEntry; context: AppContext }) {
   // Built once per entry; pages below the top stay mounted so their state survives.
@@ -48,6 +49,13 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
     [platform, stack, dialogs, dictionary],
   );
   useEffect(() => stack.attach(window), [stack]);
+  useEffect(() => {
+    // The sharing code loads only when the app was opened by a shared lesson's link.
+    if (!isLessonFragment(window.location.hash)) return;
+    import('../textbook/openShared')
+      .then(({ openSharedLink }) => openSharedLink(context, window))
+      .catch((error: unknown) => console.debug('⚠️ shared lesson not opened', error));
+  }, [context]);
   const entries = useSyncExternalStore(stack.entries.subscribe, stack.entries.get);
 
   // Position 0 is the home page; entries follow. An animated top page lets the

@@ -1,13 +1,12 @@
 // Sharing without a server: a lesson or volume as a textbook file, and a lesson as a link
 // whose fragment carries that file deflated (a fragment never reaches a server).
 import { deflateSync, inflateSync } from 'fflate';
+import { LINK_KEY } from './lessonLinkKey';
 import { lessonContent, type MyLesson } from './myTextbook';
 import { isJsonObject, parseOrderedJson, type JsonValue } from './orderedJson';
 
 /** What a link or file may unpack to; anything larger is refused unread. */
 export const SHARE_LIMIT = 64 * 1024;
-
-export const LINK_KEY = 'lesson=';
 
 export const DAMAGED_MESSAGE = '這個課本連結或檔案已經損壞，無法開啟。';
 export const TOO_LARGE_MESSAGE = '這個課本檔超過 64 KB，無法開啟。';
@@ -95,11 +94,6 @@ export function lessonLink(appAddress: string, volumeName: string, lesson: MyLes
     level: 9,
   });
   return `${appAddress.split('#')[0]}#${LINK_KEY}${toBase64Url(packed)}`;
-}
-
-/** Whether an address fragment ("#lesson=…") carries a shared lesson. */
-export function isLessonFragment(fragment: string): boolean {
-  return fragment.replace(/^#/u, '').startsWith(LINK_KEY);
 }
 
 /** The lesson a link's fragment carries, or why it is refused; nothing past the limit is unpacked. */

@@ -25,9 +25,6 @@ export interface MyVolume {
   readonly lessons: readonly MyLesson[];
 }
 
-/** The catalogue's place for the teacher's own volumes, after the three publishers. */
-export const MY_TEXTBOOK = 3;
-
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTexts = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
 

@@ -6,11 +6,13 @@ export interface ZhuyinSelectorProps {
   word: string;
   zhuyins: readonly string[];
   onSelected: (zhuyin: string) => void;
+  /** The reading marked at first; the first one when not given. */
+  initial?: string;
 }
 
 /** One line of a reading picker: the word, and its reading or a choice of readings. */
-export function ZhuyinSelector({ word, zhuyins, onSelected }: ZhuyinSelectorProps) {
-  const [marked, setMarked] = useState(() => zhuyins[0] ?? '');
+export function ZhuyinSelector({ word, zhuyins, onSelected, initial }: ZhuyinSelectorProps) {
+  const [marked, setMarked] = useState(() => initial ?? zhuyins[0] ?? '');
   const name = useId();
   return (
     <div className="zhuyin-selector">

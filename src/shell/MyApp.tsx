@@ -7,7 +7,7 @@ import { dictionaryProgress } from '../data/openProgress';
 import { DialogHost } from '../ui/DialogHost';
 import { DictionaryProgress } from '../ui/DictionaryProgress';
 import { AppContextValue, type AppContext } from '../core/AppContext';
-import { MainPage } from './MainPage';
+import { consentGiven, MainPage } from './MainPage';
 import { RouteView } from './RouteView';
 import { forgetFailedLoads, isCodeLoadFailure } from '../ui/preloadable';
 import { showNoInternetDialog } from '../ui/NetworkHelper';
@@ -50,11 +50,23 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
   );
   useEffect(() => stack.attach(window), [stack]);
   useEffect(() => {
-    // The sharing code loads only when the app was opened by a shared lesson's link.
+    // The sharing code loads only when the app was opened by a shared lesson's link, and
+    // the lesson shows once the user has agreed to the terms, over the home page.
     if (!isLessonFragment(window.location.hash)) return;
-    import('../textbook/openShared')
-      .then(({ openSharedLink }) => openSharedLink(context, window))
-      .catch((error: unknown) => console.debug('⚠️ shared lesson not opened', error));
+    const open = () =>
+      import('../textbook/openShared')
+        .then(({ openSharedLink }) => openSharedLink(context, window))
+        .catch((error: unknown) => console.debug('⚠️ shared lesson not opened', error));
+    if (consentGiven.get()) {
+      void open();
+      return;
+    }
+    const stop = consentGiven.subscribe(() => {
+      if (!consentGiven.get()) return;
+      stop();
+      void open();
+    });
+    return stop;
   }, [context]);
   const entries = useSyncExternalStore(stack.entries.subscribe, stack.entries.get);
 

@@ -30,11 +30,11 @@ export interface LessonEditorPageProps {
 
 const DICTIONARY_FAILED = '字典還沒準備好，請稍後再按一次「確認讀音」。';
 
-const FIELD_LABELS: readonly [keyof LessonFields, string, string][] = [
-  ['name', '課名', '例如：第一課 拍拍手'],
-  ['characters', '生字', '例如：拍 手 長（可在字後寫注音）'],
-  ['words', '語詞', '一行一個，或用「、」分開'],
-  ['patterns', '照樣造句（可不填）', '一行一句'],
+const FIELD_LABELS: readonly [keyof LessonFields, string, string, string][] = [
+  ['name', '課名', '', '例如：第一課 拍拍手'],
+  ['characters', '生字', '', '例如：拍 手 長（可在字後寫注音）'],
+  ['words', '語詞', '', '一行一個，或用「、」分開'],
+  ['patterns', '照樣造句', '（可不填）', '一行一句'],
 ];
 
 /** Typed or pasted lesson: its fields, then its readings (a choice where the rules leave one), then kept. */
@@ -123,11 +123,15 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
         <h1 className="my-editor-title">
           {volume.name}：{editing ? '編輯這一課' : '新增一課'}
         </h1>
-        {FIELD_LABELS.map(([field, label, hint]) => (
+        {FIELD_LABELS.map(([field, label, note, hint]) => (
           <label key={field} className="my-field">
-            <span>{label}</span>
+            <span>
+              {label}
+              {note}
+            </span>
             {field === 'name' ? (
               <input
+                aria-label={label}
                 value={shown[field]}
                 placeholder={hint}
                 maxLength={60}
@@ -136,6 +140,7 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
               />
             ) : (
               <textarea
+                aria-label={label}
                 value={shown[field]}
                 placeholder={hint}
                 rows={field === 'characters' ? 2 : 3}

@@ -2,7 +2,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
 import {
   acceptConsent,
   openApp,
@@ -264,6 +266,13 @@ describe('my own textbook', () => {
     await top(page).getByRole('img', { name: '這一課的 QR 碼' }).waitFor();
     link = await top(page).getByLabel('分享連結').inputValue();
     expect(link).toMatch(/#lesson=[A-Za-z0-9_-]+$/);
+    // The code on screen, read back as a phone's camera would, is the link.
+    const shot = await top(page).getByRole('img', { name: '這一課的 QR 碼' }).screenshot();
+    const { data, info } = await sharp(shot)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect(jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data).toBe(link);
     await settle(page);
     await screenshot(page, 'my-textbook-qr-phone');
   });

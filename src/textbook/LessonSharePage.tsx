@@ -78,7 +78,7 @@ export function LessonSharePage({ volumeName, lesson }: LessonSharePageProps) {
               )
             }
           >
-            課本檔
+            分享課本檔
           </button>
           <button
             type="button"

@@ -8,7 +8,6 @@ import { TileGrid } from '../ui/TileGrid';
 import { newId } from './myTextbook';
 import { askVolumeName, keepVolume, useMyVolumes } from './myShelf';
 import { MyVolumePage } from './MyVolumePage';
-import { openLessonFile } from './openShared';
 import './myTextbook.css';
 
 /** The teacher's own volumes, like a publisher's volume grid, with a new one and a file to open. */
@@ -63,7 +62,11 @@ export function MyTextbookPage() {
         onChange={(event) => {
           const file = event.target.files?.[0];
           event.target.value = '';
-          if (file) ignoreFailure(openLessonFile(context, file), 'opening a textbook file');
+          if (!file) return;
+          ignoreFailure(
+            import('./openShared').then(({ openLessonFile }) => openLessonFile(context, file)),
+            'opening a textbook file',
+          );
         }}
       />
     </Page>

@@ -8,8 +8,6 @@ import { TileButton } from '../ui/TileButton';
 import { TileGrid } from '../ui/TileGrid';
 import { FunctionPage } from './FunctionPage';
 import { LessonEditorPage } from './LessonEditorPage';
-import { LessonSharePage } from './LessonSharePage';
-import { shareLessonFile } from './openShared';
 import { MY_TEXTBOOK } from './publishers';
 import { asLesson, withoutLesson, type MyLesson } from './myTextbook';
 import { askVolumeName, confirmDelete, dropVolume, keepVolume, useMyVolumes } from './myShelf';
@@ -18,6 +16,9 @@ import './myTextbook.css';
 export interface MyVolumePageProps {
   volumeId: string;
 }
+
+/** The sharing code (deflate, the textbook file) loads when first asked for. */
+const sharing = () => import('./openShared');
 
 type LessonAction = 'edit' | 'share' | 'delete';
 
@@ -59,6 +60,7 @@ export function MyVolumePage({ volumeId }: MyVolumePageProps) {
     if (action === 'edit') {
       pushPage(context, <LessonEditorPage volumeId={volume.id} lessonId={lesson.id} />);
     } else if (action === 'share') {
+      const { LessonSharePage } = await import('./LessonSharePage');
       pushPage(context, <LessonSharePage volumeName={volume.name} lesson={lesson} />);
     } else if (action === 'delete' && (await confirmDelete(context, lesson.name))) {
       await keepVolume(context, withoutLesson(volume, lesson));
@@ -113,7 +115,12 @@ export function MyVolumePage({ volumeId }: MyVolumePageProps) {
         <button
           type="button"
           onClick={() =>
-            ignoreFailure(shareLessonFile(volume, volume.lessons, volume.name), 'sharing')
+            ignoreFailure(
+              sharing().then(({ shareLessonFile }) =>
+                shareLessonFile(volume, volume.lessons, volume.name),
+              ),
+              'sharing',
+            )
           }
         >
           分享這本

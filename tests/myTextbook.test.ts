@@ -82,9 +82,9 @@ async function newVolume(page: Page) {
 }
 
 /** Pastes the lesson, checks its readings, takes ㄆㄧㄠˇ for 漂 and keeps it. */
-async function addLesson(page: Page, shot?: string) {
+async function addLesson(page: Page, shot?: string, more = '') {
   await tile(page, '新增一課').click();
-  await paste(page, '課名', PASTED);
+  await paste(page, '課名', PASTED + more);
   await expect.poll(() => top(page).getByLabel('生字').inputValue()).toBe('山 水 漂 果');
   expect(await top(page).getByLabel('語詞').inputValue()).toBe('山水、水果、漂亮、漂白');
   await tile(page, '確認讀音').click();
@@ -333,7 +333,22 @@ describe('my own textbook', () => {
       await screenshot(page, 'my-textbook-catalogue-tablet');
       await tile(page, '我的課本').click();
       await newVolume(page);
-      await addLesson(page, 'my-textbook-editor-tablet');
+      await addLesson(page, 'my-textbook-editor-tablet', '\n照樣造句：\n一邊……一邊……\n又……又……');
+      // Typed patterns are the lesson's 照樣造句.
+      await tile(page, LESSON).click();
+      await tile(page, '照樣造句').click();
+      await tile(page, '又……又……').waitFor();
+      expect(await top(page).locator('.tile-button').allTextContents()).toEqual([
+        '一邊……一邊……',
+        '又……又……',
+      ]);
+      await tile(page, '一邊……一邊……').click();
+      await top(page).locator('.sentence-heading').getByText('一邊……一邊……').waitFor();
+      await page.goBack();
+      await tile(page, '又……又……').waitFor();
+      await page.goBack();
+      await tile(page, '照樣造句').waitFor();
+      await page.goBack();
       await tile(page, '管理課程').click();
       await tile(page, LESSON).click();
       await dialog(page).getByRole('button', { name: '分享' }).click();

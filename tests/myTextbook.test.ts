@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 import {
   acceptConsent,
+  createSheet,
   openApp,
   screenshot,
   screenshotDir,
@@ -229,6 +230,7 @@ describe('my own textbook', () => {
     await back('聽寫測驗');
 
     await tile(page, '列印生字').click();
+    await createSheet(page);
     await top(page).locator('.pdf-page canvas').first().waitFor();
     const bytes = await page.evaluate(async () => {
       const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');

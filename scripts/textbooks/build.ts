@@ -29,7 +29,12 @@ import {
 import { LOOKALIKE_FILE } from '../../src/textbook/lookalikeGroups.ts';
 import { LESSON_READINGS, LessonReadingTable } from './lessonReadings.ts';
 import { LOOKALIKE_SETS } from './lookalikes.ts';
-import type { ReadingRule, SchoolReadings } from '../../src/data/readingRules.ts';
+import {
+  decidingSchoolReadings,
+  type ReadingRule,
+  type SchoolReadings,
+} from '../../src/data/readingRules.ts';
+import { SCHOOL_READINGS_FILE } from '../../src/textbook/typedReadings.ts';
 import { sentenceDir } from './sentences.ts';
 import { readSourceFolder } from './sources.ts';
 
@@ -71,9 +76,13 @@ function zhuyinLookup(dbFile: string) {
     }
     return found;
   };
+  const words = db.prepare<[], { vocabulary: string }>(
+    'SELECT DISTINCT vocabulary FROM vocabulary WHERE length(vocabulary) > 1',
+  );
   return {
     lookup: (text: string) => rows(text).map((r) => r.zhuyin),
     pinyin: rows,
+    words: () => words.all().map((r) => r.vocabulary),
     close: () => db.close(),
   };
 }
@@ -236,9 +245,11 @@ function main(): void {
   }
   const reportFile = path.join(buildRoot, variant, 'textbook-report.txt');
   const lookalikeFile = path.join(publicDir(variant), LOOKALIKE_FILE);
+  const schoolFile = path.join(publicDir(variant), SCHOOL_READINGS_FILE);
   const outputs = [
     ...PUBLISHERS.map((p) => path.join(publicDir(variant), p.file)),
     lookalikeFile,
+    schoolFile,
     reportFile,
   ];
   const inputs = [
@@ -252,6 +263,7 @@ function main(): void {
     path.join(repoRoot, 'src', 'textbook', 'publishers.ts'),
     path.join(repoRoot, 'src', 'data', 'readingRules.ts'),
     path.join(repoRoot, 'src', 'textbook', 'lookalikeGroups.ts'),
+    path.join(repoRoot, 'src', 'textbook', 'typedReadings.ts'),
   ];
   if (upToDate(outputs, inputs)) {
     console.log(`textbook files (${variant}) are up to date`);
@@ -289,6 +301,12 @@ function main(): void {
     fs.writeFileSync(out, JSON.stringify(json) + '\n');
     return { name: p.name, stats };
   });
+  // The app reads a lesson the user brings with these, as the rules above read the lists.
+  const deciding = db
+    .words()
+    .map((word): [string, string[]] => [word, decidingSchoolReadings(word, facts)])
+    .filter(([, readings]) => readings.length > 0);
+  fs.writeFileSync(schoolFile, JSON.stringify(Object.fromEntries(deciding)) + '\n');
   // The app picks the groups of a lesson the user brings from these.
   fs.writeFileSync(
     lookalikeFile,

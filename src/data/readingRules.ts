@@ -118,6 +118,19 @@ export function wordReadings(word: string, facts: ReadingFacts): string[][] {
 }
 
 /**
+ * A word's school readings where they decide its readings in use otherwise than its
+ * dictionary rows would, as zhuyin texts (syllables apart by an ideographic space); empty
+ * where they do not. The app has no 簡編本 list: it looks a word up in these first.
+ */
+export function decidingSchoolReadings(word: string, facts: ReadingFacts): string[] {
+  const inUse = wordReadings(word, facts);
+  const fromRows = wordReadings(word, { lookup: facts.lookup });
+  const same =
+    inUse.length === fromRows.length && inUse.every((r, i) => r.join() === fromRows[i].join());
+  return same ? [] : inUse.map((syllables) => syllables.join('　'));
+}
+
+/**
  * The readings `character` has in the lesson's words, among its own readings: the syllable at
  * its position in every reading in use of every word containing it. A light tone does not
  * count: the textbooks print 子 ㄗˇ even when every word has it light (種子).

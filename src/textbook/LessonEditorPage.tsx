@@ -17,8 +17,10 @@ import { keepVolume, useMyVolumes } from './myShelf';
 import {
   decideReadings,
   lessonFacts,
+  SCHOOL_READINGS_FILE,
   unknownCharacters,
   type DecidedReading,
+  type SchoolReadingFile,
 } from './typedReadings';
 import './myTextbook.css';
 
@@ -73,7 +75,9 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
     }
     const { draft } = result;
     const rows = new Map<string, string[]>();
+    let school: SchoolReadingFile;
     try {
+      school = JSON.parse(await context.platform.assets.text(SCHOOL_READINGS_FILE));
       for (const text of [...draft.characters, ...draft.words].map((item) => item.text)) {
         rows.set(
           text,
@@ -91,7 +95,7 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
       return;
     }
     setProblem('');
-    setChecked({ draft, readings: decideReadings(draft, lessonFacts(draft, lookup)) });
+    setChecked({ draft, readings: decideReadings(draft, lessonFacts(draft, lookup, school)) });
   };
 
   const save = async () => {

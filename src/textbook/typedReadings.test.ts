@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { checkFields, EMPTY_FIELDS } from './lessonPaste';
-import { decideReadings, lessonFacts, unknownCharacters } from './typedReadings';
+import {
+  decideReadings,
+  lessonFacts,
+  unknownCharacters,
+  type SchoolReadingFile,
+} from './typedReadings';
 
 /** The dictionary's rows of a few headwords, as the database gives their zhuyin. */
 const ROWS: Record<string, string[]> = {
@@ -9,16 +14,20 @@ const ROWS: Record<string, string[]> = {
   長: ['(一)ㄔㄤˊ', '(二)ㄓㄤˇ'],
   大: ['ㄉㄚˋ', 'ㄉㄞˋ'],
   的: ['ㄉㄧˋ', '˙ㄉㄜ', 'ㄉㄧˊ'],
-  長大: ['ㄓㄤˇ　ㄉㄚˋ'],
+  // The revised dictionary also gives 長大 the archaic ㄔㄤˊ ㄉㄚˋ.
+  長大: ['ㄓㄤˇ　ㄉㄚˋ', 'ㄔㄤˊ　ㄉㄚˋ'],
   長短: ['ㄔㄤˊ　ㄉㄨㄢˇ'],
   目的: ['ㄇㄨˋ　ㄉㄧˋ'],
 };
 const lookup = (text: string) => ROWS[text] ?? [];
 
-function decide(characters: string, words: string) {
+/** What the textbook build writes for the app: 長大 in its school reading. */
+const SCHOOL: SchoolReadingFile = { 長大: ['ㄓㄤˇ　ㄉㄚˋ'] };
+
+function decide(characters: string, words: string, school = SCHOOL) {
   const checked = checkFields({ ...EMPTY_FIELDS, name: '課', characters, words }, []);
   if (checked.kind !== 'ok') throw new Error(checked.message);
-  return decideReadings(checked.draft, lessonFacts(checked.draft, lookup));
+  return decideReadings(checked.draft, lessonFacts(checked.draft, lookup, school));
 }
 
 describe('readings of a typed lesson', () => {
@@ -40,6 +49,10 @@ describe('readings of a typed lesson', () => {
   ])('%s with %j: %j', (characters, words, expected) => {
     const [first] = decide(characters, words);
     expect({ reading: first.reading, choices: first.choices }).toEqual(expected);
+  });
+
+  it('leaves 長 of 長大 open without the school readings, which the rows alone do not decide', () => {
+    expect(decide('長', '長大', {})[0].choices).toEqual(['ㄔㄤˊ', 'ㄓㄤˇ']);
   });
 
   it('names the characters the dictionary lacks', () => {

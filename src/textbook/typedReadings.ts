@@ -14,16 +14,26 @@ export interface DecidedReading {
   choices: string[];
 }
 
+/** The school readings that decide a word's readings, written by the textbook build. */
+export const SCHOOL_READINGS_FILE = 'assets/json/school_readings.json';
+
+export type SchoolReadingFile = Readonly<Record<string, readonly string[]>>;
+
 /**
- * The dictionary's readings, with what the teacher typed after a word standing for that
- * word's, so the rules read 長大 as typed.
+ * The dictionary's readings, with a word's deciding school readings in their place (so 長大
+ * is read ㄓㄤˇ, as the build reads it), and what the teacher typed after a word before both.
  */
-export function lessonFacts(draft: LessonDraft, lookup: ZhuyinLookup): ReadingFacts {
+export function lessonFacts(
+  draft: LessonDraft,
+  lookup: ZhuyinLookup,
+  school: SchoolReadingFile = {},
+): ReadingFacts {
   const typed = new Map(draft.words.filter((w) => w.zhuyin !== '').map((w) => [w.text, w.zhuyin]));
   return {
     lookup: (text) => {
       const zhuyin = typed.get(text);
-      return zhuyin === undefined ? lookup(text) : [zhuyin];
+      if (zhuyin !== undefined) return [zhuyin];
+      return Object.hasOwn(school, text) ? school[text] : lookup(text);
     },
   };
 }

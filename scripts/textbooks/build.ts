@@ -87,11 +87,11 @@ function zhuyinLookup(dbFile: string) {
   };
 }
 
-function schoolReadings(file: string): SchoolReadings {
+function schoolReadings(file: string): { school: SchoolReadings; words: string[] } {
   const byWord = new Map<string, string[]>();
   for (const line of readList(file))
     byWord.set(line.word, [...(byWord.get(line.word) ?? []), line.pinyin]);
-  return (word) => byWord.get(word) ?? [];
+  return { school: (word) => byWord.get(word) ?? [], words: [...byWord.keys()] };
 }
 
 function strokeReader(wordDir: string): (c: string) => Stroke[] | undefined {
@@ -281,10 +281,11 @@ function main(): void {
   const db = zhuyinLookup(dbFile);
   const strokes = strokeReader(wordDir);
   const table = new LessonReadingTable(variant === 'fixture' ? [] : LESSON_READINGS);
+  const concise = schoolReadings(conciseFile(variant));
   const facts = {
     lookup: db.lookup,
     pinyin: db.pinyin,
-    school: schoolReadings(conciseFile(variant)),
+    school: concise.school,
     common: new Set(readStandard(standardFile(variant))),
     table,
     confusion: new ConfusionBuilder(LOOKALIKE_SETS, {
@@ -302,8 +303,7 @@ function main(): void {
     return { name: p.name, stats };
   });
   // The app reads a lesson the user brings with these, as the rules above read the lists.
-  const deciding = db
-    .words()
+  const deciding = [...new Set([...db.words(), ...concise.words])]
     .map((word): [string, string[]] => [word, decidingSchoolReadings(word, facts)])
     .filter(([, readings]) => readings.length > 0);
   fs.writeFileSync(schoolFile, JSON.stringify(Object.fromEntries(deciding)) + '\n');

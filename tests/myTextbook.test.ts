@@ -167,6 +167,8 @@ describe('my own textbook', () => {
   it('reads a pasted lesson, its readings chosen, and opens every lesson function on it', async () => {
     const { page } = app;
     await addLesson(page, 'my-textbook-editor-phone');
+    await settle(page);
+    await screenshot(page, 'my-textbook-volume-phone');
     // The same name again is refused.
     await tile(page, '新增一課').click();
     await paste(page, '課名', PASTED);
@@ -287,6 +289,8 @@ describe('my own textbook', () => {
     await closeMessage(page, '這個課本連結或檔案已經損壞，無法開啟。');
     await openMyTextbook(page);
     await tile(page, '開啟課本檔').waitFor();
+    await settle(page);
+    await screenshot(page, 'my-textbook-volumes-phone');
     const picker = top(page).getByLabel('課本檔');
     await picker.setInputFiles({
       name: 'big.json',
@@ -311,6 +315,8 @@ describe('my own textbook', () => {
       await page.goto(link);
       await acceptConsent(page);
       await tile(page, '加入我的課本').waitFor();
+      await settle(page);
+      await screenshot(page, 'my-textbook-received-tablet');
       expect(await top(page).locator('.my-received-characters').innerText()).toContain('漂');
       await tile(page, '加入我的課本').click();
       await closeMessage(page, `已加入我的課本「${VOLUME}」。`);

@@ -363,6 +363,16 @@ describe('my own textbook', () => {
       await top(page).getByRole('img', { name: '這一課的 QR 碼' }).waitFor();
       await settle(page);
       await screenshot(page, 'my-textbook-qr-tablet');
+      // Deleting asks first; only "刪除" deletes.
+      await page.goBack();
+      for (const answer of ['取消', '刪除']) {
+        await tile(page, LESSON).click();
+        await dialog(page).getByRole('button', { name: '刪除' }).click();
+        await dialog(page).getByText(`「${LESSON}」刪除後就不能復原。`).waitFor();
+        await dialog(page).getByRole('button', { name: answer }).click();
+        await dialog(page).waitFor({ state: 'detached' });
+      }
+      await expect.poll(() => volumeLessons(page)).toEqual([]);
     } finally {
       await tablet.close();
     }

@@ -287,6 +287,9 @@ describe('my own textbook', () => {
     await page.goto('about:blank');
     await page.goto(`${url}#lesson=AAAAdamaged`);
     await closeMessage(page, '這個課本連結或檔案已經損壞，無法開啟。');
+    // A link opened in the app's own tab only changes the fragment.
+    await page.evaluate(() => (window.location.hash = '#lesson=AAAAdamaged'));
+    await closeMessage(page, '這個課本連結或檔案已經損壞，無法開啟。');
     await openMyTextbook(page);
     await tile(page, '開啟課本檔').waitFor();
     await settle(page);

@@ -50,23 +50,32 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
   );
   useEffect(() => stack.attach(window), [stack]);
   useEffect(() => {
-    // The sharing code loads only when the app was opened by a shared lesson's link, and
-    // the lesson shows once the user has agreed to the terms, over the home page.
-    if (!isLessonFragment(window.location.hash)) return;
-    const open = () =>
-      import('../textbook/openShared')
-        .then(({ openSharedLink }) => openSharedLink(context, window))
-        .catch((error: unknown) => console.debug('⚠️ shared lesson not opened', error));
-    if (consentGiven.get()) {
-      void open();
-      return;
-    }
-    const stop = consentGiven.subscribe(() => {
-      if (!consentGiven.get()) return;
-      stop();
-      void open();
-    });
-    return stop;
+    // The sharing code loads only when the app is opened by a shared lesson's link (or the
+    // link is opened in its tab), and the lesson shows once the user has agreed to the terms.
+    let stopWaiting = () => {};
+    const openLink = () => {
+      if (!isLessonFragment(window.location.hash)) return;
+      const open = () =>
+        import('../textbook/openShared')
+          .then(({ openSharedLink }) => openSharedLink(context, window))
+          .catch((error: unknown) => console.debug('⚠️ shared lesson not opened', error));
+      if (consentGiven.get()) {
+        void open();
+        return;
+      }
+      stopWaiting();
+      stopWaiting = consentGiven.subscribe(() => {
+        if (!consentGiven.get()) return;
+        stopWaiting();
+        void open();
+      });
+    };
+    openLink();
+    window.addEventListener('hashchange', openLink);
+    return () => {
+      window.removeEventListener('hashchange', openLink);
+      stopWaiting();
+    };
   }, [context]);
   const entries = useSyncExternalStore(stack.entries.subscribe, stack.entries.get);
 

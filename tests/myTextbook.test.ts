@@ -366,6 +366,25 @@ describe('my own textbook', () => {
       await top(page).getByRole('img', { name: '這一課的 QR 碼' }).waitFor();
       await settle(page);
       await screenshot(page, 'my-textbook-qr-tablet');
+      // Printed, the page gives only the code and its caption.
+      await page.evaluate(() => {
+        window.print = () => window.dispatchEvent(new Event('afterprint'));
+      });
+      await page.emulateMedia({ media: 'print' });
+      await page.evaluate(() => document.body.classList.add('printing-share'));
+      expect(await top(page).getByRole('img', { name: '這一課的 QR 碼' }).isVisible()).toBe(true);
+      const hidden = (label: string) =>
+        top(page)
+          .getByLabel(label)
+          .evaluate((el) => getComputedStyle(el).visibility);
+      expect(await hidden('分享連結')).toBe('hidden');
+      await screenshot(page, 'my-textbook-qr-print');
+      await page.evaluate(() => document.body.classList.remove('printing-share'));
+      await page.emulateMedia({ media: 'screen' });
+      await tile(page, '列印 QR 碼').click();
+      expect(await page.evaluate(() => document.body.classList.contains('printing-share'))).toBe(
+        false,
+      );
       // Deleting asks first; only "刪除" deletes.
       await page.goBack();
       for (const answer of ['取消', '刪除']) {

@@ -159,6 +159,13 @@ describe('my own textbook', () => {
       expect(await field('生字').inputValue()).toBe(characters);
       expect(await field('課名').inputValue()).toBe('試試看');
     }
+    // Three lines without labels, pasted into 課名, fill the fields in order.
+    await paste(page, '課名', '第二課 水果\n水 果\n水果');
+    await expect.poll(() => field('生字').inputValue()).toBe('水 果');
+    expect([await field('課名').inputValue(), await field('語詞').inputValue()]).toEqual([
+      '第二課 水果',
+      '水果',
+    ]);
     await page.goBack();
     await tile(page, '新增一課').waitFor();
     expect(await volumeLessons(page)).toEqual([]);

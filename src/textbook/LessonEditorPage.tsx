@@ -8,6 +8,7 @@ import {
   EMPTY_FIELDS,
   fieldsOf,
   labelledFields,
+  linesInOrder,
   unknownCharactersMessage,
   type LessonDraft,
   type LessonFields,
@@ -58,9 +59,11 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
     setProblem('');
   };
 
-  // A paste with labelled lines fills every field it names, whichever field it lands in.
-  const onPaste = (event: ClipboardEvent) => {
-    const filled = labelledFields(event.clipboardData.getData('text/plain'));
+  // A paste with labelled lines fills every field it names, whichever field it lands in;
+  // lines without labels pasted into 課名 fill the fields in order.
+  const onPaste = (field: keyof LessonFields) => (event: ClipboardEvent) => {
+    const text = event.clipboardData.getData('text/plain');
+    const filled = labelledFields(text) ?? (field === 'name' ? linesInOrder(text) : undefined);
     if (!filled) return;
     event.preventDefault();
     change({ ...shown, ...filled });
@@ -139,7 +142,7 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
                 value={shown[field]}
                 placeholder={hint}
                 maxLength={60}
-                onPaste={onPaste}
+                onPaste={onPaste(field)}
                 onChange={(event) => change({ ...shown, [field]: event.target.value })}
               />
             ) : (
@@ -148,7 +151,7 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
                 value={shown[field]}
                 placeholder={hint}
                 rows={field === 'characters' ? 2 : 3}
-                onPaste={onPaste}
+                onPaste={onPaste(field)}
                 onChange={(event) => change({ ...shown, [field]: event.target.value })}
               />
             )}

@@ -4,6 +4,7 @@ import {
   EMPTY_FIELDS,
   fieldsOf,
   labelledFields,
+  linesInOrder,
   readCharacters,
   readPatterns,
   readWords,
@@ -82,6 +83,21 @@ describe('labelled lines', () => {
 
   it('leaves a text without labels to the field it was pasted into', () => {
     expect(labelledFields('拍 手 歌')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      '第一課 拍手歌\n拍 手\n拍手、手心',
+      { name: '第一課 拍手歌', characters: '拍 手', words: '拍手、手心', patterns: '' },
+    ],
+    [
+      '課\n\n拍手\n拍手\n一邊……\n又……',
+      { name: '課', characters: '拍手', words: '拍手', patterns: '一邊……\n又……' },
+    ],
+    ['課\n拍', { name: '課', characters: '拍', words: '', patterns: '' }],
+    ['第一課 拍手歌', undefined],
+  ])('lines without labels %j fill the fields in order', (text, expected) => {
+    expect(linesInOrder(text)).toEqual(expected);
   });
 
   it('reads one pattern a line', () => {

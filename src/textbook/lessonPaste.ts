@@ -59,6 +59,20 @@ export function labelledFields(text: string): Partial<LessonFields> | undefined 
   return found;
 }
 
+/**
+ * Lines without labels pasted into the one-line 課名 field, which could hold none of them but
+ * the first: 課名, 生字, 語詞 and then 照樣造句, in that order; undefined for a single line.
+ */
+export function linesInOrder(text: string): Partial<LessonFields> | undefined {
+  const lines = text
+    .split(/\r\n|\r|\n/u)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+  if (lines.length < 2) return undefined;
+  const [name, characters, words = '', ...patterns] = lines;
+  return { name, characters, words, patterns: patterns.join('\n') };
+}
+
 const HAN = /\p{Script=Han}/u;
 const BOPOMOFO = /[\u3105-\u312f\u31a0-\u31bfˊˇˋ˙ˉ]/u;
 const TONE_AFTER = /[ˊˇˋˉ]/u;

@@ -16,6 +16,7 @@ const BENCHMARKS = [
   'wordbook.ts',
   'pdf.ts',
   'writing.ts',
+  'shareLink.ts',
   'db.ts',
 ];
 

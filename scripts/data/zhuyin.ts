@@ -1,4 +1,7 @@
 // Pure rules on zhuyin (bopomofo) texts and the Ministry's annotations.
+import { toneOf } from '../../src/data/readingRules.ts';
+
+export { toneOf, tonelessPinyin } from '../../src/data/readingRules.ts';
 
 const BOPOMOFO = /[\u3105-\u312f\u31a0-\u31bf]/u;
 const TONE_MARKS = 'ˉˊˇˋ˙';
@@ -108,24 +111,6 @@ export function stripAnnotation(
     })
     .join('');
   return readings ? withoutInlineAnnotations(stripped, readings) : stripped;
-}
-
-/** Pinyin without its tone: "lǜ", "lv4" and "lu:4" → "lv". */
-export function tonelessPinyin(pinyin: string): string {
-  return pinyin
-    .normalize('NFD')
-    .replace(/u\u0308|ü|u:/gu, 'v')
-    .replace(/[\u0300-\u036f0-9\s]/gu, '')
-    .toLowerCase();
-}
-
-/** Tone 1–4 or 5 (light) of one syllable. */
-export function toneOf(syllable: string): number {
-  if (syllable.startsWith('˙')) return 5;
-  if (syllable.endsWith('ˊ')) return 2;
-  if (syllable.endsWith('ˇ')) return 3;
-  if (syllable.endsWith('ˋ')) return 4;
-  return 1;
 }
 
 export function withoutTone(syllable: string): string {

@@ -17,7 +17,7 @@ const icons = (...names: string[]): Expected[] =>
 
 const required: Expected[] = [
   ...tiles('book', 'vocabulary', 'word', 'dictionary', 'practice', 'wordbook'),
-  ...tiles('word_shan', 'word_e', 'word_lin'),
+  ...tiles('word_shan', 'word_e', 'word_lin', 'my_textbook'),
   ...tiles('class_word', 'class_vocabulary', 'class_sentence', 'confusion', 'class_test'),
   ...tiles('class_wordbook', 'sentence_paper'),
   ['images/zhuyin.jpg', 'jpeg', 900, 600],

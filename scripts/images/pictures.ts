@@ -47,7 +47,7 @@ export const pictures: readonly Picture[] = [
   // Index lookup buttons (3 : 2).
   ...['zhuyin', 'radical', 'strokes'].map(indexButton),
   // Publishers and the lesson menu.
-  ...['word_shan', 'word_e', 'word_lin'].map(tile),
+  ...['word_shan', 'word_e', 'word_lin', 'my_textbook'].map(tile),
   ...[
     'class_word',
     'class_vocabulary',

@@ -1,7 +1,7 @@
 // The files the textbook road and the quick word book read, listed for the app to
 // keep for offline use, by the service worker cache that serves them: the textbook,
 // sentence, index and radical files, the stroke files of every lesson character and
-// look-alike group member, and the printed sheets' fonts. Other files are kept as used.
+// look-alike group or set member, and the printed sheets' fonts. Other files are kept as used.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -48,6 +48,14 @@ export function offlineFiles(
   for (const name of textbooks) {
     const textbook = JSON.parse(fs.readFileSync(path.join(assetsDir, 'json', name), 'utf8'));
     for (const c of lessonCharacters(textbook)) {
+      if (fs.existsSync(path.join(assetsDir, 'word', `${c}.xml`))) strokes.add(`word/${c}.xml`);
+    }
+  }
+  // A lesson the teacher brings may show any look-alike set.
+  const lookalikes = path.join(assetsDir, 'json', 'lookalikes.json');
+  if (fs.existsSync(lookalikes)) {
+    const sets = JSON.parse(fs.readFileSync(lookalikes, 'utf8')) as Record<string, object>;
+    for (const c of Object.values(sets).flatMap((group) => Object.keys(group))) {
       if (fs.existsSync(path.join(assetsDir, 'word', `${c}.xml`))) strokes.add(`word/${c}.xml`);
     }
   }

@@ -13,7 +13,7 @@ import {
   type ReadingRule,
   type SchoolReadings,
   type ZhuyinLookup,
-} from './readings.ts';
+} from '../../src/data/readingRules.ts';
 
 export interface TextbookFacts {
   lookup: ZhuyinLookup;

@@ -21,16 +21,22 @@ import { CONTEXT_TABLE_ASSET } from '../../src/wordbook/contextReadings.ts';
 import { assemblePublisher, type PublisherStats } from './assemble.ts';
 import { contextTable } from './contextTable.ts';
 import { planPublisher, VOLUME_ORDER } from './catalogue.ts';
-import { ConfusionBuilder } from './confusion.ts';
+import { ConfusionBuilder, groupsToJson } from './confusion.ts';
 import {
   applyCorrections,
   correctionPlace,
   LESSON_CORRECTIONS,
   type AppliedCorrection,
 } from './corrections.ts';
+import { LOOKALIKE_FILE } from '../../src/textbook/lookalikeGroups.ts';
 import { LESSON_READINGS, LessonReadingTable } from './lessonReadings.ts';
 import { LOOKALIKE_SETS } from './lookalikes.ts';
-import type { ReadingRule, SchoolReadings } from './readings.ts';
+import {
+  decidingSchoolReadings,
+  type ReadingRule,
+  type SchoolReadings,
+} from '../../src/data/readingRules.ts';
+import { SCHOOL_READINGS_FILE } from '../../src/textbook/typedReadings.ts';
 import { sentenceDir } from './sentences.ts';
 import { readSourceFolder } from './sources.ts';
 
@@ -72,18 +78,22 @@ function zhuyinLookup(dbFile: string) {
     }
     return found;
   };
+  const words = db.prepare<[], { vocabulary: string }>(
+    'SELECT DISTINCT vocabulary FROM vocabulary WHERE length(vocabulary) > 1',
+  );
   return {
     lookup: (text: string) => rows(text).map((r) => r.zhuyin),
     pinyin: rows,
+    words: () => words.all().map((r) => r.vocabulary),
     close: () => db.close(),
   };
 }
 
-function schoolReadings(file: string): SchoolReadings {
+function schoolReadings(file: string): { school: SchoolReadings; words: string[] } {
   const byWord = new Map<string, string[]>();
   for (const line of readList(file))
     byWord.set(line.word, [...(byWord.get(line.word) ?? []), line.pinyin]);
-  return (word) => byWord.get(word) ?? [];
+  return { school: (word) => byWord.get(word) ?? [], words: [...byWord.keys()] };
 }
 
 function strokeReader(wordDir: string): (c: string) => Stroke[] | undefined {
@@ -237,9 +247,13 @@ function main(): void {
   }
   const reportFile = path.join(buildRoot, variant, 'textbook-report.txt');
   const tableFile = path.join(publicDir(variant), CONTEXT_TABLE_ASSET);
+  const lookalikeFile = path.join(publicDir(variant), LOOKALIKE_FILE);
+  const schoolFile = path.join(publicDir(variant), SCHOOL_READINGS_FILE);
   const outputs = [
     ...PUBLISHERS.map((p) => path.join(publicDir(variant), p.file)),
     tableFile,
+    lookalikeFile,
+    schoolFile,
     reportFile,
   ];
   const inputs = [
@@ -252,6 +266,9 @@ function main(): void {
     path.join(repoRoot, 'scripts', 'textbooks'),
     path.join(repoRoot, 'src', 'textbook', 'publishers.ts'),
     path.join(repoRoot, 'src', 'wordbook', 'contextReadings.ts'),
+    path.join(repoRoot, 'src', 'data', 'readingRules.ts'),
+    path.join(repoRoot, 'src', 'textbook', 'lookalikeGroups.ts'),
+    path.join(repoRoot, 'src', 'textbook', 'typedReadings.ts'),
   ];
   if (upToDate(outputs, inputs)) {
     console.log(`textbook files (${variant}) are up to date`);
@@ -269,10 +286,11 @@ function main(): void {
   const db = zhuyinLookup(dbFile);
   const strokes = strokeReader(wordDir);
   const table = new LessonReadingTable(variant === 'fixture' ? [] : LESSON_READINGS);
+  const concise = schoolReadings(conciseFile(variant));
   const facts = {
     lookup: db.lookup,
     pinyin: db.pinyin,
-    school: schoolReadings(conciseFile(variant)),
+    school: concise.school,
     common: new Set(readStandard(standardFile(variant))),
     table,
     confusion: new ConfusionBuilder(LOOKALIKE_SETS, {
@@ -289,13 +307,26 @@ function main(): void {
     fs.writeFileSync(out, JSON.stringify(json) + '\n');
     return { name: p.name, stats, json };
   });
-  const schoolWords = readList(conciseFile(variant)).map((line) => line.word);
   const readings = contextTable(
     results.map((r) => r.json),
     facts,
-    schoolWords,
+    concise.words,
   );
   fs.writeFileSync(tableFile, JSON.stringify(readings) + '\n');
+  // The app reads a lesson the user brings with these, as the rules above read the lists.
+  const deciding = [...new Set([...db.words(), ...concise.words])]
+    .map((word): [string, string[]] => [word, decidingSchoolReadings(word, facts)])
+    .filter(([, readings]) => readings.length > 0);
+  fs.writeFileSync(schoolFile, JSON.stringify(Object.fromEntries(deciding)) + '\n');
+  // The app picks the groups of a lesson the user brings from these.
+  fs.writeFileSync(
+    lookalikeFile,
+    JSON.stringify(
+      Object.fromEntries(
+        facts.confusion.allGroups().map(([set, group]) => [set, groupsToJson([group])[0]]),
+      ),
+    ) + '\n',
+  );
   db.close();
   const flags = facts.confusion.flags.map((f) => `  ${f.set} ${f.character}: ${f.why}`);
   const report = [

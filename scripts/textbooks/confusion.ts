@@ -3,8 +3,13 @@
 import type { Stroke } from '../data/strokes.ts';
 import type { LookalikeSet } from './lookalikes.ts';
 import { markedStrokes } from './strokeCompare.ts';
+import {
+  lessonGroups,
+  type ConfusionGroup,
+  type GroupFacts,
+} from '../../src/textbook/lookalikeGroups.ts';
 
-export type ConfusionGroup = [character: string, marked: number[]][];
+export type { ConfusionGroup };
 
 export interface CharacterFacts {
   /** Number of dictionary rows (one per reading). */
@@ -71,32 +76,27 @@ export class ConfusionBuilder {
     return this.marks.get(set) ?? null;
   }
 
-  /**
-   * The lesson's groups, in the order of the characters that bring them in: every look-alike
-   * set holding a lesson character, and for a character with several readings that is in no
-   * such set, a group of its own with no marked strokes. A character without a stroke file is
-   * left out, since the page cannot draw it.
-   */
+  /** The lesson's groups, picked by the rule the app uses for a lesson the user brings. */
   lessonGroups(characters: readonly string[]): ConfusionGroup[] {
-    const groups: ConfusionGroup[] = [];
-    const taken = new Set<string>();
-    const covered = new Set<string>();
-    for (const c of characters) {
-      for (const entry of this.sets) {
-        const [set] = entry;
-        if (!set.includes(c) || taken.has(set)) continue;
-        const group = this.setGroup(entry);
-        if (!group) continue;
-        taken.add(set);
-        groups.push(group);
-        for (const [member] of group) covered.add(member);
-      }
-      if (!covered.has(c) && this.facts.readingCount(c) > 1 && this.facts.strokes(c)) {
-        covered.add(c);
-        groups.push([[c, []]]);
-      }
-    }
-    return groups;
+    return lessonGroups(characters, this.groupFacts());
+  }
+
+  /** Every set that gives a group, for the app's own lessons. */
+  allGroups(): [set: string, group: ConfusionGroup][] {
+    return this.sets.flatMap((entry): [string, ConfusionGroup][] => {
+      const group = this.setGroup(entry);
+      return group ? [[entry[0], group]] : [];
+    });
+  }
+
+  private groupFacts(): GroupFacts {
+    const bySet = new Map(this.sets.map((entry) => [entry[0], entry]));
+    return {
+      sets: this.sets.map(([set]) => set),
+      setGroup: (set) => this.setGroup(bySet.get(set)!),
+      readingCount: (c) => this.facts.readingCount(c),
+      hasStrokes: (c) => this.facts.strokes(c) !== undefined,
+    };
   }
 }
 

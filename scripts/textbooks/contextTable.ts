@@ -10,7 +10,7 @@ import {
   type PinyinLookup,
   type ReadingFacts,
   type SchoolReadings,
-} from './readings.ts';
+} from '../../src/data/readingRules.ts';
 
 export interface ContextTableJson {
   characters: Record<string, string>;

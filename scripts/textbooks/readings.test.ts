@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   characterReadings,
   chooseReading,
+  decidingSchoolReadings,
   normaliseSyllable,
   readingsInWords,
   schoolZhuyin,
@@ -9,7 +10,7 @@ import {
   type PinyinLookup,
   type ReadingFacts,
   type ZhuyinLookup,
-} from './readings.ts';
+} from '../../src/data/readingRules.ts';
 
 /** A dictionary of a few headwords, each with the zhuyin of its rows. */
 const DICTIONARY: Record<string, string[]> = {
@@ -209,6 +210,22 @@ describe('a particle whose light-tone dot the list left out', () => {
   it.each(cases)('%s', (_, input, reading, rule, lightened) => {
     expect(chooseReading(input, facts)).toEqual(
       lightened ? { reading, rule, lightened } : { reading, rule },
+    );
+  });
+});
+
+describe('school readings for the app', () => {
+  it('are given where they decide otherwise than the rows, and only there', () => {
+    // 長大's rows hold the archaic ㄔㄤˊ too; 種子 has one row, read as the list reads it.
+    expect(decidingSchoolReadings('長大', facts)).toEqual(['ㄓㄤˇ　ㄉㄚˋ']);
+    expect(decidingSchoolReadings('種子', facts)).toEqual([]);
+    expect(decidingSchoolReadings('長短', facts)).toEqual([]);
+    // Looked up in these first, the rows give what the build's rules give with the list.
+    const school = decidingSchoolReadings('長大', facts);
+    const appFacts: ReadingFacts = { lookup: (t) => (t === '長大' ? school : lookup(t)) };
+    const own = characterReadings(DICTIONARY['長']);
+    expect(readingsInWords('長', ['長大'], appFacts, own)).toEqual(
+      readingsInWords('長', ['長大'], facts, own),
     );
   });
 });

@@ -14,7 +14,7 @@ const icons = (...names: string[]) => names.map((name) => [`assets/images/${name
 /** Every picture's WebP widths, by its asset path. */
 export const PICTURE_WIDTHS: Readonly<Record<string, readonly number[]>> = Object.fromEntries([
   ...tiles('book', 'vocabulary', 'word', 'dictionary', 'practice', 'wordbook'),
-  ...tiles('word_shan', 'word_e', 'word_lin'),
+  ...tiles('word_shan', 'word_e', 'word_lin', 'my_textbook'),
   ...tiles('class_word', 'class_vocabulary', 'class_sentence', 'confusion', 'class_test'),
   ...tiles('class_wordbook', 'sentence_paper'),
   ...['zhuyin', 'radical', 'strokes'].map((name) => [`assets/images/${name}.jpg`, INDEX_BUTTON]),

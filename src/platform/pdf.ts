@@ -1,5 +1,6 @@
 // PDF viewing, printing and sharing. PDF.js is heavy, so it is loaded with the
 // first document, never with the app's first screen.
+import { shareFile } from './shareFile';
 
 /** One page of an open document. */
 export interface PdfPageView {
@@ -120,38 +121,15 @@ async function open(bytes: Uint8Array): Promise<PdfDocumentView> {
   return (await engine()).openDocument(bytes);
 }
 
-function download(doc: Document, bytes: Uint8Array, fileName: string) {
-  const url = URL.createObjectURL(
-    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }),
-  );
-  const link = doc.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
 export function browserPdf(win: Window = window): Pdf {
   return {
     prepare: () => void engine().catch(() => undefined),
     open,
     print: (bytes) => printPages(win, bytes),
-    async share(bytes, fileName) {
-      const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, {
-        type: 'application/pdf',
-      });
-      const nav = win.navigator;
-      if (nav.canShare?.({ files: [file] })) {
-        try {
-          await nav.share({ files: [file] });
-          return;
-        } catch (error) {
-          // The user closed the share sheet: nothing more to do.
-          if (error instanceof DOMException && error.name === 'AbortError') return;
-          throw error;
-        }
-      }
-      download(win.document, bytes, fileName);
-    },
+    share: (bytes, fileName) =>
+      shareFile(
+        win,
+        new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: 'application/pdf' }),
+      ),
   };
 }

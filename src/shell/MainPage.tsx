@@ -21,8 +21,12 @@ import { ignoreFailure } from '../core/failures';
 import { pushPage } from '../core/routes';
 import { CATALOGUE_PATH } from '../practice/contentFolder';
 import { prepareDictionary } from './dictionaryStart';
+import { Store } from '../platform/store';
 
 export const CONSENT_KEY = 'consentGiven';
+
+/** True once the user has agreed, now or on an earlier start. */
+export const consentGiven = new Store(false);
 
 interface Tile {
   picture: string;
@@ -82,6 +86,7 @@ function useConsentCheck(context: AppContext) {
     ignoreFailure(
       preferences.getBool(CONSENT_KEY).then((given) => {
         if (given === true) {
+          consentGiven.set(true);
           prepareDictionary();
           return;
         }
@@ -103,6 +108,7 @@ function useConsentCheck(context: AppContext) {
                     onClick={() => {
                       ignoreFailure(preferences.setBool(CONSENT_KEY, true), 'saving the consent');
                       close();
+                      consentGiven.set(true);
                       prepareDictionary();
                     }}
                   >

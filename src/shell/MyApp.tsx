@@ -7,10 +7,11 @@ import { dictionaryProgress } from '../data/openProgress';
 import { DialogHost } from '../ui/DialogHost';
 import { DictionaryProgress } from '../ui/DictionaryProgress';
 import { AppContextValue, type AppContext } from '../core/AppContext';
-import { MainPage } from './MainPage';
+import { consentGiven, MainPage } from './MainPage';
 import { RouteView } from './RouteView';
 import { forgetFailedLoads, isCodeLoadFailure } from '../ui/preloadable';
 import { showNoInternetDialog } from '../ui/NetworkHelper';
+import { isLessonFragment } from '../textbook/lessonLinkKey';
 
 function StackPage({ entry, context }: { entry: StackEntry; context: AppContext }) {
   // Built once per entry; pages below the top stay mounted so their state survives.
@@ -48,6 +49,34 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
     [platform, stack, dialogs, dictionary],
   );
   useEffect(() => stack.attach(window), [stack]);
+  useEffect(() => {
+    // The sharing code loads only when the app is opened by a shared lesson's link (or the
+    // link is opened in its tab), and the lesson shows once the user has agreed to the terms.
+    let stopWaiting = () => {};
+    const openLink = () => {
+      if (!isLessonFragment(window.location.hash)) return;
+      const open = () =>
+        import('../textbook/openShared')
+          .then(({ openSharedLink }) => openSharedLink(context, window))
+          .catch((error: unknown) => console.debug('⚠️ shared lesson not opened', error));
+      if (consentGiven.get()) {
+        void open();
+        return;
+      }
+      stopWaiting();
+      stopWaiting = consentGiven.subscribe(() => {
+        if (!consentGiven.get()) return;
+        stopWaiting();
+        void open();
+      });
+    };
+    openLink();
+    window.addEventListener('hashchange', openLink);
+    return () => {
+      window.removeEventListener('hashchange', openLink);
+      stopWaiting();
+    };
+  }, [context]);
   const entries = useSyncExternalStore(stack.entries.subscribe, stack.entries.get);
 
   // Position 0 is the home page; entries follow. An animated top page lets the

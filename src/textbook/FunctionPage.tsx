@@ -21,6 +21,8 @@ export interface FunctionPageProps {
   publisher: number;
   volumeName: string;
   lesson: Lesson;
+  /** Where the lesson's word book is kept; a teacher's own lesson is kept by its id, which outlives a rename. */
+  bookKey?: string;
 }
 
 interface Run {
@@ -112,7 +114,7 @@ export function functionLabel(title: string, tile: FunctionTile): string {
 /** The seven functions of one lesson as picture tiles. */
 export function FunctionPage(props: FunctionPageProps) {
   const context = useAppContext();
-  const [{ publisher, volumeName, lesson }] = useState(() => props);
+  const [{ publisher, volumeName, lesson, bookKey: ownKey }] = useState(() => props);
   const [preparing, setPreparing] = useState(false);
   const open = useRef(false);
   useEffect(() => {
@@ -122,7 +124,7 @@ export function FunctionPage(props: FunctionPageProps) {
     };
   }, []);
   const title = lessonTitle(publisher, volumeName, lesson.name);
-  const bookKey = textbookBookKey(publisherName(publisher), volumeName, lesson.name);
+  const bookKey = ownKey ?? textbookBookKey(publisherName(publisher), volumeName, lesson.name);
   const tiles = FUNCTION_TILES.map((tile) => ({
     picture: tile.picture,
     label: tile.name,

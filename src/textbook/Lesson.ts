@@ -39,6 +39,8 @@ export class Lesson {
     readonly extraWords: string,
     readonly extraZhuyins: readonly string[],
     readonly confusion: readonly (readonly Confusion[])[],
+    /** 照樣造句 typed by the teacher, one pattern a line; a publisher's lesson has none. */
+    readonly patterns?: readonly string[],
   ) {}
 
   /** A lesson object; every key may be missing, and "confusionWord" is read and ignored. */
@@ -57,6 +59,7 @@ export class Lesson {
       text(value('extraWords'), 'extraWords'),
       texts(value('extraZhuyins'), 'extraZhuyins'),
       groups(value('confusion')),
+      value('patterns') === undefined ? undefined : texts(value('patterns'), 'patterns'),
     );
   }
 }

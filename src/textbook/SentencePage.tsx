@@ -4,7 +4,7 @@ import { pushPage } from '../core/routes';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import type { Lesson } from './Lesson';
-import { fetchSentence, sentencePath, type Sentence } from './Sentence';
+import { fetchSentence, Sentence, sentencePath } from './Sentence';
 import { SentenceDetailPage } from './SentenceDetailPage';
 import { TileGrid } from '../ui/TileGrid';
 import { ignoreFailure } from '../core/failures';
@@ -17,12 +17,16 @@ export interface SentencePageProps {
 export function SentencePage({ lesson }: SentencePageProps) {
   const context = useAppContext();
   const [assetFile] = useState(() => sentencePath(lesson.sentence));
-  const [sentences, setSentences] = useState<readonly Sentence[]>([]);
+  // A lesson the teacher typed carries its patterns, one line each, and has no file.
+  const typed = lesson.patterns;
+  const [sentences, setSentences] = useState<readonly Sentence[]>(
+    () => typed?.map((line) => new Sentence(line, '', [])) ?? [],
+  );
   const started = useRef(false);
 
   useEffect(() => {
     // Once per page, however often it is drawn.
-    if (started.current) return;
+    if (started.current || typed) return;
     started.current = true;
     ignoreFailure(
       fetchSentence(context.platform.assets, assetFile).then((loaded) =>
@@ -30,10 +34,11 @@ export function SentencePage({ lesson }: SentencePageProps) {
       ),
       'reading the sentence patterns',
     );
-  }, [context, assetFile]);
+  }, [context, assetFile, typed]);
 
   return (
     <Page>
+      {typed?.length === 0 && <p className="sentence-none">這一課沒有照樣造句。</p>}
       <TileGrid spec={{ columns: 1, aspect: 4, gap: 20 }} scrolls className="textbook-grid">
         {sentences.map((item, index) => (
           <TileButton

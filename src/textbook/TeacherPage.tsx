@@ -1,9 +1,10 @@
 import { useAppContext, type AppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
-import { pushWhenReady } from '../core/routes';
+import { pushPage, pushWhenReady } from '../core/routes';
 import { Page } from '../ui/Page';
 import { parseTextbook } from './Info';
 import { ModePage } from './ModePage';
+import { MyTextbookPage } from './MyTextbookPage';
 import { PictureMenu } from './PictureMenu';
 import { PUBLISHERS } from './publishers';
 
@@ -16,14 +17,22 @@ export function parseIdentities(context: AppContext, publisher: number): Promise
   });
 }
 
-/** The choice of publisher: three pictures in the staggered arrangement. */
+/** The choice of publisher, and the teacher's own: four pictures in the staggered arrangement. */
 export function TeacherPage() {
   const context = useAppContext();
-  const tiles = PUBLISHERS.map(({ name, picture }, publisher) => ({
-    picture,
-    label: name,
-    onClick: () => ignoreFailure(parseIdentities(context, publisher), 'textbook file'),
-  }));
+  const tiles = [
+    ...PUBLISHERS.map(({ name, picture }, publisher) => ({
+      picture,
+      label: name,
+      onClick: () => ignoreFailure(parseIdentities(context, publisher), 'textbook file'),
+    })),
+    // The teacher's own volumes continue the zig-zag.
+    {
+      picture: 'assets/images/my_textbook.jpg',
+      label: '我的課本',
+      onClick: () => pushPage(context, <MyTextbookPage />),
+    },
+  ];
   return (
     <Page>
       <PictureMenu tiles={tiles} gap={90} insetX={30} insetY={30} />

@@ -25,13 +25,23 @@ function area(name: string) {
 
 // A 360 × 740 screen: tiles a = (300 − 24) / 2 = 138 wide, b = 138 × 380 / 512 = 102.421875 high.
 describe('picture menus on a phone', () => {
-  it('places the publishers at (0, 0), (a + 24, b / 2 + 45) and (0, b + 90), centred in 300 × 680', () => {
+  it('places the publishers at (0, 0), (a + 24, b / 2 + 45) and (0, b + 90), and 我的課本 after them, centred in 300 × 680', () => {
     renderPage(<TeacherPage />);
     expect(area('康軒')).toEqual([30, 30, 300, 680]);
-    // Moved down by (680 − (b + 90 + b)) / 2 = 192.578125.
-    expect(box('康軒')).toEqual([0, 192.578125, 138, 102.421875]);
-    expect(box('南一')).toEqual([162, 192.578125 + 51.2109375 + 45, 138, 102.421875]);
-    expect(box('翰林')).toEqual([0, 192.578125 + 102.421875 + 90, 138, 102.421875]);
+    // The four as one group, moved down by (680 − (1.5 (b + 90) + b)) / 2 = 144.47265625.
+    const top = 144.47265625;
+    expect(box('康軒')).toEqual([0, top, 138, 102.421875]);
+    expect(box('南一')).toEqual([162, top + 51.2109375 + 45, 138, 102.421875]);
+    expect(box('翰林')).toEqual([0, top + 102.421875 + 90, 138, 102.421875]);
+    expect(box('我的課本')).toEqual([162, top + 1.5 * (102.421875 + 90), 138, 102.421875]);
+  });
+
+  it('fits the four catalogue tiles on a 360 × 640 screen', () => {
+    setScreen(360, 640);
+    renderPage(<TeacherPage />);
+    const [, top, , height] = box('我的課本');
+    expect(30 + top + height).toBeLessThanOrEqual(640 - 30);
+    expect(box('康軒')[1]).toBeGreaterThanOrEqual(0);
   });
 
   it('staggers the seven lesson functions by half of s = b + 50, centred in 300 × 710', () => {

@@ -5,10 +5,14 @@ export const PUBLISHERS = [
   { name: '翰林', picture: 'assets/images/word_lin.jpg', file: 'assets/json/hanlin.json' },
 ] as const;
 
-/** Any index other than 1 or 2 counts as 康軒. */
+/** The teacher's own volumes come after the three editions. */
+export const MY_TEXTBOOK = 3;
+
+/** Any index other than 1, 2 or the teacher's own counts as 康軒. */
 export function publisherName(publisher: number): string {
   if (publisher === 1) return '南一';
   if (publisher === 2) return '翰林';
+  if (publisher === MY_TEXTBOOK) return '我的課本';
   return '康軒';
 }
 

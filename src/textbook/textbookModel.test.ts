@@ -109,6 +109,7 @@ describe('lesson menu labels', () => {
     [0, '康軒'],
     [1, '南一'],
     [2, '翰林'],
+    [3, '我的課本'],
     [7, '康軒'],
   ])('publisher %d is %s', (publisher, name) => {
     expect(publisherName(publisher)).toBe(name);

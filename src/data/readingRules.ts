@@ -1,7 +1,25 @@
 // The reading of each lesson character: the list's own where it can be trusted, else the
 // reading the lesson's words agree on, a reading another list of the lesson gives, the
-// dictionary's one reading, or the hand-kept one.
-import { toneOf, tonelessPinyin } from '../data/zhuyin.ts';
+// dictionary's one reading, or the hand-kept one. The textbook build and the app (for a
+// lesson the user brings) decide with these same rules.
+
+/** Pinyin without its tone: "lǜ", "lv4" and "lu:4" → "lv". */
+export function tonelessPinyin(pinyin: string): string {
+  return pinyin
+    .normalize('NFD')
+    .replace(/u\u0308|ü|u:/gu, 'v')
+    .replace(/[\u0300-\u036f0-9\s]/gu, '')
+    .toLowerCase();
+}
+
+/** Tone 1–4 or 5 (light) of one syllable. */
+export function toneOf(syllable: string): number {
+  if (syllable.startsWith('˙')) return 5;
+  if (syllable.endsWith('ˊ')) return 2;
+  if (syllable.endsWith('ˇ')) return 3;
+  if (syllable.endsWith('ˋ')) return 4;
+  return 1;
+}
 
 const NUMBER_MARKERS = /\((?:一|二|三|四|五|六|七|八|九|十)\)/gu;
 const VARIANT_LABELS = /[（(](?:又音|讀音|語音|變)[）)]/gu;
@@ -97,6 +115,19 @@ export function wordReadings(word: string, facts: ReadingFacts): string[][] {
     .lookup(word)
     .map((zhuyin) => splitSyllables(zhuyin.split(VARIANT_LABELS)[0]).map(normaliseSyllable))
     .filter((syllables) => syllables.length === chars.length);
+}
+
+/**
+ * A word's school readings where they decide its readings in use otherwise than its
+ * dictionary rows would, as zhuyin texts (syllables apart by an ideographic space); empty
+ * where they do not. The app has no 簡編本 list: it looks a word up in these first.
+ */
+export function decidingSchoolReadings(word: string, facts: ReadingFacts): string[] {
+  const inUse = wordReadings(word, facts);
+  const fromRows = wordReadings(word, { lookup: facts.lookup });
+  const same =
+    inUse.length === fromRows.length && inUse.every((r, i) => r.join() === fromRows[i].join());
+  return same ? [] : inUse.map((syllables) => syllables.join('　'));
 }
 
 /**

@@ -1,0 +1,74 @@
+import { useRef } from 'react';
+import { useAppContext } from '../core/AppContext';
+import { ignoreFailure } from '../core/failures';
+import { pushPage } from '../core/routes';
+import { Page } from '../ui/Page';
+import { TileButton } from '../ui/TileButton';
+import { TileGrid } from '../ui/TileGrid';
+import { newId } from './myTextbook';
+import { askVolumeName, keepVolume, useMyVolumes } from './myShelf';
+import { MyVolumePage } from './MyVolumePage';
+import './myTextbook.css';
+
+/** The teacher's own volumes, like a publisher's volume grid, with a new one and a file to open. */
+export function MyTextbookPage() {
+  const context = useAppContext();
+  const volumes = useMyVolumes(context);
+  const picker = useRef<HTMLInputElement>(null);
+  const addVolume = async () => {
+    const taken = (volumes ?? []).map((v) => v.name);
+    const name = await askVolumeName(context, '新增課本', '', taken);
+    if (name === undefined) return;
+    const volume = { id: newId(), name, lessons: [] };
+    if (await keepVolume(context, volume)) pushPage(context, <MyVolumePage volumeId={volume.id} />);
+  };
+  return (
+    <Page>
+      <TileGrid
+        spec={{ columns: 2, aspect: 2.5, gap: 15 }}
+        scrolls
+        className="textbook-grid my-grid"
+      >
+        {(volumes ?? []).map((volume) => (
+          <TileButton
+            key={volume.id}
+            fontSize={18}
+            onClick={() => pushPage(context, <MyVolumePage volumeId={volume.id} />)}
+          >
+            {volume.name}
+          </TileButton>
+        ))}
+        {volumes && (
+          <TileButton
+            fontSize={18}
+            className="my-add"
+            onClick={() => ignoreFailure(addVolume(), 'adding a volume')}
+          >
+            新增課本
+          </TileButton>
+        )}
+        {volumes && (
+          <TileButton fontSize={18} className="my-add" onClick={() => picker.current?.click()}>
+            開啟課本檔
+          </TileButton>
+        )}
+      </TileGrid>
+      <input
+        ref={picker}
+        type="file"
+        accept=".json,application/json"
+        aria-label="課本檔"
+        hidden
+        onChange={(event) => {
+          const file = event.target.files?.[0];
+          event.target.value = '';
+          if (!file) return;
+          ignoreFailure(
+            import('./openShared').then(({ openLessonFile }) => openLessonFile(context, file)),
+            'opening a textbook file',
+          );
+        }}
+      />
+    </Page>
+  );
+}

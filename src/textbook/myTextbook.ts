@@ -1,0 +1,155 @@
+import type { Format, Kept } from '../platform/kept';
+import { isHanOnly, MAX_CHARACTERS, MAX_WORDS } from './lessonPaste';
+import type { AppContext } from '../core/AppContext';
+import { Confusion } from './Confusion';
+import { Lesson } from './Lesson';
+import { lessonGroups, LOOKALIKE_FILE } from './lookalikeGroups';
+import { isJsonObject, parseOrderedJson } from './orderedJson';
+
+/** A lesson the teacher typed or received. */
+export interface MyLesson {
+  /** Stays when the lesson is renamed: its word book is kept under it. */
+  readonly id: string;
+  readonly name: string;
+  readonly words: string;
+  readonly zhuyins: readonly string[];
+  readonly vocabulary: readonly string[];
+  /** 照樣造句, one pattern a line. */
+  readonly patterns: readonly string[];
+}
+
+/** One of the teacher's own volumes; each is one record on the 'lessons' shelf. */
+export interface MyVolume {
+  readonly id: string;
+  readonly name: string;
+  readonly lessons: readonly MyLesson[];
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTexts = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+
+/** A lesson's content read from outside (a record or a shared file), or undefined when unsound. */
+export function lessonContent(
+  value: Record<string, unknown>,
+): Omit<MyLesson, 'id' | 'name'> | undefined {
+  const { words, zhuyins, vocabulary, patterns = [] } = value;
+  if (!isText(words) || !isTexts(zhuyins) || !isTexts(vocabulary) || !isTexts(patterns)) {
+    return undefined;
+  }
+  const count = [...words].length;
+  if (count === 0 || count > MAX_CHARACTERS || !isHanOnly(words) || zhuyins.length > count) {
+    return undefined;
+  }
+  if (vocabulary.length > MAX_WORDS) return undefined;
+  return { words, zhuyins, vocabulary, patterns };
+}
+
+function readLesson(value: unknown): MyLesson | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const row = value as Record<string, unknown>;
+  const content = lessonContent(row);
+  if (!content || !isText(row.id) || !isText(row.name)) return undefined;
+  return { id: row.id, name: row.name, ...content };
+}
+
+export const MY_VOLUME_FORMAT: Format<MyVolume> = {
+  version: 1,
+  read(_version, data) {
+    if (typeof data !== 'object' || data === null) return undefined;
+    const { id, name, lessons } = data as Record<string, unknown>;
+    if (!isText(id) || !isText(name) || !Array.isArray(lessons)) return undefined;
+    const read = lessons.map(readLesson);
+    if (read.some((lesson) => lesson === undefined)) return undefined;
+    return { id, name, lessons: read as MyLesson[] };
+  },
+};
+
+/** An id that sorts after every earlier one, so volumes list in the order they were made. */
+export function newId(now = Date.now()): string {
+  const random = Math.floor(Math.random() * 36 ** 4).toString(36);
+  return `${now.toString(36).padStart(9, '0')}${random.padStart(4, '0')}`;
+}
+
+export interface Shelf {
+  volumes: MyVolume[];
+  /** Some record could not be read and was set aside. */
+  setAside: boolean;
+}
+
+export async function loadVolumes(kept: Kept): Promise<Shelf> {
+  const shelf: Shelf = { volumes: [], setAside: false };
+  for (const key of await kept.keys('lessons')) {
+    const loaded = await kept.load('lessons', key, MY_VOLUME_FORMAT);
+    if (loaded.kind === 'ok') shelf.volumes.push(loaded.value);
+    if (loaded.kind === 'setAside') shelf.setAside = true;
+  }
+  return shelf;
+}
+
+export function saveVolume(kept: Kept, volume: MyVolume): Promise<void> {
+  return kept.save('lessons', volume.id, MY_VOLUME_FORMAT, volume);
+}
+
+export function removeVolume(kept: Kept, volume: MyVolume): Promise<void> {
+  return kept.remove('lessons', volume.id);
+}
+
+/** The volume with `lesson` in place of the one of the same id, or added at the end. */
+export function withLesson(volume: MyVolume, lesson: MyLesson): MyVolume {
+  const at = volume.lessons.findIndex((l) => l.id === lesson.id);
+  const lessons =
+    at < 0 ? [...volume.lessons, lesson] : volume.lessons.map((l, i) => (i === at ? lesson : l));
+  return { ...volume, lessons };
+}
+
+export function withoutLesson(volume: MyVolume, lesson: MyLesson): MyVolume {
+  return { ...volume, lessons: volume.lessons.filter((l) => l.id !== lesson.id) };
+}
+
+/**
+ * The same lesson as a publisher's, so every lesson page works on it; its look-alike groups
+ * are picked from the packaged sets, as the textbook build picks a publisher lesson's.
+ */
+export async function asLesson(
+  { platform, dictionary }: Pick<AppContext, 'platform' | 'dictionary'>,
+  lesson: MyLesson,
+): Promise<Lesson> {
+  const characters = [...lesson.words];
+  const sets = parseOrderedJson(await platform.assets.text(LOOKALIKE_FILE));
+  if (!isJsonObject(sets)) throw new TypeError('the look-alike file is an object of sets');
+  const bySet = new Map(sets.entries);
+  const counts = new Map<string, number>();
+  const drawable = new Set<string>();
+  for (const c of characters) {
+    const count = (await dictionary.queryWord(c)).length;
+    counts.set(c, count);
+    if (count > 1) {
+      const file = await platform.assets.text(`assets/word/${c}.xml`).catch(() => undefined);
+      if (file !== undefined) drawable.add(c);
+    }
+  }
+  const groups = lessonGroups(characters, {
+    sets: [...bySet.keys()],
+    setGroup: (set) => {
+      const group = bySet.get(set);
+      return group && isJsonObject(group)
+        ? group.entries.map(([c, marked]) => [c, marked as number[]])
+        : null;
+    },
+    readingCount: (c) => counts.get(c) ?? 0,
+    hasStrokes: (c) => drawable.has(c),
+  });
+  return new Lesson(
+    lesson.name,
+    lesson.words,
+    lesson.zhuyins,
+    lesson.vocabulary,
+    '',
+    '',
+    [],
+    groups.map((group) => group.map(([c, marked]) => Confusion.fromJson(c, marked))),
+    lesson.patterns,
+  );
+}
+
+export const VOLUME_NAME_TAKEN = (name: string) => `已經有一本課本叫「${name}」，請換一個名字。`;

@@ -11,6 +11,7 @@ import {
   missesSoFar,
   practiceLines,
   quizReady,
+  readText,
   strokesDone,
   writingGrid,
   type CentreLines,
@@ -75,9 +76,7 @@ describe.skipIf(!inject('realUrl'))('寫寫看 on the real dictionary', () => {
           await expect.poll(() => strokesDone(page)).toBe(i + 1);
           if (i === 1) await screenshot(page, `real-writing-${character}-during-${name}`);
         }
-        await expect
-          .poll(() => top(page).getByRole('status').innerText())
-          .toBe('寫完了！寫錯 0 次');
+        await expect.poll(() => readText(top(page).getByRole('status'))).toBe('寫完了！寫錯 0 次');
         await page.waitForTimeout(1200);
         await screenshot(page, `real-writing-${character}-done-${name}`);
       });

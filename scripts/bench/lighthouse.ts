@@ -38,7 +38,18 @@ function fallbackFont(): string {
   }
 }
 
-function lighthouse(url: string, folder: string, run: number): Report {
+/** One run; a browser that went away under a busy machine's load is tried once more. */
+function lighthouse(url: string, folder: string, run: number, attempts = 2): Report {
+  try {
+    return lighthouseOnce(url, folder, run);
+  } catch (error) {
+    if (attempts <= 1) throw error;
+    console.log(`  lighthouse run ${run + 1} failed, once more: ${String(error).split('\n')[0]}`);
+    return lighthouse(url, folder, run, attempts - 1);
+  }
+}
+
+function lighthouseOnce(url: string, folder: string, run: number): Report {
   const output = path.join(folder, `report-${run}.json`);
   const { status, stderr } = spawnSync(
     'npx',

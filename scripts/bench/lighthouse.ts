@@ -5,7 +5,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import { chromiumPath } from '../chromium';
 import { distDir } from '../paths';
 import { median, serveStatic } from './browser';
@@ -39,9 +40,9 @@ function fallbackFont(): string {
 }
 
 /** One run; a browser that went away under a busy machine's load is tried once more. */
-function lighthouse(url: string, folder: string, run: number, attempts = 2): Report {
+async function lighthouse(url: string, folder: string, run: number, attempts = 2): Promise<Report> {
   try {
-    return lighthouseOnce(url, folder, run);
+    return await lighthouseOnce(url, folder, run);
   } catch (error) {
     if (attempts <= 1) throw error;
     console.log(`  lighthouse run ${run + 1} failed, once more: ${String(error).split('\n')[0]}`);
@@ -49,9 +50,10 @@ function lighthouse(url: string, folder: string, run: number, attempts = 2): Rep
   }
 }
 
-function lighthouseOnce(url: string, folder: string, run: number): Report {
+/** Run as a child that does not block this process: its server must answer meanwhile. */
+async function lighthouseOnce(url: string, folder: string, run: number): Promise<Report> {
   const output = path.join(folder, `report-${run}.json`);
-  const { status, stderr } = spawnSync(
+  await promisify(execFile)(
     'npx',
     [
       '-y',
@@ -63,9 +65,8 @@ function lighthouseOnce(url: string, folder: string, run: number): Report {
       '--quiet',
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
     ],
-    { env: { ...process.env, CHROME_PATH: chromiumPath() }, encoding: 'utf8' },
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 300_000 },
   );
-  if (status !== 0) throw new Error(`lighthouse failed: ${stderr}`);
   return JSON.parse(fs.readFileSync(output, 'utf8')) as Report;
 }
 
@@ -79,7 +80,7 @@ async function main() {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'));
   try {
     const reports: Report[] = [];
-    for (let run = 0; run < RUNS; run++) reports.push(lighthouse(url, folder, run));
+    for (let run = 0; run < RUNS; run++) reports.push(await lighthouse(url, folder, run));
     const scores = reports.map((report) => Math.round(report.categories.performance.score * 100));
     const score = median(scores);
     console.log(

@@ -33,8 +33,9 @@ export function readFigures(file: string): Map<BudgetKey, number> {
   return figures;
 }
 
+/** Whole numbers as they are; others with two decimals below 100, none above. */
 const show = (value: number, unit: string) =>
-  `${value.toFixed(unit === 'ms' && value >= 100 ? 0 : unit === 'points' ? 0 : 2)} ${unit}`;
+  `${value.toFixed(Number.isInteger(value) || value >= 100 ? 0 : 2)} ${unit}`;
 
 /** One row per budget: its figure (or that none was measured), the budget, ok or OVER. */
 export function figureTable(figures: Map<BudgetKey, number>): { lines: string[]; over: number } {

@@ -72,7 +72,15 @@ export default defineConfig(({ mode }) => {
     .filter((origin): origin is string => Boolean(origin));
   return {
     publicDir: publicDir(variant),
-    build: { assetsDir: 'static', target: 'es2022' },
+    build: {
+      assetsDir: 'static',
+      target: 'es2022',
+      // The PDF writer (pdf-lib with fontkit, 1.1 MB) is one library loaded only ahead of
+      // a sheet, never with the first screen: cutting it up would only add requests.
+      chunkSizeWarningLimit: 1200,
+      // The offline precache is listed after the bundle, by design; its time is no fault.
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
     worker: { format: 'es' },
     // The Brotli decoder finds its WebAssembly beside its own module: not pre-bundled.
     optimizeDeps: { exclude: ['brotli-dec-wasm'] },

@@ -1,11 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { distDir } from '../scripts/paths';
+import { packDatabase } from '../scripts/data/packDatabase';
+import { assetsDir, distDir } from '../scripts/paths';
+import { DATABASE_FILE_NAME } from '../src/data/schema';
+import { storedNameOf } from '../src/data/sqlStorage';
 import { acceptConsent, openApp, screenshot, top } from './harness';
 
 const DOWNLOAD = '**/assets/vocabulary20260626.db.br';
+const META = '**/assets/vocabulary20260626.db.meta.json';
 const PACKED_FILE = path.join(distDir('fixture'), 'assets', 'vocabulary20260626.db.br');
 
 async function searchCharacter(page: Page, text: string) {
@@ -37,7 +42,93 @@ async function withHeldDownload(run: (page: Page, release: () => void) => Promis
   }
 }
 
+/** Build B: the fixture database with 永's total stroke count changed, packed as the build packs it. */
+function nextRelease() {
+  const db = new Database(fs.readFileSync(path.join(assetsDir('fixture'), DATABASE_FILE_NAME)));
+  db.prepare(
+    "UPDATE vocabulary_body SET totalCount = '55' WHERE id IN (SELECT id FROM vocabulary_head WHERE vocabulary = '永')",
+  ).run();
+  const bytes = new Uint8Array(db.serialize());
+  db.close();
+  return packDatabase(bytes);
+}
+
+const fieldValue = (page: Page, label: string) =>
+  top(page)
+    .locator('.character-entry')
+    .first()
+    .locator('.character-field', { has: page.getByText(label, { exact: true }) })
+    .locator('.character-value')
+    .textContent();
+
+/** The names the OPFS pool gives its files (each file's header starts with its path; unnamed files are free slots). */
+const storedNames = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (
+      await root.getDirectoryHandle('.dictionary-pool')
+    ).getDirectoryHandle('.opaque');
+    const names: string[] = [];
+    for await (const handle of (
+      pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
+    ).values()) {
+      if (handle.kind !== 'file') continue;
+      const head = new Uint8Array(
+        await (await (handle as FileSystemFileHandle).getFile()).slice(0, 512).arrayBuffer(),
+      );
+      const end = head.indexOf(0);
+      const name = new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end));
+      if (name) names.push(name);
+    }
+    return names;
+  });
+
 describe('the dictionary download', () => {
+  it('brings a new dictionary version to an installed app, keeping its preferences', async () => {
+    const release = nextRelease();
+    let deployed: 'A' | 'B' = 'A';
+    const app = await openApp({
+      go: false,
+      init: async (context) => {
+        await context.route(DOWNLOAD, (route: Route) =>
+          deployed === 'A'
+            ? route.continue()
+            : route.fulfill({
+                body: Buffer.from(release.packed),
+                contentType: 'application/octet-stream',
+              }),
+        );
+        await context.route(META, (route: Route) =>
+          deployed === 'A'
+            ? route.continue()
+            : route.fulfill({
+                body: JSON.stringify(release.meta),
+                contentType: 'application/json',
+              }),
+        );
+      },
+    });
+    try {
+      const { page } = app;
+      await page.goto(app.url);
+      await acceptConsent(page);
+      await searchCharacter(page, '永');
+      await top(page).locator('.character-entry').first().waitFor();
+      const before = await fieldValue(page, '總筆畫');
+      expect(before).not.toBe('55');
+      expect(await storedNames(page)).toHaveLength(1);
+
+      deployed = 'B';
+      await page.reload();
+      // The consent is a kept preference: it is not asked again.
+      await searchCharacter(page, '永');
+      await expect.poll(() => fieldValue(page, '總筆畫'), { timeout: 30_000 }).toBe('55');
+      expect(await storedNames(page)).toEqual([storedNameOf(release.meta)]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('refuses a corrupted Brotli stream and imports it again on the next search', async () => {
     let downloads = 0;
     const app = await openApp({
@@ -72,6 +163,39 @@ describe('the dictionary download', () => {
       await searchCharacter(page, '永');
       await top(page).locator('.character-entry').first().waitFor();
       expect(downloads).toBe(2);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('says so when the download fails, and the next search downloads again', async () => {
+    let failing = true;
+    const app = await openApp({
+      go: false,
+      init: async (context) => {
+        await context.route(DOWNLOAD, async (route: Route) => {
+          if (failing) await route.fulfill({ status: 503, body: 'busy' });
+          else await route.continue();
+        });
+      },
+    });
+    try {
+      const { page } = app;
+      await page.goto(app.url);
+      await acceptConsent(page);
+      await searchCharacter(page, '永');
+      const failed = page.getByRole('dialog').filter({
+        hasText: '字典下載失敗，請檢查網路後再試一次。',
+      });
+      await failed.waitFor();
+      await screenshot(page, 'dictionary-failed-phone');
+      await failed.getByRole('button', { name: '確定' }).click();
+      await failed.waitFor({ state: 'detached' });
+
+      failing = false;
+      await top(page).getByRole('button', { name: '查詢' }).click();
+      await top(page).locator('.character-entry').first().waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
     } finally {
       await app.close();
     }

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { distDir, type Variant } from '../scripts/paths';
@@ -13,8 +14,8 @@ declare module 'vitest' {
 async function serve(variant: Variant): Promise<PreviewServer> {
   return preview({
     configFile: false,
-    root: distDir(variant),
-    build: { outDir: distDir(variant) },
+    root: path.dirname(distDir(variant)),
+    build: { outDir: path.basename(distDir(variant)) },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     logLevel: 'warn',
   });

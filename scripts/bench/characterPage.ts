@@ -8,8 +8,9 @@ import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { distDir } from '../paths';
 import { freshBrowser, median, serveStatic } from './browser';
+import { BUDGETS } from './budgets';
+import { recordFigure, verdict } from './figures';
 
-const FRAME_MS = 1000 / 60;
 const CHARACTERS = [...'永漂的國學龜讓變體鷹'];
 /** How long after the file's arrival the page's tasks are counted. */
 const WINDOW_MS = 250;
@@ -106,8 +107,9 @@ async function main() {
     );
     console.log(
       `  ${work.toFixed(1)} ms (${samples.map((ms) => ms.toFixed(1)).join(', ')})  ` +
-        `budget one frame < ${FRAME_MS.toFixed(1)} ms: ${work < FRAME_MS ? 'ok' : 'OVER'}`,
+        `budget one frame < ${BUDGETS.characterPageStrokes.limit.toFixed(1)} ms: ${verdict('characterPageStrokes', work)}`,
     );
+    recordFigure('characterPageStrokes', work);
   } finally {
     await browser.close();
     await server.close();

@@ -17,10 +17,14 @@ import { assetsDir } from '../paths.ts';
 import { launchChromium } from '../chromium.ts';
 import { buildBenchPage, median } from './browser.ts';
 import { CASES, SAMPLES, sample, type OpenReport, type Sample } from './dbCases.ts';
+import { BUDGETS } from './budgets';
+import { recordFigure, verdict } from './figures';
 
 /** The page's figures: whole-headword lookups < 1 ms, containment lookups < 20 ms. */
-const BUDGET: Record<string, number | undefined> = { queryWord: 1, query: 20 };
-const FIRST_OPEN_MS = 2000;
+const BUDGET: Record<string, 'dbQueryWord' | 'dbQuery' | undefined> = {
+  queryWord: 'dbQueryWord',
+  query: 'dbQuery',
+};
 
 /** Builds the benchmark page as the app is built, with the database's download beside it. */
 async function buildSite(file: string): Promise<string> {
@@ -153,12 +157,14 @@ async function main() {
   console.log(
     'operation       argument   rows  better-sqlite3   worker     page  worker/b-s3  page/b-s3  budget (page)',
   );
+  const slowest = { dbQueryWord: 0, dbQuery: 0 };
   CASES.forEach(({ operation, argument }, i) => {
     const { native, worker, page } = figures[i];
     const [nativeMs, workerMs, pageMs] = [native, worker, page].map((samples) =>
       median(samples.map((s) => s.ms)),
     );
     const budget = BUDGET[operation];
+    if (budget) slowest[budget] = Math.max(slowest[budget], pageMs);
     console.log(
       [
         operation.padEnd(15),
@@ -169,7 +175,7 @@ async function main() {
         ms(pageMs),
         ratio(workerMs / nativeMs).padStart(12),
         ratio(pageMs / nativeMs).padStart(10),
-        budget === undefined ? '  —' : `  < ${budget} ms ${pageMs < budget ? 'ok' : 'OVER'}`,
+        budget === undefined ? '  —' : `  < ${BUDGETS[budget].limit} ms ${verdict(budget, pageMs)}`,
       ].join(' '),
     );
     if (native[0].rows !== worker[0].rows || worker[0].rows !== page[0].rows) {
@@ -178,9 +184,11 @@ async function main() {
       );
     }
   });
-  const verdict = first.openMs < FIRST_OPEN_MS ? 'ok' : 'OVER';
+  recordFigure('dbQueryWord', slowest.dbQueryWord);
+  recordFigure('dbQuery', slowest.dbQuery);
+  recordFigure('dbFirstOpen', first.openMs);
   console.log(
-    `\nfirst open (${first.source}), first query included: ${first.openMs.toFixed(0)} ms  (budget < ${FIRST_OPEN_MS} ms ${verdict})`,
+    `\nfirst open (${first.source}), first query included: ${first.openMs.toFixed(0)} ms  (budget < ${BUDGETS.dbFirstOpen.limit} ms ${verdict('dbFirstOpen', first.openMs)})`,
   );
   console.log(`later open (${later.source}), after a reload: ${later.openMs.toFixed(0)} ms`);
   for (const [phase, report] of [

@@ -6,9 +6,10 @@ import path from 'node:path';
 import { PACKED_SUFFIX } from '../../src/data/schema';
 import { distDir } from '../paths';
 import { freshBrowser, median, PHONE_NETWORK, serveStatic } from './browser';
+import { BUDGETS } from './budgets';
+import { recordFigure, verdict } from './figures';
 
 const RUNS = 5;
-const BUDGET_MS = 8000;
 
 interface Sample {
   entryMs: number;
@@ -99,9 +100,11 @@ async function main() {
       `first character entry from the app's start, first visit, phone network (165 ms, 8 Mbps), CPU 4×, median of ${RUNS}`,
     );
     console.log(
-      `  ${(entry / 1000).toFixed(2)} s (${samples.map((s) => (s.entryMs / 1000).toFixed(2)).join(', ')})  budget < ${BUDGET_MS / 1000} s: ${entry < BUDGET_MS ? 'ok' : 'OVER'}`,
+      `  ${(entry / 1000).toFixed(2)} s (${samples.map((s) => (s.entryMs / 1000).toFixed(2)).join(', ')})  budget < ${BUDGETS.firstEntry.limit / 1000} s: ${verdict('firstEntry', entry)}`,
     );
     const last = samples[samples.length - 1];
+    recordFigure('firstEntry', entry);
+    recordFigure('firstEntryDownload', last.downloadBytes / 1e6);
     const s = (ms: number) => (ms / 1000).toFixed(2);
     console.log(
       `  dictionary download ${(last.downloadBytes / 1e6).toFixed(2)} MB; consent tapped at ${s(median(samples.map((x) => x.at.consent)))} s, ` +

@@ -9,6 +9,8 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildRoot, distDir } from '../paths';
 import { freshBrowser, median, serveStatic } from './browser';
+import { BUDGETS } from './budgets';
+import { recordFigure, verdict } from './figures';
 
 const RUNS = 7;
 
@@ -32,9 +34,6 @@ async function buildFloor(): Promise<string> {
   });
   return path.join(buildRoot, 'bench-floor-dist');
 }
-
-/** The first screen's JavaScript, and the time until it is interactive. */
-const BUDGET = { interactiveMs: 800, kb: 150 };
 
 interface Sample {
   interactive: number;
@@ -120,19 +119,20 @@ export async function benchHome() {
   const kb = (n: number) => (n / 1024).toFixed(1);
   const appTotal = app.bytes.js + app.bytes.css;
   const floorTotal = floor.bytes.js + floor.bytes.css;
-  const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
   console.log('first screen (cold first start, 360 × 740, CPU 4× slower, median of %d)', RUNS);
   console.log('                     app        floor      ratio   budget');
   console.log(
-    `JS gzip (KB)         ${kb(app.bytes.js).padEnd(10)} ${kb(floor.bytes.js).padEnd(10)} ${(app.bytes.js / floor.bytes.js).toFixed(2).padEnd(7)} < ${BUDGET.kb} KB ${verdict(app.bytes.js / 1024 < BUDGET.kb)}`,
+    `JS gzip (KB)         ${kb(app.bytes.js).padEnd(10)} ${kb(floor.bytes.js).padEnd(10)} ${(app.bytes.js / floor.bytes.js).toFixed(2).padEnd(7)} < ${BUDGETS.homeScripts.limit} KB ${verdict('homeScripts', app.bytes.js / 1024)}`,
   );
   console.log(
     `CSS gzip (KB)        ${kb(app.bytes.css).padEnd(10)} ${kb(floor.bytes.css).padEnd(10)}         (the consent dialog's font inlined in it)`,
   );
   console.log(`JS + CSS gzip (KB)   ${kb(appTotal).padEnd(10)} ${kb(floorTotal)}`);
   console.log(
-    `interactive (ms)     ${app.interactive.toFixed(0).padEnd(10)} ${floor.interactive.toFixed(0).padEnd(10)} ${(app.interactive / floor.interactive).toFixed(2).padEnd(7)} < ${BUDGET.interactiveMs} ms ${verdict(app.interactive < BUDGET.interactiveMs)}`,
+    `interactive (ms)     ${app.interactive.toFixed(0).padEnd(10)} ${floor.interactive.toFixed(0).padEnd(10)} ${(app.interactive / floor.interactive).toFixed(2).padEnd(7)} < ${BUDGETS.homeInteractive.limit} ms ${verdict('homeInteractive', app.interactive)}`,
   );
+  recordFigure('homeScripts', app.bytes.js / 1024);
+  recordFigure('homeInteractive', app.interactive);
   console.log(`  app runs: ${app.runs.map((ms) => ms.toFixed(0)).join(', ')}`);
 }
 

@@ -10,9 +10,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { distDir } from '../paths';
 import { freshBrowser, median, serveStatic } from './browser';
+import { BUDGETS } from './budgets';
+import { recordFigure, verdict } from './figures';
 
 const TAPS = 7;
-const BUDGET = { firstRowsMs: 500, longestTaskMs: 100 };
 
 /**
  * Taps the button named `name` on the page on top and resolves with the time until
@@ -102,8 +103,6 @@ async function measure(url: string, cpuSlowdown: number): Promise<Record<string,
   }
 }
 
-const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
-
 async function main() {
   const root = distDir('real');
   if (!fs.existsSync(path.join(root, 'index.html'))) {
@@ -113,20 +112,27 @@ async function main() {
   const { url, server } = await serveStatic(root);
   try {
     console.log(
-      `tap → first rows of the list, 360 × 740, median of ${TAPS} taps; budget first rows < ${BUDGET.firstRowsMs} ms, ` +
-        `no main-thread task over ${BUDGET.longestTaskMs} ms (the SQLite worker is never throttled)`,
+      `tap → first rows of the list, 360 × 740, median of ${TAPS} taps; budget first rows < ${BUDGETS.lookupFirstRows.limit} ms, ` +
+        `no main-thread task over ${BUDGETS.lookupLongestTask.limit} ms (the SQLite worker is never throttled)`,
     );
+    const slowest = { lookupFirstRows: 0, lookupLongestTask: 0 };
     for (const slowdown of [1, 4]) {
       for (const [name, samples] of Object.entries(await measure(url, slowdown))) {
         const ms = median(samples.map((s) => s.ms));
         const longest = Math.max(...samples.map((s) => s.longest));
+        if (slowdown === 4) {
+          slowest.lookupFirstRows = Math.max(slowest.lookupFirstRows, ms);
+          slowest.lookupLongestTask = Math.max(slowest.lookupLongestTask, longest);
+        }
         console.log(
-          `  ${name}, CPU ×${slowdown}: first rows ${ms.toFixed(0)} ms ${verdict(ms < BUDGET.firstRowsMs)}, ` +
-            `longest task ${longest.toFixed(0)} ms ${verdict(longest <= BUDGET.longestTaskMs)} ` +
+          `  ${name}, CPU ×${slowdown}: first rows ${ms.toFixed(0)} ms ${verdict('lookupFirstRows', ms)}, ` +
+            `longest task ${longest.toFixed(0)} ms ${verdict('lookupLongestTask', longest)} ` +
             `(taps ${samples.map((s) => s.ms.toFixed(0)).join(', ')}; longest tasks ${samples.map((s) => s.longest.toFixed(0)).join(', ')}; ${samples[0].tiles} tiles built)`,
         );
       }
     }
+    recordFigure('lookupFirstRows', slowest.lookupFirstRows);
+    recordFigure('lookupLongestTask', slowest.lookupLongestTask);
   } finally {
     await server.close();
   }

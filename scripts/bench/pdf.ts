@@ -10,6 +10,8 @@ import type { Page } from 'playwright-core';
 import { assetsDir, distDir, type Variant } from '../paths.ts';
 import { buildBenchPage, freshBrowser, median, serveStatic } from './browser.ts';
 import type { PdfSample } from './pdfPage/page.ts';
+import { BUDGETS } from './budgets';
+import { recordFigure, verdict } from './figures';
 
 const RUNS = 9;
 const SHEET = '漂的行山水火果大小天地人上下日月';
@@ -139,16 +141,28 @@ async function main() {
       console.log(
         `  ${cpu}× CPU  16-character sheet: ${sheet.warm.toFixed(0)} ms (first, fetching fonts: ` +
           `${sheet.cold.ms.toFixed(0)} ms), ${(sheet.bytes / 1024).toFixed(1)} KB` +
-          '   budget: 300 ms, 300 KB',
+          `   budget: ${BUDGETS.pdfSheet.limit} ms ${verdict('pdfSheet', sheet.warm)}, ` +
+          `${BUDGETS.pdfSheetSize.limit} KB ${verdict('pdfSheetSize', sheet.bytes / 1024)}`,
       );
+      if (cpu === 1) {
+        recordFigure('pdfSheet', sheet.warm);
+        recordFigure('pdfSheetSize', sheet.bytes / 1024);
+      }
       const trace = await generation(url, cpu, (page) =>
         page.evaluate((words) => window.traceSheetBench(words), SHEET),
       );
       console.log(
         `  ${cpu}× CPU  16-character 描紅筆順 sheet: ${trace.warm.toFixed(0)} ms (first, fetching ` +
           `fonts and strokes: ${trace.cold.ms.toFixed(0)} ms), ${(trace.bytes / 1024).toFixed(1)} KB` +
-          `${cpu === 1 ? '   budget (1×): 600 ms, 600 KB' : ''}`,
+          (cpu === 1
+            ? `   budget (1×): ${BUDGETS.pdfTraceSheet.limit} ms ${verdict('pdfTraceSheet', trace.warm)}, ` +
+              `${BUDGETS.pdfTraceSheetSize.limit} KB ${verdict('pdfTraceSheetSize', trace.bytes / 1024)}`
+            : ''),
       );
+      if (cpu === 1) {
+        recordFigure('pdfTraceSheet', trace.warm);
+        recordFigure('pdfTraceSheetSize', trace.bytes / 1024);
+      }
       const book = await generation(url, cpu, (page) =>
         page.evaluate((words) => window.wordbookBench(words), WORDS),
       );
@@ -172,8 +186,9 @@ async function main() {
       console.log(
         `  ${cpu}× CPU  列印生字, 建立 tap → first page on screen` +
           `${dictionaryOpen ? ' (dictionary open)' : ' (first dictionary query)'}: ` +
-          `first ${first.toFixed(0)} ms, again ${median(again).toFixed(0)} ms   budget (1×): 700 ms`,
+          `first ${first.toFixed(0)} ms, again ${median(again).toFixed(0)} ms   budget (1×): ${BUDGETS.pdfFirstPage.limit} ms`,
       );
+      if (cpu === 1 && dictionaryOpen) recordFigure('pdfFirstPage', Math.max(first, median(again)));
     }
   } finally {
     await app.server.close();

@@ -7,8 +7,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { distDir } from '../paths';
 import { freshBrowser, serveStatic } from './browser';
-
-const BUDGET_MB = 20;
+import { BUDGETS } from './budgets';
+import { recordFigure, verdict } from './figures';
 
 /** Every picture file the page shows now: <img> sources and CSS backgrounds and borders. */
 const SHOWN = `(() => {
@@ -69,9 +69,10 @@ async function main() {
     ][];
     const bytes = sizes.reduce((sum, [, width, height]) => sum + width * height * 4, 0);
     const mb = bytes / 2 ** 20;
+    recordFigure('pictures', mb);
     console.log(
       `pictures decoded on the home screen, the publishers, a lesson menu and the index lookup (360 × 740 at 2×): ` +
-        `${sizes.length} files, ${mb.toFixed(1)} MB  budget < ${BUDGET_MB} MB: ${mb < BUDGET_MB ? 'ok' : 'OVER'}`,
+        `${sizes.length} files, ${mb.toFixed(1)} MB  budget < ${BUDGETS.pictures.limit} MB: ${verdict('pictures', mb)}`,
     );
     const largest = [...sizes].sort((a, b) => b[1] * b[2] - a[1] * a[2]).slice(0, 3);
     console.log(

@@ -10,8 +10,10 @@ import { assetsDir, type Variant } from '../paths.ts';
 import { launchChromium } from '../chromium.ts';
 import { buildBenchPage, median } from './browser.ts';
 import type { StrokeSample } from './strokesPage/page.ts';
+import { BUDGETS } from './budgets';
+import { recordFigure, verdict } from './figures';
 
-const FRAME_MS = 1000 / 60;
+const FRAME_MS = BUDGETS.strokesWork.limit;
 const COUNT = 50;
 const CELL = 180;
 /** Common characters first, then the complex ones a pupil meets early. */
@@ -97,14 +99,14 @@ function report(variant: Variant, profile: string, samples: StrokeSample[]) {
   console.log(
     `  median ms   load ${fmt(median(of('loadMs')))}   parse ${fmt(median(of('parseMs')))}   paint ${fmt(median(of('paintMs')))}`,
   );
-  const verdict = (value: number) => (value < FRAME_MS ? 'ok' : 'OVER');
   const work = median(samples.map((s) => s.parseMs + s.paintMs));
   console.log(
-    `  median total ${total.toFixed(2)} ms (load uncached) against one frame of ${FRAME_MS.toFixed(1)} ms: ${verdict(total)}`,
+    `  median total ${total.toFixed(2)} ms (load uncached) against one frame of ${FRAME_MS.toFixed(1)} ms: ${verdict('strokesWork', total)}`,
   );
   console.log(
-    `  median parse + paint ${work.toFixed(2)} ms (main-thread work, the load waits on the network): ${verdict(work)}`,
+    `  median parse + paint ${work.toFixed(2)} ms (main-thread work, the load waits on the network): ${verdict('strokesWork', work)}`,
   );
+  recordFigure('strokesWork', work);
   console.log(
     `  slowest: ${worst.character} (${worst.strokes} strokes) ${worst.totalMs.toFixed(2)} ms`,
   );

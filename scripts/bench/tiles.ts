@@ -5,9 +5,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { distDir } from '../paths';
 import { freshBrowser, median, serveStatic } from './browser';
+import { BUDGETS } from './budgets';
+import { recordFigure, verdict } from './figures';
 
 const TAPS = 5;
-const BUDGET_MS = 200;
 /** Each tile and a selector of its page's content. */
 const TILES: [string, string][] = [
   ['課本', '.route:last-child .picture-button'],
@@ -44,8 +45,9 @@ async function main() {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     console.log(
-      `home tile → the page's content drawn, 360 × 740, CPU 4×, app idle, median of ${TAPS}; budget < ${BUDGET_MS} ms`,
+      `home tile → the page's content drawn, 360 × 740, CPU 4×, app idle, median of ${TAPS}; budget < ${BUDGETS.tileSlowest.limit} ms`,
     );
+    let slowest = 0;
     for (const tile of TILES) {
       const times: number[] = [];
       for (let i = 0; i < TAPS; i++) {
@@ -55,9 +57,11 @@ async function main() {
       }
       const ms = median(times);
       console.log(
-        `  ${tile[0]}: ${ms.toFixed(0)} ms ${ms < BUDGET_MS ? 'ok' : 'OVER'} (${times.map((t) => t.toFixed(0)).join(', ')})`,
+        `  ${tile[0]}: ${ms.toFixed(0)} ms ${verdict('tileSlowest', ms)} (${times.map((t) => t.toFixed(0)).join(', ')})`,
       );
+      slowest = Math.max(slowest, ms);
     }
+    recordFigure('tileSlowest', slowest);
   } finally {
     await browser.close();
     await server.close();

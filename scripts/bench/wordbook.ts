@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { distDir } from '../paths';
 import { freshBrowser, median, serveStatic } from './browser';
+import { BUDGETS } from './budgets';
+import { recordFigure, verdict } from './figures';
 
 const TAPS = 7;
 
@@ -79,9 +81,10 @@ async function main() {
   try {
     for (const slowdown of [1, 4]) {
       const { times, tiles } = await measure(url, slowdown);
+      if (slowdown === 4) recordFigure('wordbookPicker', median(times));
       console.log(
         `詞語字典 → picker grid for 的, CPU ×${slowdown}: median ${median(times).toFixed(1)} ms ` +
-          `(${times.map((t) => t.toFixed(0)).join(', ')}); ${tiles} tiles built`,
+          `(${times.map((t) => t.toFixed(0)).join(', ')}); ${tiles} tiles built; budget < ${BUDGETS.wordbookPicker.limit} ms: ${verdict('wordbookPicker', median(times))}`,
       );
     }
   } finally {

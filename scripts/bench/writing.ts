@@ -7,9 +7,11 @@ import type { Page } from 'playwright-core';
 import { distDir, type Variant } from '../paths.ts';
 import { drawStroke, practiceLines, writingGrid } from '../../tests/writingTrace.ts';
 import { freshBrowser, median, serveStatic } from './browser.ts';
+import { BUDGETS } from './budgets';
+import { recordFigure, verdict } from './figures';
 
-const FRAME_MS = 1000 / 60;
-const OPEN_BUDGET_MS = 300;
+const FRAME_MS = BUDGETS.writingVerdict.limit;
+const OPEN_BUDGET_MS = BUDGETS.writingOpen.limit;
 const CHARACTERS = ['永', '水', '山', '漂'];
 
 interface Verdict {
@@ -143,12 +145,12 @@ async function main() {
 
 function report(variant: Variant, opened: number[], verdicts: Verdict[]) {
   const fmt = (value: number) => `${value.toFixed(1)} ms`;
-  const within = (value: number, budget: number) => (value <= budget ? 'ok' : 'OVER');
   console.log(`寫寫看 (${variant} build), 360 × 740 phone, Chromium, 4× CPU slow-down`);
   const [first, ...later] = opened;
   console.log(
-    `  open (tap on the writing cell → grid ready, painted): first ${fmt(first)} (page and hanzi-writer loaded), later median ${fmt(median(later))}, budget ${OPEN_BUDGET_MS} ms: ${within(Math.max(first, ...later), OPEN_BUDGET_MS)}`,
+    `  open (tap on the writing cell → grid ready, painted): first ${fmt(first)} (page and hanzi-writer loaded), later median ${fmt(median(later))}, budget ${OPEN_BUDGET_MS} ms: ${verdict('writingOpen', Math.max(first, ...later))}`,
   );
+  recordFigure('writingOpen', Math.max(first, ...later));
   const painted = verdicts.map((v) => v.paintedMs);
   const handling = verdicts.map((v) => v.handlingMs);
   console.log(
@@ -163,13 +165,14 @@ function report(variant: Variant, opened: number[], verdicts: Verdict[]) {
     `  pointerup → next frame's start: median ${fmt(median(frame))}, max ${fmt(Math.max(...frame))}`,
   );
   console.log(
-    `  pointerup → verdict painted: median ${fmt(median(painted))}, max ${fmt(Math.max(...painted))}, budget one frame ${fmt(FRAME_MS)}: ${within(median(painted), FRAME_MS)}`,
+    `  pointerup → verdict painted: median ${fmt(median(painted))}, max ${fmt(Math.max(...painted))}, budget one frame ${fmt(FRAME_MS)}: ${verdict('writingVerdict', median(painted))}`,
   );
+  recordFigure('writingVerdict', median(painted));
   // What the page itself spends: the handling, then drawing the verdict frame; the rest is
   // the wait for the display's next frame (and for the browser's own work after pointerup).
   const work = verdicts.map((v) => v.handlingMs + v.paintedMs - v.frameMs);
   console.log(
-    `  of which the page's own work (handling + drawing that frame): median ${fmt(median(work))}, max ${fmt(Math.max(...work))}: ${within(median(work), FRAME_MS)}`,
+    `  of which the page's own work (handling + drawing that frame): median ${fmt(median(work))}, max ${fmt(Math.max(...work))}: ${verdict('writingVerdict', median(work))}`,
   );
   console.log(
     `  the same from the event's time stamp (input queued behind the stroke's moves included): median ${fmt(median(received))}, max ${fmt(Math.max(...received))}`,

@@ -76,8 +76,8 @@ async function main(): Promise<void> {
     decompositionFile,
   ];
   if (upToDate(outputs, inputs)) {
-    console.log(`dictionary assets (${variant}) are up to date: ${assets}`);
-    console.log(fs.readFileSync(reportFile, 'utf8'));
+    // The report was printed when they were written; it stays beside them.
+    console.log(`dictionary assets (${variant}) are up to date: ${assets} (report: ${reportFile})`);
     return;
   }
 

@@ -107,9 +107,10 @@ export async function buildImages(
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const results = await buildImages(sharedAssetsDir, { force: process.argv.includes('--force') });
+  // Only what was written is named; the rest is one count.
   for (const { output, bytes, skipped } of results) {
-    console.log(
-      `${skipped ? 'up to date' : 'wrote     '} ${output} (${(bytes / 1024).toFixed(1)} KB)`,
-    );
+    if (!skipped) console.log(`wrote      ${output} (${(bytes / 1024).toFixed(1)} KB)`);
   }
+  const unchanged = results.filter((result) => result.skipped).length;
+  if (unchanged > 0) console.log(`up to date  ${unchanged} pictures`);
 }

@@ -1,6 +1,7 @@
 // Every picture the app ships: the SVG source under art/ and the file it becomes,
 // relative to the shared assets folder. Tiles and icons are drawn at twice their
 // largest usual display size so they stay sharp on high-density phones.
+import { ICON_SIZE, INDEX_BUTTON_SIZE, TILE_SIZE } from '../../src/drawing/pictures.ts';
 
 export interface Picture {
   /** Source file name under art/, without ".svg". */
@@ -14,20 +15,17 @@ export interface Picture {
 const tile = (name: string): Picture => ({
   source: name,
   output: `images/${name}.jpg`,
-  width: 1024,
-  height: 760,
+  ...TILE_SIZE,
 });
 const indexButton = (name: string): Picture => ({
   source: name,
   output: `images/${name}.jpg`,
-  width: 900,
-  height: 600,
+  ...INDEX_BUTTON_SIZE,
 });
 const icon = (name: string): Picture => ({
   source: name,
   output: `images/${name}.png`,
-  width: 256,
-  height: 256,
+  ...ICON_SIZE,
 });
 
 export const pictures: readonly Picture[] = [

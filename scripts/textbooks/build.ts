@@ -271,8 +271,7 @@ function main(): void {
     path.join(repoRoot, 'src', 'textbook', 'typedReadings.ts'),
   ];
   if (upToDate(outputs, inputs)) {
-    console.log(`textbook files (${variant}) are up to date`);
-    console.log(fs.readFileSync(reportFile, 'utf8'));
+    console.log(`textbook files (${variant}) are up to date (report: ${reportFile})`);
     return;
   }
 

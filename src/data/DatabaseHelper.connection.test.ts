@@ -121,4 +121,23 @@ describe('the open progress', () => {
     await expect(helper.queryWord('漂')).rejects.toThrow('network down');
     expect(helper.progress.get()).toEqual({ waiting: false, share: null });
   });
+
+  it('counts a failed open once when queries waited for it, never for a background open', async () => {
+    let answer: 'fail' | 'open' = 'fail';
+    const helper = new DatabaseHelper(async () => {
+      await Promise.resolve();
+      if (answer === 'fail') throw new Error('HTTP 503');
+      return { select: () => packColumns([['漂']]) };
+    });
+    await helper.prepare();
+    expect(helper.failures.get()).toBe(0);
+    const waiting = [helper.queryWord('漂'), helper.queryAnnotation('漂')];
+    await Promise.allSettled(waiting);
+    expect(helper.failures.get()).toBe(1);
+    await expect(helper.queryWord('漂')).rejects.toThrow('HTTP 503');
+    expect(helper.failures.get()).toBe(2);
+    answer = 'open';
+    expect((await helper.queryWord('漂')).map((row) => row.vocabulary)).toEqual(['漂']);
+    expect(helper.failures.get()).toBe(2);
+  });
 });

@@ -12,15 +12,18 @@ import {
 } from '../test/databaseFixture';
 import { PROVERB_COLUMNS, VOCABULARY_COLUMNS_A, VOCABULARY_COLUMNS_B } from './schema';
 import { deserialize } from './sqlEngine';
-import { openDictionary } from './sqlStorage';
-import { databaseWorkerApi, STORED_NAME } from './sqlWorker';
+import { openDictionary, storedNameOf } from './sqlStorage';
+import { databaseWorkerApi } from './sqlWorker';
 
 let sqlite3: Sqlite3Static;
 let bytes: Uint8Array;
+/** The stored copy's name for the fixture database. */
+let STORED_NAME: string;
 
 beforeAll(async () => {
   sqlite3 = await sqlite3InitModule();
   bytes = await fixtureDatabase();
+  STORED_NAME = storedNameOf(metaOf(bytes));
 });
 
 /** A helper over the worker's own code with faked storage, connected as the page connects. */
@@ -168,7 +171,15 @@ describe('opening', () => {
     ]);
     expect(results.map((rows) => rows.length)).toEqual([3, 3, 1]);
     expect(sources).toEqual(['imported']);
-    expect(calls).toEqual({ store: 1, fetchAsset: 1, has: 1, importDb: 1, unlink: 0, open: 1 });
+    expect(calls).toEqual({
+      store: 1,
+      fetchMeta: 1,
+      fetchAsset: 1,
+      names: 2,
+      importDb: 1,
+      unlink: 0,
+      open: 1,
+    });
 
     const before = { ...calls };
     await helper.queryWord('的');
@@ -263,7 +274,7 @@ describe('opening', () => {
       downloads: [packedOf(bytes)],
       meta: metaOf(bytes),
     });
-    await openDictionary(env, STORED_NAME, (share) => shares.push(share));
+    await openDictionary(env, (share) => shares.push(share));
     expect(shares.length).toBeGreaterThan(3);
     expect(shares).toEqual([...shares].sort((a, b) => a - b));
     expect(shares.at(-1)).toBe(1);
@@ -300,4 +311,73 @@ describe('opening', () => {
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
   });
+});
+
+describe('a new dictionary version', () => {
+  /** The copy of an earlier release: another database, under its own name. */
+  let older: Uint8Array;
+  let OLDER_NAME: string;
+  beforeAll(() => {
+    older = literalDatabase(['舊版']);
+    OLDER_NAME = storedNameOf(metaOf(older));
+  });
+
+  it('is downloaded and verified beside the stored copy, which goes once the new one is in use', async () => {
+    const stored = new Map([[OLDER_NAME, older]]);
+    const { helper, sources } = helperWith({ stored });
+    expect(await helper.queryWord('漂')).toHaveLength(3);
+    expect(sources).toEqual(['imported']);
+    expect([...stored.keys()]).toEqual([STORED_NAME]);
+    expect(stored.get(STORED_NAME)).toEqual(bytes);
+  });
+
+  it('replaces a copy stored under the name of releases that did not name the version', async () => {
+    const stored = new Map([['/vocabulary20260626.db', older]]);
+    const { helper } = helperWith({ stored });
+    expect(await helper.queryWord('漂')).toHaveLength(3);
+    expect([...stored.keys()]).toEqual([STORED_NAME]);
+  });
+
+  it.each([
+    ['fails to download', () => new Error('HTTP 503')],
+    ['arrives altered', () => packedOf(bytes).slice(0, -100)],
+  ])(
+    'that %s leaves the stored copy working, and is tried again on the next start',
+    async (_case, failed) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const stored = new Map([[OLDER_NAME, older]]);
+      const first = helperWith({ stored, downloads: [failed()] });
+      expect(wordsOf(await first.helper.queryWord('舊版'))).toEqual(['舊版']);
+      expect(first.sources).toEqual(['reused']);
+      expect([...stored.keys()]).toEqual([OLDER_NAME]);
+
+      const next = helperWith({ stored });
+      expect(await next.helper.queryWord('漂')).toHaveLength(3);
+      expect([...stored.keys()]).toEqual([STORED_NAME]);
+      warn.mockRestore();
+    },
+  );
+
+  it.each([
+    ['offline', () => new Error('Failed to fetch')],
+    ['slower than the wait', () => new Promise<void>(() => undefined)],
+  ])(
+    'is not waited for when the shipped version cannot be learnt (%s): the stored copy serves',
+    async (_case, metaAnswer) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const stored = new Map([[OLDER_NAME, older]]);
+      const { env, calls } = fakeEnvironment(sqlite3, {
+        stored,
+        downloads: [packedOf(bytes)],
+        meta: metaOf(bytes),
+        metaAnswer: metaAnswer(),
+      });
+      const opened = await openDictionary(env, undefined, 20);
+      expect(opened).toMatchObject({ source: 'reused', name: OLDER_NAME });
+      expect(calls.fetchAsset).toBe(0);
+      expect([...stored.keys()]).toEqual([OLDER_NAME]);
+      opened.db.close();
+      warn.mockRestore();
+    },
+  );
 });

@@ -3,7 +3,13 @@
 import { proxy, wrap, type Remote } from 'comlink';
 import type { Store } from '../platform/store';
 import { tooLongToMatch } from './keyword';
-import { dictionaryProgress, newOpenProgress, type OpenProgress } from './openProgress';
+import {
+  dictionaryFailures,
+  dictionaryProgress,
+  newOpenFailures,
+  newOpenProgress,
+  type OpenProgress,
+} from './openProgress';
 import type { Dictionary } from './Dictionary';
 import {
   DATABASE_FILE_NAME,
@@ -80,6 +86,7 @@ export class DatabaseHelper implements Dictionary {
         () => new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' }),
       ),
       dictionaryProgress,
+      dictionaryFailures,
     );
     return DatabaseHelper._instance;
   }
@@ -91,11 +98,14 @@ export class DatabaseHelper implements Dictionary {
   private _waiting = 0;
   /** While opening: whether a query waits, and how far the download is. */
   readonly progress: Store<OpenProgress>;
+  /** Counts the opens that failed while a query waited (a background open fails quietly). */
+  readonly failures: Store<number>;
 
   /** The app uses `instance`; other instances are for tests and benchmarks. */
-  constructor(connect: Connect, progress = newOpenProgress()) {
+  constructor(connect: Connect, progress = newOpenProgress(), failures = newOpenFailures()) {
     this._connect = connect;
     this.progress = progress;
+    this.failures = failures;
   }
 
   /** Headwords containing `text`. */
@@ -148,6 +158,7 @@ export class DatabaseHelper implements Dictionary {
       (error: unknown) => {
         this._database = undefined;
         this._report(null);
+        if (this._waiting > 0) this.failures.set(this.failures.get() + 1);
         throw error;
       },
     );

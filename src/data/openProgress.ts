@@ -14,3 +14,8 @@ export const newOpenProgress = () => new Store<OpenProgress>({ waiting: false, s
 
 /** The app's dictionary's progress (`DatabaseHelper.instance` reports here). */
 export const dictionaryProgress = newOpenProgress();
+
+/** How many opens failed while a query waited for them: each one is told to the user. */
+export const newOpenFailures = () => new Store(0);
+
+export const dictionaryFailures = newOpenFailures();

@@ -4,6 +4,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { brotliDecompression } from './brotli';
+import { DATABASE_FILE_NAME } from './schema';
 
 /**
  * What the data build records beside the database: its length and SHA-256, one
@@ -135,12 +136,20 @@ function counted(
 }
 
 /**
+ * The stored copy's name carries the start of its SHA-256, so that a start compares the
+ * copy it keeps with the one the site ships by name alone.
+ */
+export const storedNameOf = (meta: AssetMeta) =>
+  `/${DATABASE_FILE_NAME.replace(/\.db$/, '')}-${meta.sha256.slice(0, 16)}.db`;
+
+/**
  * Persistent database storage (the OPFS SAH pool in the browser). `importDb` must
  * give the file its name only after the last chunk was taken without error, as the
  * pool does, so a file under the name is always a complete, verified import.
  */
 export interface DictionaryStore<D> {
-  has(name: string): boolean;
+  /** Every stored copy, of this data release or an earlier one. */
+  names(): readonly string[];
   importDb(name: string, chunks: ChunkSource): Promise<unknown>;
   unlink(name: string): void;
   open(name: string): D;
@@ -190,6 +199,8 @@ async function unpacked(
 export interface OpenEnvironment<D extends { close(): void }> {
   /** The persistent store, or null where there is none (no OPFS, held by another tab, private window). */
   store(): Promise<DictionaryStore<D> | null>;
+  /** What the site ships now: the `.meta.json` beside the database. */
+  fetchMeta(): Promise<AssetMeta>;
   fetchAsset(): Promise<AssetSource>;
   openInMemory(size: number, chunks: ChunkSource): Promise<D>;
   /** Throws when `db` is not a sound copy of the dictionary. */
@@ -201,7 +212,12 @@ export type OpenSource = 'reused' | 'imported' | 'memory';
 export interface Opened<D> {
   readonly db: D;
   readonly source: OpenSource;
+  /** The stored copy's name; none in memory. */
+  readonly name?: string;
 }
+
+/** How long a start with a stored copy waits to learn what the site ships before it uses the copy it has. */
+export const META_WAIT_MS = 3000;
 
 async function readAsset<T>(
   env: OpenEnvironment<{ close(): void }>,
@@ -242,11 +258,59 @@ function openStored<D extends { close(): void }>(
   }
 }
 
-/** Opens the dictionary; `progress` hears how much of a download is done. */
+/** Opens the first stored copy that opens and checks out; the others that do not are removed. */
+function openKept<D extends { close(): void }>(
+  env: OpenEnvironment<D>,
+  store: DictionaryStore<D>,
+  names: readonly string[],
+): Opened<D> {
+  let failure: unknown = new Error('no stored dictionary');
+  for (const name of names) {
+    try {
+      return { db: openStored(env, store, name), source: 'reused', name };
+    } catch (error) {
+      failure = error;
+    }
+  }
+  throw failure;
+}
+
+/** Once a copy is in use, the copies of other versions go. */
+function removeOthers(store: DictionaryStore<unknown>, kept: string) {
+  for (const name of store.names()) if (name !== kept) store.unlink(name);
+}
+
+/**
+ * What the site ships; undefined when it cannot be known soon (offline, a stalled
+ * network) and a stored copy can be used meanwhile.
+ */
+async function shippedMeta(
+  env: OpenEnvironment<{ close(): void }>,
+  haveCopy: boolean,
+  waitMs: number,
+): Promise<AssetMeta | undefined> {
+  const meta = env.fetchMeta();
+  if (!haveCopy) return meta;
+  meta.catch(() => undefined);
+  const late = new Promise<undefined>((resolve) => setTimeout(resolve, waitMs));
+  try {
+    return await Promise.race([meta, late]);
+  } catch (error) {
+    console.warn('⚠️ dictionary version unknown, using the stored copy', error);
+    return undefined;
+  }
+}
+
+/**
+ * Opens the dictionary; `progress` hears how much of a download is done. A stored copy
+ * is used when it is the version the site ships; a new version is downloaded and
+ * verified beside it and replaces it only then. A failed update keeps the old copy in
+ * use, as does a start that cannot learn the shipped version.
+ */
 export async function openDictionary<D extends { close(): void }>(
   env: OpenEnvironment<D>,
-  name: string,
   progress: Progress = () => undefined,
+  metaWaitMs = META_WAIT_MS,
 ): Promise<Opened<D>> {
   const store = await env.store();
   if (!store) {
@@ -255,23 +319,38 @@ export async function openDictionary<D extends { close(): void }>(
     );
     return { db: checked(env, db), source: 'memory' };
   }
-  if (store.has(name)) {
+  const kept = store.names();
+  const meta = await shippedMeta(env, kept.length > 0, metaWaitMs);
+  if (!meta) return openKept(env, store, kept);
+  const wanted = storedNameOf(meta);
+  if (kept.includes(wanted)) {
     try {
-      return { db: openStored(env, store, name), source: 'reused' };
+      const db = openStored(env, store, wanted);
+      removeOthers(store, wanted);
+      return { db, source: 'reused', name: wanted };
     } catch (error) {
       console.warn('⚠️ stored dictionary unusable, importing it again', error);
     }
   }
-  await readAsset(env, progress, (_meta, chunks) => store.importDb(name, chunks));
-  return { db: openStored(env, store, name), source: 'imported' };
+  try {
+    await readAsset(env, progress, (_meta, chunks) => store.importDb(wanted, chunks));
+    const db = openStored(env, store, wanted);
+    removeOthers(store, wanted);
+    return { db, source: 'imported', name: wanted };
+  } catch (error) {
+    const older = store.names().filter((name) => name !== wanted);
+    if (older.length === 0) throw error;
+    console.warn('⚠️ new dictionary not stored, keeping the copy in use', error);
+    return openKept(env, store, older);
+  }
 }
 
-/** Drops the stored copy (found damaged while in use) and opens the dictionary afresh. */
+/** Drops the stored copy `name` (found damaged while in use) and opens the dictionary afresh. */
 export async function reopenDictionary<D extends { close(): void }>(
   env: OpenEnvironment<D>,
-  name: string,
+  name: string | undefined,
 ): Promise<Opened<D>> {
   const store = await env.store();
-  if (store?.has(name)) store.unlink(name);
-  return openDictionary(env, name);
+  if (name && store?.names().includes(name)) store.unlink(name);
+  return openDictionary(env);
 }

@@ -1,13 +1,14 @@
 // What the database worker offers the page, and the browser's storage for it.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { transfer } from 'comlink';
-import { DATABASE_FILE_NAME, PACKED_SUFFIX } from './schema';
+import { PACKED_SUFFIX } from './schema';
 import type { RowValues } from './sql';
 import { checkDictionary, configure, openInMemory, selectValues } from './sqlEngine';
 import {
   openDictionary,
   reopenDictionary,
   parseAssetMeta,
+  type AssetMeta,
   type AssetSource,
   type DictionaryStore,
   type OpenEnvironment,
@@ -17,9 +18,6 @@ import {
 } from './sqlStorage';
 
 const TRANSFER_FROM = 1 << 16;
-
-/** The pool's own path for the file: it keys files by URL path. */
-export const STORED_NAME = `/${DATABASE_FILE_NAME}`;
 
 type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
 
@@ -33,7 +31,7 @@ const POOL_OPTIONS: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
 
 function poolStore(sqlite3: Sqlite3Static, pool: SAHPoolUtil): DictionaryStore<Database> {
   return {
-    has: (name) => pool.getFileNames().includes(name),
+    names: () => pool.getFileNames(),
     async importDb(name, chunks) {
       // Files of earlier data releases keep their slots; make room beside them.
       await pool.reserveMinimumCapacity(pool.getFileCount() + 1);
@@ -45,17 +43,28 @@ function poolStore(sqlite3: Sqlite3Static, pool: SAHPoolUtil): DictionaryStore<D
   };
 }
 
+/** Asked anew of the server each time (a cached answer is revalidated): a new release must be seen. */
 async function fetchOk(url: string): Promise<Response> {
-  const response = await fetch(url);
+  const response = await fetch(url, { cache: 'no-cache' });
   if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
   return response;
 }
 
+/** The shipped meta, fetched once for an open (again after a failure). */
+function metaFetcher(assetUrl: string): () => Promise<AssetMeta> {
+  let meta: Promise<AssetMeta> | undefined;
+  return () =>
+    (meta ??= fetchOk(`${assetUrl}.meta.json`)
+      .then(async (response) => parseAssetMeta(await response.json()))
+      .catch((error: unknown) => {
+        meta = undefined;
+        throw error;
+      }));
+}
+
 /** Starts both downloads at once: on a phone network each request costs a round trip. */
-function download(assetUrl: string): Promise<AssetSource> {
-  const meta = fetchOk(`${assetUrl}.meta.json`).then(async (response) =>
-    parseAssetMeta(await response.json()),
-  );
+function download(assetUrl: string, fetchMeta: () => Promise<AssetMeta>): Promise<AssetSource> {
+  const meta = fetchMeta();
   const packed = fetchOk(`${assetUrl}${PACKED_SUFFIX}`);
   // Whichever fails first fails the download; the other must not go unhandled.
   meta.catch(() => undefined);
@@ -85,8 +94,9 @@ export function browserEnvironment(
   engine: Promise<Sqlite3Static>,
   assetUrl: string,
 ): OpenEnvironment<Database> {
+  const fetchMeta = metaFetcher(assetUrl);
   let ahead: Promise<AssetSource | undefined> | undefined = firstVisit().then((first) =>
-    first ? download(assetUrl) : undefined,
+    first ? download(assetUrl, fetchMeta) : undefined,
   );
   ahead.catch(() => undefined);
   return {
@@ -99,10 +109,11 @@ export function browserEnvironment(
         return null;
       }
     },
+    fetchMeta,
     async fetchAsset() {
       const started = ahead;
       ahead = undefined;
-      return (await started) ?? download(assetUrl);
+      return (await started) ?? download(assetUrl, fetchMeta);
     },
     openInMemory: async (size, chunks) => openInMemory(await engine, size, chunks),
     check: checkDictionary,
@@ -136,7 +147,9 @@ export function databaseWorkerApi(
   let engine: Promise<Sqlite3Static> | undefined;
   let opened: (Opened<Database> & { sqlite3: Sqlite3Static }) | undefined;
   /** Where the open found the dictionary, to find it again after damage. */
-  let found: { env: OpenEnvironment<Database>; sqlite3: Sqlite3Static } | undefined;
+  let found:
+    | { env: OpenEnvironment<Database>; sqlite3: Sqlite3Static; name: string | undefined }
+    | undefined;
   const run = (sql: string, argument: string) => {
     if (!opened) throw new Error('database not open');
     return selectValues(opened.sqlite3, opened.db, sql, argument);
@@ -145,7 +158,10 @@ export function databaseWorkerApi(
     if (!found) throw new Error('database not open');
     opened?.db.close();
     opened = undefined;
-    opened = { ...(await reopenDictionary(found.env, STORED_NAME)), sqlite3: found.sqlite3 };
+    const damaged = found.name;
+    const reopened = await reopenDictionary(found.env, damaged);
+    found = { ...found, name: reopened.name };
+    opened = { ...reopened, sqlite3: found.sqlite3 };
   };
   // A failed load (its wasm download) is tried again by the next open.
   const loaded = () =>
@@ -161,8 +177,8 @@ export function databaseWorkerApi(
       if (!opened) {
         const env = environment(loaded(), assetUrl);
         const sqlite3 = await loaded();
-        opened = { ...(await openDictionary(env, STORED_NAME, progress)), sqlite3 };
-        found = { env, sqlite3 };
+        opened = { ...(await openDictionary(env, progress)), sqlite3 };
+        found = { env, sqlite3, name: opened.name };
       }
       return opened.source;
     },

@@ -8,6 +8,16 @@ const INDEX_BUTTON = [400, 600, 900];
 const ICON = [96, 160];
 const INFO_ICON = [128, 256];
 
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The named files' sizes; every WebP width keeps the shape. */
+export const TILE_SIZE: PictureSize = { width: 1024, height: 760 };
+export const INDEX_BUTTON_SIZE: PictureSize = { width: 900, height: 600 };
+export const ICON_SIZE: PictureSize = { width: 256, height: 256 };
+
 const tiles = (...names: string[]) => names.map((name) => [`assets/images/${name}.jpg`, TILE]);
 const icons = (...names: string[]) => names.map((name) => [`assets/images/${name}.png`, ICON]);
 
@@ -25,6 +35,15 @@ export const PICTURE_WIDTHS: Readonly<Record<string, readonly number[]>> = Objec
   ['assets/images/blackboard_outline_v.jpg', [64]],
   ['assets/images/blackboard_body.jpg', [480]],
 ]);
+
+/** A picture's named size, for an <img>'s width and height: its box is known before it loads. */
+export function pictureSize(picture: string): PictureSize | undefined {
+  const widths = PICTURE_WIDTHS[picture];
+  if (widths === TILE) return TILE_SIZE;
+  if (widths === INDEX_BUTTON) return INDEX_BUTTON_SIZE;
+  if (widths === ICON || widths === INFO_ICON) return ICON_SIZE;
+  return undefined;
+}
 
 /** The WebP file of `picture` at `width`: "assets/images/book.jpg" → "assets/images/book-320.webp". */
 export const webpPath = (picture: string, width: number) =>

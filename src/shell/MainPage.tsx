@@ -22,6 +22,7 @@ import { pushPage } from '../core/routes';
 import { CATALOGUE_PATH } from '../practice/contentFolder';
 import { prepareDictionary } from './dictionaryStart';
 import { Store } from '../platform/store';
+import { firstScreenFontReady } from './firstScreenFont';
 
 export const CONSENT_KEY = 'consentGiven';
 
@@ -90,8 +91,8 @@ function useConsentCheck(context: AppContext) {
           prepareDictionary();
           return;
         }
-        // After the home page has been set up.
-        setTimeout(() => {
+        // After the home page has been set up, in its own font.
+        void firstScreenFontReady().then(() => {
           void context.dialogs.show(
             (close) => (
               // In the first screen's own font, loaded with the page: no swap as the rest arrives.
@@ -119,7 +120,7 @@ function useConsentCheck(context: AppContext) {
             ),
             { dismissible: false },
           );
-        }, 0);
+        });
       }),
       'reading the consent',
     );

@@ -3,7 +3,7 @@ import { DialogStack } from '../platform/dialogs';
 import { NavigationStack, type StackEntry } from '../platform/navigation';
 import type { Dictionary } from '../data/Dictionary';
 import type { Platform } from '../platform/platform';
-import { dictionaryProgress } from '../data/openProgress';
+import { dictionaryFailures, dictionaryProgress } from '../data/openProgress';
 import { DialogHost } from '../ui/DialogHost';
 import { DictionaryProgress } from '../ui/DictionaryProgress';
 import { AppContextValue, type AppContext } from '../core/AppContext';
@@ -12,6 +12,7 @@ import { RouteView } from './RouteView';
 import { forgetFailedLoads, isCodeLoadFailure } from '../ui/preloadable';
 import { showNoInternetDialog } from '../ui/NetworkHelper';
 import { isLessonFragment } from '../textbook/lessonLinkKey';
+import { showDictionaryFailedDialog } from '../ui/DictionaryProgress';
 
 function StackPage({ entry, context }: { entry: StackEntry; context: AppContext }) {
   // Built once per entry; pages below the top stay mounted so their state survives.
@@ -77,6 +78,11 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
       stopWaiting();
     };
   }, [context]);
+  // A search that waited for a download that failed says so; the next one tries again.
+  useEffect(
+    () => dictionaryFailures.subscribe(() => showDictionaryFailedDialog(context)),
+    [context],
+  );
   const entries = useSyncExternalStore(stack.entries.subscribe, stack.entries.get);
 
   // Position 0 is the home page; entries follow. An animated top page lets the

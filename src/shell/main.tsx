@@ -9,6 +9,7 @@ import { browserPlatform } from '../platform/platform';
 import { registerServiceWorker } from './serviceWorker';
 import { dictionaryHelper, warmDictionary } from './dictionaryStart';
 import { preloadPages } from './lazyPages';
+import { loadFirstScreenFont } from './firstScreenFont';
 
 let root: Root | undefined;
 
@@ -28,8 +29,23 @@ function whenIdle(work: () => void) {
   else setTimeout(work, 200);
 }
 
+/**
+ * Once the first tap or key press has been handled (the consent on a first visit, the
+ * tile that loads its own page otherwise), in idle time after it: work that would
+ * otherwise land in the very moment a child taps.
+ */
+function afterFirstInteraction(work: () => void) {
+  const events = ['pointerup', 'keyup'] as const;
+  const start = () => {
+    for (const type of events) window.removeEventListener(type, start, true);
+    afterFirstPaint(() => whenIdle(work));
+  };
+  for (const type of events) window.addEventListener(type, start, true);
+}
+
 export async function main(): Promise<void> {
   const platform = browserPlatform(leaveEmptyBackdrop);
+  loadFirstScreenFont();
   const dictionary = deferredDictionary(dictionaryHelper);
   // Its small loader travels with the first screen's files (its engine waits, below).
   dictionaryHelper().catch(() => undefined);
@@ -43,17 +59,17 @@ export async function main(): Promise<void> {
   );
   AnalyticsService.setBackend(platform.analytics);
   // The whole font's stylesheet (108 unicode-range faces) would hold up the first
-  // screen, which has its own small font; it comes once that screen is interactive,
-  // with the tiles' pages. The service worker and the dictionary's engine wait for the
-  // first frame too.
+  // screen, which has its own small font; it comes after the first tap, with the
+  // tiles' pages. The service worker and the dictionary's engine wait for the first
+  // frame.
   afterFirstPaint(() => {
     registerServiceWorker();
     // Before consent can be tapped: once given, only the dictionary itself travels.
     warmDictionary();
-    whenIdle(() => {
-      void import('@fontsource/iansui');
-      void preloadPages();
-    });
+  });
+  afterFirstInteraction(() => {
+    void import('@fontsource/iansui');
+    void preloadPages();
   });
   // Nothing waits for analytics; a failure only affects its events.
   await platform.analytics.initialize().catch(() => undefined);

@@ -74,8 +74,9 @@ export function streamOf(bytes: Uint8Array, piece = 1000): ReadableStream<Uint8A
 
 export interface Calls {
   store: number;
+  fetchMeta: number;
   fetchAsset: number;
-  has: number;
+  names: number;
   importDb: number;
   unlink: number;
   open: number;
@@ -87,6 +88,8 @@ export interface FakeOptions {
   /** Files served as the asset (Brotli, or unpacked as a host may send it), each download in turn (the last one repeats); an Error fails the download. */
   downloads: readonly (Uint8Array | Error)[];
   meta: AssetMeta;
+  /** Fails the meta's download (offline), or holds it until the promise settles. */
+  metaAnswer?: Error | Promise<void>;
 }
 
 /**
@@ -95,13 +98,21 @@ export interface FakeOptions {
  */
 export function fakeEnvironment(
   sqlite3: Sqlite3Static,
-  { stored, downloads, meta }: FakeOptions,
+  { stored, downloads, meta, metaAnswer }: FakeOptions,
 ): { env: OpenEnvironment<Database>; calls: Calls } {
-  const calls: Calls = { store: 0, fetchAsset: 0, has: 0, importDb: 0, unlink: 0, open: 0 };
+  const calls: Calls = {
+    store: 0,
+    fetchMeta: 0,
+    fetchAsset: 0,
+    names: 0,
+    importDb: 0,
+    unlink: 0,
+    open: 0,
+  };
   const store: DictionaryStore<Database> | null = stored && {
-    has(name) {
-      calls.has++;
-      return stored.has(name);
+    names() {
+      calls.names++;
+      return [...stored.keys()];
     },
     async importDb(name, chunks) {
       calls.importDb++;
@@ -129,6 +140,12 @@ export function fakeEnvironment(
     async store() {
       calls.store++;
       return store;
+    },
+    async fetchMeta() {
+      calls.fetchMeta++;
+      if (metaAnswer instanceof Error) throw metaAnswer;
+      await metaAnswer;
+      return meta;
     },
     async fetchAsset() {
       const download = downloads[Math.min(calls.fetchAsset++, downloads.length - 1)];

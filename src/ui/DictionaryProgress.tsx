@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import type { OpenProgress } from '../data/openProgress';
 import type { Store } from '../platform/store';
+import type { AppContext } from '../core/AppContext';
+import { DialogActions, DialogButton, DialogText } from './DialogParts';
 import './DictionaryProgress.css';
 
 /**
@@ -31,5 +33,22 @@ export function DictionaryProgress({ progress }: { progress: Store<OpenProgress>
         />
       </div>
     </div>
+  );
+}
+
+export const DICTIONARY_FAILED_TEXT = '字典下載失敗，請檢查網路後再試一次。';
+
+/** Said when a query waited for the dictionary's download and the download failed. */
+export function showDictionaryFailedDialog(context: AppContext): void {
+  void context.dialogs.show(
+    (close) => (
+      <>
+        <DialogText>{DICTIONARY_FAILED_TEXT}</DialogText>
+        <DialogActions>
+          <DialogButton onClick={() => close()}>確定</DialogButton>
+        </DialogActions>
+      </>
+    ),
+    { dismissible: true },
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useAppContext } from '../core/AppContext';
-import { srcSet } from '../drawing/pictures';
+import { pictureSize, srcSet } from '../drawing/pictures';
 
 export interface PictureButtonProps {
   /** Asset path such as "assets/images/book.jpg". */
@@ -17,6 +17,7 @@ export function PictureButton({ picture, label, onClick, style, className }: Pic
   const { platform } = useAppContext();
   // The browser picks the WebP file for the drawn width and the screen's density.
   const width = typeof style?.width === 'number' ? Math.ceil(style.width) : undefined;
+  const size = pictureSize(picture);
   return (
     <button
       type="button"
@@ -29,6 +30,8 @@ export function PictureButton({ picture, label, onClick, style, className }: Pic
         src={platform.assets.url(picture)}
         srcSet={srcSet(picture, platform.assets.url)}
         sizes={width === undefined ? undefined : `${width}px`}
+        width={size?.width}
+        height={size?.height}
         alt=""
         draggable={false}
       />

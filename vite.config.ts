@@ -53,6 +53,16 @@ function contentSecurityPolicy(origins: string[], contentOrigin: string | undefi
   };
 }
 
+/**
+ * Inside the worker (serialised into it): a content request fails on a redirect. A
+ * navigation is the browser's own, which shows whatever site it lands on as that site.
+ */
+const noRedirects = async ({ request }: { request: Request }) =>
+  request.mode === 'navigate' ? request : new Request(request, { redirect: 'error' });
+
+/** What the routes below read of the worker's global scope. */
+type ServiceWorkerScope = { registration: { scope: string } };
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 const originOf = (url: string | undefined) => {
@@ -71,6 +81,8 @@ export default defineConfig(({ mode }) => {
     .map(originOf)
     .filter((origin): origin is string => Boolean(origin));
   return {
+    // Relative addresses: the site works from whatever folder of a host it is put in.
+    base: './',
     publicDir: publicDir(variant),
     build: {
       assetsDir: 'static',
@@ -101,6 +113,7 @@ export default defineConfig(({ mode }) => {
           display: 'standalone',
           orientation: 'portrait',
           start_url: '.',
+          scope: '.',
           background_color: '#2f4a3a',
           theme_color: '#2f4a3a',
           icons: [
@@ -114,6 +127,8 @@ export default defineConfig(({ mode }) => {
             },
           ],
         },
+        // Relative to the site's own address, wherever that is.
+        scope: './',
         workbox: {
           // The shell, its pictures and the font; the textbook road's files are fetched
           // into the dictionary cache after the first visit, other files as they are used.
@@ -130,13 +145,21 @@ export default defineConfig(({ mode }) => {
           skipWaiting: true,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
+          // Content documents opened in a tab are the server's pages, not the app.
+          navigateFallbackDenylist: [/\/Qelvo\//],
           runtimeCaching: [
-            // Content-server files are fetched anew on every opening, never from a cache.
+            // Content-server files are fetched anew on every opening, never from a cache,
+            // and never from another origin that a redirect names.
             {
               urlPattern: contentBase
                 ? new RegExp(`^${escapeRegExp(`${contentBase}Qelvo/`)}`)
-                : ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/Qelvo/'),
+                : ({ url }) =>
+                    url.href.startsWith(
+                      new URL('Qelvo/', (self as unknown as ServiceWorkerScope).registration.scope)
+                        .href,
+                    ),
               handler: 'NetworkOnly',
+              options: { plugins: [{ requestWillFetch: noRedirects }] },
             },
             {
               // The app's web fonts and the printed sheets' TrueType files (named by content).

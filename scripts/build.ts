@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PUBLISHERS } from '../src/textbook/publishers';
 import { contentBuildDir } from './content/build';
-import { writeOfflineList } from './offline/files';
+import { writeOfflinePacks } from './offline/files';
 import {
   distDir,
   fixtureCollectorUrl,
@@ -76,7 +76,7 @@ sync(path.join(repoRoot, 'public'), target);
 sync(path.join(repoRoot, 'content'), target);
 sync(contentBuildDir, target);
 sync(sharedAssetsDir, path.join(target, 'assets'));
-writeOfflineList(
+writeOfflinePacks(
   path.join(target, 'assets'),
   PUBLISHERS.map((publisher) => path.basename(publisher.file)),
 );

@@ -141,3 +141,21 @@ export async function printedSheets(page: Page, name?: string): Promise<[number,
 /** A4 in points, as `printedSheets` gives it. */
 export const A4_PORTRAIT: [number, number] = [595, 842];
 export const A4_LANDSCAPE: [number, number] = [842, 595];
+
+/** How many of the files the offline packs list the caches hold, and how many are listed. */
+export const offlineCopy = (page: Page) =>
+  page.evaluate(async () => {
+    const list = (await (await fetch('assets/offline/offline.json')).json()) as {
+      packs: { cache: string; files: [string, number][] }[];
+    };
+    let held = 0;
+    let listed = 0;
+    for (const { cache: name, files } of list.packs) {
+      const cache = await caches.open(name);
+      for (const [file] of files) {
+        if (await cache.match(new URL(file, document.baseURI).href)) held++;
+      }
+      listed += files.length;
+    }
+    return { held, listed };
+  });

@@ -7,7 +7,8 @@ import { preview, type PreviewServer } from 'vite';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { distDir } from '../scripts/paths';
-import { acceptConsent, createSheet, openApp, tile, top, withApp } from './harness';
+import { acceptConsent, createSheet, offlineCopy, openApp, tile, top, withApp } from './harness';
+import { quizReady } from './writingTrace';
 
 async function serveFixture(): Promise<{ server: PreviewServer; url: string }> {
   const root = distDir('fixture');
@@ -20,23 +21,6 @@ async function serveFixture(): Promise<{ server: PreviewServer; url: string }> {
   });
   return { server, url: server.resolvedUrls?.local[0] ?? '' };
 }
-
-/** How many of the listed textbook-road files the dictionary cache holds, and how many are listed. */
-const offlineCopy = (page: Page) =>
-  page.evaluate(async () => {
-    const list = (await (await fetch('assets/json/offline.json')).json()) as Record<
-      string,
-      string[]
-    >;
-    let held = 0;
-    let listed = 0;
-    for (const [name, files] of Object.entries(list)) {
-      const cache = await caches.open(name);
-      for (const file of files) if (await cache.match(new URL(file, document.baseURI).href)) held++;
-      listed += files.length;
-    }
-    return { held, listed };
-  });
 
 const open = async (page: Page, ...names: string[]) => {
   for (const name of names) await tile(page, name).click();
@@ -62,6 +46,9 @@ describe('after one visit, without the server', () => {
       await open(page, '課本', '康軒', '一上', '第一課 山和水', '課本生字', '水');
       await top(page).getByText('ㄕㄨㄟˇ').first().waitFor();
       expect(await page.evaluate(() => fetch('assets/word/水.xml').then((r) => r.ok))).toBe(true);
+      await top(page).getByRole('button', { name: '寫寫看', exact: true }).click();
+      await quizReady(page);
+      await page.goBack();
       await page.goBack();
       await page.goBack();
       await open(page, '課本詞語', '山水');

@@ -1,44 +1,81 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { lessonCharacters, offlineFiles } from './files';
+import { parseOfflineList } from '../../src/platform/offlineList';
+import { lessonCharacters, offlinePacks, writeOfflinePacks } from './files';
 
-describe('the offline list', () => {
-  it('names the road files and the stroke files of lesson and look-alike characters that exist', () => {
-    const assets = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-'));
+describe('the offline packs', () => {
+  it('pack the road files and the stroke and writing files of lesson and look-alike characters', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-'));
+    const assets = path.join(root, 'assets');
     const write = (file: string, text = '{}') => {
       fs.mkdirSync(path.dirname(path.join(assets, file)), { recursive: true });
       fs.writeFileSync(path.join(assets, file), text);
     };
-    const textbook = {
+    const kangxuan = {
       一上: {
         第一課: { words: '手上', extraWords: '毛', confusion: [{ 手: [3], 千: [0] }] },
         第二課: { words: '上下' },
       },
     };
-    write('json/kangxuan.json', JSON.stringify(textbook));
+    write('json/kangxuan.json', JSON.stringify(kangxuan));
+    write('json/nanone.json', JSON.stringify({ 一上: { 第一課: { words: '上山' } } }));
     write('json/zhuyin_index.json');
-    write('json/offline.json');
     write('json/sentence/kangxuan_1a_01.json');
-    write('fonts/iansui/Iansui-0.ttf', '');
+    write('json/sentence/nanone_1a_01.json');
+    write('fonts/iansui/Iansui-0.ttf', 'font');
     write('fonts/iansui/coverage.json');
-    for (const c of '手上毛千') write(`word/${c}.xml`, '<Word/>');
+    for (const c of '手上毛千山') write(`word/${c}.xml`, `<Word>${c}</Word>`);
+    for (const c of '手上山') write(`writing/${c}.json`, `{"c":"${c}"}`);
     write('word/下.xml.bak', '');
 
-    expect(lessonCharacters(textbook)).toEqual(['手', '上', '毛', '千', '下']);
-    expect(offlineFiles(assets, ['kangxuan.json'])).toEqual({
-      'dictionary-files': [
-        'assets/json/kangxuan.json',
-        'assets/json/sentence/kangxuan_1a_01.json',
-        'assets/json/zhuyin_index.json',
-        'assets/word/手.xml',
-        'assets/word/上.xml',
-        'assets/word/毛.xml',
-        'assets/word/千.xml',
-      ],
-      fonts: ['assets/fonts/iansui/Iansui-0.ttf'],
-    });
-    fs.rmSync(assets, { recursive: true });
+    expect(lessonCharacters(kangxuan)).toEqual(['手', '上', '毛', '千', '下']);
+    expect(offlinePacks(assets, ['kangxuan.json', 'nanone.json'])).toEqual([
+      { name: 'indexes', cache: 'dictionary-files', files: ['json/zhuyin_index.json'] },
+      {
+        name: 'kangxuan',
+        cache: 'dictionary-files',
+        files: [
+          'json/kangxuan.json',
+          'json/sentence/kangxuan_1a_01.json',
+          'word/手.xml',
+          'writing/手.json',
+          'word/上.xml',
+          'writing/上.json',
+          'word/毛.xml',
+          'word/千.xml',
+        ],
+      },
+      // 上 came with the first textbook.
+      {
+        name: 'nanone',
+        cache: 'dictionary-files',
+        files: [
+          'json/nanone.json',
+          'json/sentence/nanone_1a_01.json',
+          'word/山.xml',
+          'writing/山.json',
+        ],
+      },
+      { name: 'fonts', cache: 'fonts', files: ['fonts/iansui/Iansui-0.ttf'] },
+    ]);
+
+    // Each pack as listed: its digest, its length, and its files' bytes in order.
+    writeOfflinePacks(assets, ['kangxuan.json', 'nanone.json']);
+    const packs = parseOfflineList(
+      JSON.parse(fs.readFileSync(path.join(assets, 'offline', 'offline.json'), 'utf8')),
+    );
+    for (const pack of packs) {
+      const bytes = fs.readFileSync(path.join(root, pack.file));
+      expect(bytes.length).toBe(pack.size);
+      expect(crypto.createHash('sha256').update(bytes).digest('hex')).toBe(pack.sha256);
+      const files = pack.files.map(([file]) => fs.readFileSync(path.join(root, file)));
+      expect(zlib.brotliDecompressSync(bytes)).toEqual(Buffer.concat(files));
+      expect(pack.files.map(([, size]) => size)).toEqual(files.map((file) => file.length));
+    }
+    fs.rmSync(root, { recursive: true });
   });
 });

@@ -1,11 +1,15 @@
-// The files the textbook road and the quick word book read, listed for the app to
-// keep for offline use, by the service worker cache that serves them: the textbook,
-// sentence, index and radical files, the stroke files of every lesson character and
-// look-alike group or set member, and the printed sheets' fonts. Other files are kept as used.
+// The files the textbook road, the quick word book and writing practice read, packed
+// for the app to keep for offline use: the textbook, sentence, index and radical
+// files, the stroke and writing files of every lesson character and look-alike group
+// or set member, and the printed sheets' fonts. Other files are kept as used.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import type { OfflineCache, OfflinePack } from '../../src/platform/offlineList';
+import { OFFLINE_FOLDER, OFFLINE_LIST } from '../../src/platform/offlineList';
 
-export const OFFLINE_LIST = 'json/offline.json';
+const LOOKALIKES = 'json/lookalikes.json';
 
 interface LessonFile {
   words?: string;
@@ -36,41 +40,115 @@ function filesUnder(dir: string): string[] {
     .sort();
 }
 
-/** Paths under the site root ("assets/…") of files that exist in `assetsDir`, by cache. */
-export function offlineFiles(
-  assetsDir: string,
-  textbooks: readonly string[],
-): Record<'dictionary-files' | 'fonts', string[]> {
-  const files = filesUnder(path.join(assetsDir, 'json'))
-    .filter((file) => file.endsWith('.json') && file !== path.relative('json', OFFLINE_LIST))
-    .map((file) => `json/${file}`);
-  const strokes = new Set<string>();
-  for (const name of textbooks) {
-    const textbook = JSON.parse(fs.readFileSync(path.join(assetsDir, 'json', name), 'utf8'));
-    for (const c of lessonCharacters(textbook)) {
-      if (fs.existsSync(path.join(assetsDir, 'word', `${c}.xml`))) strokes.add(`word/${c}.xml`);
-    }
-  }
-  // A lesson the teacher brings may show any look-alike set.
-  const lookalikes = path.join(assetsDir, 'json', 'lookalikes.json');
-  if (fs.existsSync(lookalikes)) {
-    const sets = JSON.parse(fs.readFileSync(lookalikes, 'utf8')) as Record<string, object>;
-    for (const c of Object.values(sets).flatMap((group) => Object.keys(group))) {
-      if (fs.existsSync(path.join(assetsDir, 'word', `${c}.xml`))) strokes.add(`word/${c}.xml`);
-    }
-  }
-  const fonts = filesUnder(path.join(assetsDir, 'fonts')).filter((file) => file.endsWith('.ttf'));
-  const under = (files: Iterable<string>) => [...files].map((file) => `assets/${file}`);
-  return {
-    'dictionary-files': under([...files, ...strokes]),
-    fonts: under(fonts.map((file) => `fonts/${file}`)),
-  };
+/** One pack before it is written: its name, the cache its files go to, paths under `assets/`. */
+export interface PackPlan {
+  readonly name: string;
+  readonly cache: OfflineCache;
+  readonly files: readonly string[];
 }
 
-/** Writes the list into the public tree, next to the files it names. */
-export function writeOfflineList(assetsDir: string, textbooks: readonly string[]) {
-  const caches = offlineFiles(assetsDir, textbooks);
-  fs.writeFileSync(path.join(assetsDir, OFFLINE_LIST), JSON.stringify(caches));
-  const counts = Object.entries(caches).map(([cache, files]) => `${files.length} in ${cache}`);
-  console.log(`📂 offline list: ${counts.join(', ')}`);
+/**
+ * The packs, by what they serve: the index files; per textbook its file, its sentence
+ * files and the stroke and writing files of its characters that an earlier textbook
+ * has not brought; the fonts. Only files that exist in `assetsDir` are named.
+ */
+export function offlinePacks(assetsDir: string, textbooks: readonly string[]): PackPlan[] {
+  const exists = (file: string) => fs.existsSync(path.join(assetsDir, file));
+  const json = filesUnder(path.join(assetsDir, 'json'))
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => `json/${file}`);
+  const sentence = (stem: string) =>
+    json.filter((file) => file.startsWith(`json/sentence/${stem}_`));
+  const taken = new Set<string>();
+  /** The stroke and writing files of `characters` that no earlier pack brings. */
+  const characterFiles = (characters: readonly string[]) => {
+    const files = characters
+      .flatMap((c) => [`word/${c}.xml`, `writing/${c}.json`])
+      .filter((file) => exists(file) && !taken.has(file));
+    for (const file of files) taken.add(file);
+    return files;
+  };
+  const publishers = textbooks.map((name): PackPlan => {
+    const stem = path.basename(name, '.json');
+    const textbook = JSON.parse(fs.readFileSync(path.join(assetsDir, 'json', name), 'utf8'));
+    return {
+      name: stem,
+      cache: 'dictionary-files',
+      files: [`json/${name}`, ...sentence(stem), ...characterFiles(lessonCharacters(textbook))],
+    };
+  });
+  // A lesson the teacher brings may show any look-alike set.
+  const sets = exists(LOOKALIKES)
+    ? (JSON.parse(fs.readFileSync(path.join(assetsDir, LOOKALIKES), 'utf8')) as Record<
+        string,
+        object
+      >)
+    : {};
+  const lookalikes: PackPlan = {
+    name: 'lookalikes',
+    cache: 'dictionary-files',
+    files: characterFiles(Object.values(sets).flatMap((group) => Object.keys(group))),
+  };
+  const inPublisherPacks = new Set(publishers.flatMap((pack) => pack.files));
+  const fonts = filesUnder(path.join(assetsDir, 'fonts'))
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => `fonts/${file}`);
+  const packs: PackPlan[] = [
+    {
+      name: 'indexes',
+      cache: 'dictionary-files',
+      files: json.filter((file) => !inPublisherPacks.has(file)),
+    },
+    ...publishers,
+    lookalikes,
+    { name: 'fonts', cache: 'fonts', files: fonts },
+  ];
+  return packs.filter((pack) => pack.files.length > 0);
+}
+
+/** The files' bytes one after another, packed with Brotli; the list says where each ends. */
+export function packFiles(assetsDir: string, plan: PackPlan): { pack: Buffer; sizes: number[] } {
+  const bodies = plan.files.map((file) => fs.readFileSync(path.join(assetsDir, file)));
+  const pack = zlib.brotliCompressSync(Buffer.concat(bodies), {
+    params: {
+      // Quality 9 with a 16 MB window: within a few per cent of the best, in seconds.
+      [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+      [zlib.constants.BROTLI_PARAM_LGWIN]: 24,
+    },
+  });
+  return { pack, sizes: bodies.map((body) => body.length) };
+}
+
+/**
+ * Writes the packs into the public tree, named by their content so that a host can let
+ * them be cached for good, and the list the app reads; packs of earlier builds go.
+ */
+export function writeOfflinePacks(assetsDir: string, textbooks: readonly string[]) {
+  const folder = path.join(assetsDir, path.relative('assets', OFFLINE_FOLDER));
+  fs.rmSync(folder, { recursive: true, force: true });
+  // The list's former place, still in public trees built before the packs.
+  fs.rmSync(path.join(assetsDir, 'json', 'offline.json'), { force: true });
+  fs.mkdirSync(folder, { recursive: true });
+  const packs = offlinePacks(assetsDir, textbooks).map((plan): OfflinePack => {
+    const { pack, sizes } = packFiles(assetsDir, plan);
+    const sha256 = crypto.createHash('sha256').update(pack).digest('hex');
+    const file = `${plan.name}-${sha256.slice(0, 10)}.pack`;
+    fs.writeFileSync(path.join(folder, file), pack);
+    return {
+      file: `${OFFLINE_FOLDER}${file}`,
+      sha256,
+      size: pack.length,
+      cache: plan.cache,
+      files: plan.files.map((name, index) => [`assets/${name}`, sizes[index]]),
+    };
+  });
+  fs.writeFileSync(
+    path.join(assetsDir, path.relative('assets', OFFLINE_LIST)),
+    JSON.stringify({ packs }),
+  );
+  const files = packs.reduce((sum, pack) => sum + pack.files.length, 0);
+  const bytes = packs.reduce((sum, pack) => sum + pack.size, 0);
+  console.log(
+    `📂 offline copy: ${files} files in ${packs.length} packs, ${(bytes / 1e6).toFixed(1)} MB`,
+  );
 }

@@ -20,13 +20,16 @@ import {
   SWITCH_HEIGHT,
   writingLayout,
   type CharacterList,
-  type PracticeData,
+  type PracticeLoad,
   type WritingLayout,
 } from './writingPractice';
 import { ignoreFailure } from '../core/failures';
 import './writing.css';
 
 export const NO_PRACTICE_DATA = '這個字還沒有筆順資料';
+export const PRACTICE_UNREACHABLE = '離線時無法載入，請連上網路再試';
+
+const UNAVAILABLE = { none: NO_PRACTICE_DATA, unreachable: PRACTICE_UNREACHABLE };
 
 /**
  * The character's first reading in the dictionary, looked up only while `wanted` (默寫
@@ -59,7 +62,7 @@ function useReading(
 
 interface AttemptProps {
   character: string;
-  data: PracticeData | null | undefined;
+  data: PracticeLoad | undefined;
   layout: WritingLayout;
   guide: boolean;
   onAgain: () => void;
@@ -84,22 +87,23 @@ function Attempt({
   // Each stroke's reason is read aloud once, however often it is missed.
   const readFor = useRef(new Set<number>());
   const finished = misses !== null;
+  const unavailable = typeof data === 'string' ? UNAVAILABLE[data] : undefined;
 
   const centred = (top: number, height: number) => ({ top, height, left: 25, right: 25 });
   const actions: { label: string; onClick: () => void }[] = [];
   if (finished) actions.push({ label: '再寫一次', onClick: onAgain });
   // A character without data can still be skipped.
-  if ((finished || data === null) && onNext) actions.push({ label: '下一個字', onClick: onNext });
+  if ((finished || unavailable) && onNext) actions.push({ label: '下一個字', onClick: onNext });
 
   return (
     <>
-      {data === null && (
+      {unavailable && (
         <div className="writing-message" style={centred(layout.gridTop, layout.grid)}>
           <span className="writing-character">{character}</span>
-          <span role="status">{NO_PRACTICE_DATA}</span>
+          <span role="status">{unavailable}</span>
         </div>
       )}
-      {data !== null && (
+      {typeof data !== 'string' && (
         <WritingGrid
           character={character}
           data={data}
@@ -204,7 +208,7 @@ export function WritingPracticePage({ list: opened, recall = false }: WritingPra
           onListen={() => speak(character)}
         />
       )}
-      {data !== null && (
+      {typeof data !== 'string' && (
         <div
           className="writing-switch"
           role="group"

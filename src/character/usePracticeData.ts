@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { Assets } from '../platform/assets';
-import { loadPractice, type PracticeData } from './writingPractice';
+import { loadPractice, type PracticeLoad } from './writingPractice';
 
-type Loaded = { character: string; data: PracticeData | null };
+type Loaded = { character: string; data: PracticeLoad };
 
-/** The character's practice data; null when it has none, undefined while it loads. */
-export function usePracticeData(
-  assets: Assets,
-  character: string,
-): PracticeData | null | undefined {
+/** The character's practice data or why there is none; undefined while it loads. */
+export function usePracticeData(assets: Assets, character: string): PracticeLoad | undefined {
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   useEffect(() => {
     let current = true;

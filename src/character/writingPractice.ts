@@ -1,4 +1,4 @@
-import type { Assets } from '../platform/assets';
+import { AssetUnreachableError, type Assets } from '../platform/assets';
 import { isOneCharacter } from '../data/text';
 
 /** A character's practice data as hanzi-writer reads it: outlines and centre lines, y up in a 1024 box. */
@@ -34,15 +34,20 @@ export function practiceFromJson(value: unknown): PracticeData {
   return { strokes, medians } as PracticeData;
 }
 
-const loads = new WeakMap<Assets, Map<string, Promise<PracticeData | null>>>();
+/** Why a character has no practice data to show: it has none, or it could not be fetched. */
+export type PracticeUnavailable = 'none' | 'unreachable';
+
+export type PracticeLoad = PracticeData | PracticeUnavailable;
+
+const loads = new WeakMap<Assets, Map<string, Promise<PracticeLoad>>>();
 
 /**
- * A character's practice data, or null when it has none or it cannot be read. Loads are
+ * A character's practice data, or why there is none to show. Loads are
  * shared, so the tap that opens the page can start one while the page's code still loads;
  * a failed one is forgotten, to be tried again next time.
  */
-export function loadPractice(assets: Assets, character: string): Promise<PracticeData | null> {
-  const known = loads.get(assets) ?? new Map<string, Promise<PracticeData | null>>();
+export function loadPractice(assets: Assets, character: string): Promise<PracticeLoad> {
+  const known = loads.get(assets) ?? new Map<string, Promise<PracticeLoad>>();
   loads.set(assets, known);
   const found = known.get(character);
   if (found) return found;
@@ -54,9 +59,9 @@ export function loadPractice(assets: Assets, character: string): Promise<Practic
         .catch((error: unknown) => {
           console.debug('⚠️ practice file', character, error);
           known.delete(character);
-          return null;
+          return error instanceof AssetUnreachableError ? 'unreachable' : 'none';
         })
-    : Promise.resolve(null);
+    : Promise.resolve<PracticeLoad>('none');
   known.set(character, load);
   return load;
 }

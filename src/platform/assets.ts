@@ -5,10 +5,15 @@ export interface Assets {
   bytes(path: string): Promise<Uint8Array>;
 }
 
+/** No answer came for an asset: the network is gone and no copy is kept. */
+export class AssetUnreachableError extends Error {}
+
 export function browserAssets(base: string = import.meta.env.BASE_URL): Assets {
   const url = (path: string) => `${base}${path.replace(/^\/+/, '')}`;
   const get = async (path: string) => {
-    const response = await fetch(url(path));
+    const response = await fetch(url(path)).catch((cause: unknown) => {
+      throw new AssetUnreachableError(`asset ${path}: no answer`, { cause });
+    });
     if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
     return response;
   };

@@ -4,10 +4,13 @@ export type ConnectionKind =
 export interface Connectivity {
   /** The device's current connection kinds; ["none"] when offline. */
   checkConnectivity(): Promise<ConnectionKind[]>;
+  /** The connection says its data costs: a cellular one, or data saving asked for. */
+  isMetered(): boolean;
 }
 
 interface NetworkInformationLike {
   type?: string;
+  saveData?: boolean;
 }
 
 const KINDS: Record<string, ConnectionKind> = {
@@ -20,10 +23,14 @@ const KINDS: Record<string, ConnectionKind> = {
 };
 
 export function browserConnectivity(nav: Navigator = navigator): Connectivity {
+  const connection = () => (nav as Navigator & { connection?: NetworkInformationLike }).connection;
   return {
+    isMetered() {
+      return connection()?.saveData === true || connection()?.type === 'cellular';
+    },
     async checkConnectivity() {
       if (!nav.onLine) return ['none'];
-      const type = (nav as Navigator & { connection?: NetworkInformationLike }).connection?.type;
+      const type = connection()?.type;
       // Desktop browsers and iOS do not say which kind; online is all we know.
       return [type ? (KINDS[type] ?? 'other') : 'other'];
     },

@@ -1,20 +1,120 @@
+import crypto from 'node:crypto';
+import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { fillCache } from './offline';
+import { copyPacks, packsToCopy, PACKS_CACHE, type CopyDeps } from './offline';
+import { parseOfflineList, type OfflinePack } from './offlineList';
 
-describe('fillCache', () => {
-  it('adds only what the cache lacks and leaves failures for the next start', async () => {
-    const held = new Set(['a']);
-    const asked: string[] = [];
-    const cache = {
-      match: async (url: string) => (held.has(url) ? new Response('') : undefined),
-      add: async (url: string) => {
-        asked.push(url);
-        if (url === 'broken') throw new TypeError('Failed to fetch');
-        held.add(url);
-      },
+const BASE = 'https://app.test/app/';
+const FILES: [string, string][] = [
+  ['assets/word/永.xml', '<Word>永</Word>'],
+  ['assets/writing/永.json', '{"strokes":[]}'],
+  ['assets/json/kangxuan.json', '{}'],
+];
+
+const packed = new Uint8Array(zlib.brotliCompressSync(FILES.map(([, text]) => text).join('')));
+const sha256 = (bytes: Uint8Array) => crypto.createHash('sha256').update(bytes).digest('hex');
+const PACK: OfflinePack = {
+  file: 'assets/offline/kangxuan-0123456789.pack',
+  sha256: sha256(packed),
+  size: packed.length,
+  cache: 'dictionary-files',
+  files: FILES.map(([file, text]) => [file, new TextEncoder().encode(text).length]),
+};
+
+/** Caches held in maps, and a server whose answer for the pack a case sets. */
+function setUp() {
+  const stores = new Map<string, Map<string, Response>>();
+  const open = async (name: string) => {
+    const store = stores.get(name) ?? new Map<string, Response>();
+    stores.set(name, store);
+    return {
+      match: async (url: string) => store.get(url)?.clone(),
+      put: async (url: string, response: Response) => void store.set(url, response),
+      keys: async () => [...store.keys()].map((url) => new Request(url)),
+      delete: async (request: Request) => store.delete(request.url),
     } as unknown as Cache;
-    expect(await fillCache(cache, ['a', 'b', 'broken', 'c'], 2)).toEqual({ added: 2, failed: 1 });
-    expect(asked.sort()).toEqual(['b', 'broken', 'c']);
-    expect(await fillCache(cache, ['a', 'b', 'c'])).toEqual({ added: 0, failed: 0 });
+  };
+  const answer = { body: packed as Uint8Array<ArrayBuffer>, status: 200 };
+  const fetched: string[] = [];
+  const deps: CopyDeps = {
+    fetch: async (url) => {
+      fetched.push(url);
+      return new Response(answer.body, { status: answer.status });
+    },
+    caches: { open },
+    digest: async (bytes) => sha256(bytes),
+    unpack: async (bytes) => new Uint8Array(zlib.brotliDecompressSync(bytes)),
+  };
+  const held = async (name: string) =>
+    Object.fromEntries(
+      await Promise.all(
+        [...(stores.get(name) ?? new Map<string, Response>())].map(
+          async ([url, response]) => [url, await response.clone().text()] as const,
+        ),
+      ),
+    );
+  return { deps, answer, fetched, held };
+}
+
+const corrupted = packed.slice();
+corrupted[Math.floor(corrupted.length / 2)] ^= 0xff;
+
+describe('copying the offline packs', () => {
+  it('stores every file of a verified pack where the pages read it, then marks the pack', async () => {
+    const { deps, held } = setUp();
+    expect(await copyPacks([PACK], BASE, deps)).toEqual({
+      copied: 1,
+      failed: 0,
+      files: 3,
+      bytes: packed.length,
+    });
+    expect(await held('dictionary-files')).toEqual(
+      Object.fromEntries(FILES.map(([file, text]) => [new URL(file, BASE).href, text])),
+    );
+    expect(Object.keys(await held(PACKS_CACHE))).toEqual([new URL(PACK.file, BASE).href]);
+    expect(await packsToCopy([PACK], BASE, deps.caches)).toEqual([]);
+  });
+
+  it.each([
+    ['a corrupted pack', { body: corrupted }],
+    ['a cut pack', { body: packed.slice(0, packed.length - 7) }],
+    ['a pack with bytes added', { body: new Uint8Array([...packed, 0]) }],
+    ['a failed download', { status: 503 }],
+  ])('refuses %s, stores nothing and fetches it again at the next start', async (_, bad) => {
+    const { deps, answer, fetched, held } = setUp();
+    Object.assign(answer, bad);
+    expect(await copyPacks([PACK], BASE, deps)).toMatchObject({ copied: 0, failed: 1 });
+    expect(await held('dictionary-files')).toEqual({});
+    expect(await held(PACKS_CACHE)).toEqual({});
+
+    Object.assign(answer, { body: packed, status: 200 });
+    const left = await packsToCopy([PACK], BASE, deps.caches);
+    expect(left).toEqual([PACK]);
+    expect(await copyPacks(left, BASE, deps)).toMatchObject({ copied: 1, failed: 0 });
+    expect(Object.keys(await held('dictionary-files'))).toHaveLength(3);
+    expect(fetched).toEqual([new URL(PACK.file, BASE).href, new URL(PACK.file, BASE).href]);
+  });
+
+  it('refuses a verified pack whose bytes do not add up to its files', async () => {
+    const { deps, held } = setUp();
+    const short = { ...PACK, files: PACK.files.slice(1) };
+    expect(await copyPacks([short], BASE, deps)).toMatchObject({ copied: 0, failed: 1 });
+    expect(await held('dictionary-files')).toEqual({});
+  });
+});
+
+describe('the list of packs', () => {
+  it.each([
+    ['no packs', {}],
+    ['a pack outside the offline folder', { packs: [{ ...PACK, file: 'index.html' }] }],
+    ['a file outside the assets', { packs: [{ ...PACK, files: [['assets/../sw.js', 1]] }] }],
+    ['an unknown cache', { packs: [{ ...PACK, cache: 'other' }] }],
+    ['a short digest', { packs: [{ ...PACK, sha256: 'abc' }] }],
+  ])('refuses %s', (_, json) => {
+    expect(() => parseOfflineList(json)).toThrow();
+  });
+
+  it('reads the list the build writes', () => {
+    expect(parseOfflineList(JSON.parse(JSON.stringify({ packs: [PACK] })))).toEqual([PACK]);
   });
 });

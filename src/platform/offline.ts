@@ -1,52 +1,143 @@
-// Keeps the files of the textbook road in the service worker's cache, so that after
-// the first visit the road works without a network. The worker's own route for
-// these files reads the same cache.
+// Keeps the files of the textbook road in the service worker's caches, so that after
+// the first visit the road works without a network. They travel as a few packs, each
+// checked against its SHA-256 before any of its files is stored; the worker's routes
+// for these files read the same caches.
+import { OFFLINE_LIST, parseOfflineList, type OfflinePack } from './offlineList';
 
-/** The list the site build writes: for each service worker cache, paths under the site root. */
-export const OFFLINE_LIST = 'assets/json/offline.json';
+/** One entry per pack whose files are all stored, keyed by the pack's address. */
+export const PACKS_CACHE = 'offline-packs';
 
-type FileCache = Pick<Cache, 'match' | 'add'>;
+export class PackIntegrityError extends Error {}
 
-/**
- * Fetches into `cache` each address it does not hold yet, a few at a time, so the
- * page's own requests still get through. A failed file is left for the next start.
- */
-export async function fillCache(
-  cache: FileCache,
-  urls: readonly string[],
-  concurrency = 3,
-): Promise<{ added: number; failed: number }> {
-  const counts = { added: 0, failed: 0 };
-  let next = 0;
-  const work = async () => {
-    while (next < urls.length) {
-      const url = urls[next++];
-      if (await cache.match(url)) continue;
-      try {
-        await cache.add(url);
-        counts.added++;
-      } catch {
-        counts.failed++;
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: concurrency }, work));
-  return counts;
+export interface CopyDeps {
+  fetch(url: string): Promise<Response>;
+  caches: Pick<CacheStorage, 'open'>;
+  /** SHA-256 as lowercase hex. */
+  digest(bytes: Uint8Array<ArrayBuffer>): Promise<string>;
+  /** The Brotli stream's bytes unpacked; a damaged stream throws. */
+  unpack(bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
 }
 
-/** Asks the browser not to evict the stored dictionary, then keeps the listed files. */
-export async function keepForOffline(base: string): Promise<void> {
-  void navigator.storage?.persist?.().catch(() => false);
-  if (!('caches' in globalThis)) return;
-  const response = await fetch(new URL(OFFLINE_LIST, base), { cache: 'no-cache' });
-  if (!response.ok) throw new Error(`${OFFLINE_LIST}: HTTP ${response.status}`);
-  const list = (await response.json()) as Record<string, string[]>;
-  for (const [name, files] of Object.entries(list)) {
-    const cache = await caches.open(name);
-    const urls = files.map((file) => new URL(file, base).href);
-    const { added, failed } = await fillCache(cache, urls);
-    console.debug(
-      `📂 offline copy of ${name}: ${added} added, ${failed} failed, ${urls.length} listed`,
-    );
+const TYPES: Record<string, string> = {
+  json: 'application/json',
+  xml: 'application/xml',
+  ttf: 'font/ttf',
+};
+
+const typeOf = (file: string) => TYPES[file.split('.').pop() ?? ''] ?? 'application/octet-stream';
+
+/** The packs of `packs` whose files are not all stored yet. */
+export async function packsToCopy(
+  packs: readonly OfflinePack[],
+  base: string,
+  caches: Pick<CacheStorage, 'open'>,
+): Promise<OfflinePack[]> {
+  const stored = await caches.open(PACKS_CACHE);
+  const left: OfflinePack[] = [];
+  for (const pack of packs)
+    if (!(await stored.match(new URL(pack.file, base).href))) left.push(pack);
+  return left;
+}
+
+/** The unpacked bytes cut into the pack's files; bytes that do not add up are refused. */
+export function splitPack(
+  bytes: Uint8Array<ArrayBuffer>,
+  files: OfflinePack['files'],
+): [string, Uint8Array<ArrayBuffer>][] {
+  const total = files.reduce((sum, [, size]) => sum + size, 0);
+  if (bytes.length !== total) {
+    throw new PackIntegrityError(`pack unpacks to ${bytes.length} bytes, ${total} expected`);
   }
+  let offset = 0;
+  return files.map(([file, size]) => [file, bytes.subarray(offset, (offset += size))]);
+}
+
+/**
+ * Fetches one pack, checks its length and SHA-256, unpacks it and stores each file in
+ * the pack's cache, then marks the pack as stored. Nothing is stored from a pack that
+ * fails a check; a pack left unmarked is fetched again at the next start.
+ */
+export async function copyPack(pack: OfflinePack, base: string, deps: CopyDeps): Promise<void> {
+  const url = new URL(pack.file, base).href;
+  const response = await deps.fetch(url);
+  if (!response.ok) throw new Error(`${pack.file}: HTTP ${response.status}`);
+  const packed = new Uint8Array(await response.arrayBuffer());
+  if (packed.length !== pack.size) {
+    throw new PackIntegrityError(`${pack.file}: ${packed.length} bytes, ${pack.size} expected`);
+  }
+  const digest = await deps.digest(packed);
+  if (digest !== pack.sha256) throw new PackIntegrityError(`${pack.file}: sha256 ${digest}`);
+  const files = splitPack(await deps.unpack(packed), pack.files);
+  const cache = await deps.caches.open(pack.cache);
+  await Promise.all(
+    files.map(([file, body]) =>
+      cache.put(
+        new URL(file, base).href,
+        new Response(body, {
+          headers: { 'content-type': typeOf(file), 'content-length': String(body.length) },
+        }),
+      ),
+    ),
+  );
+  await (await deps.caches.open(PACKS_CACHE)).put(url, new Response(''));
+}
+
+export interface CopySummary {
+  readonly copied: number;
+  readonly failed: number;
+  /** Files stored, and the packs' bytes fetched. */
+  readonly files: number;
+  readonly bytes: number;
+}
+
+/** Copies the packs one after another; a failed pack is left for the next start. */
+export async function copyPacks(
+  packs: readonly OfflinePack[],
+  base: string,
+  deps: CopyDeps,
+): Promise<CopySummary> {
+  let copied = 0;
+  let files = 0;
+  let bytes = 0;
+  for (const pack of packs) {
+    try {
+      await copyPack(pack, base, deps);
+      copied++;
+      files += pack.files.length;
+      bytes += pack.size;
+    } catch (error) {
+      console.debug(`⚠️ offline pack ${pack.file} not stored`, error);
+    }
+  }
+  return { copied, failed: packs.length - copied, files, bytes };
+}
+
+/** Forgets the marks of packs that the current list no longer names. */
+export async function forgetOldPacks(
+  packs: readonly OfflinePack[],
+  base: string,
+  caches: Pick<CacheStorage, 'open'>,
+): Promise<void> {
+  const stored = await caches.open(PACKS_CACHE);
+  const current = new Set(packs.map((pack) => new URL(pack.file, base).href));
+  for (const request of await stored.keys()) {
+    if (!current.has(request.url)) await stored.delete(request);
+  }
+}
+
+/**
+ * Asks the browser not to evict what is stored, and gives the packs of the site's list
+ * still to copy; none where the browser keeps no caches.
+ */
+export async function packsLeft(base: string): Promise<OfflinePack[]> {
+  void navigator.storage?.persist?.().catch(() => false);
+  if (!('caches' in globalThis)) return [];
+  const response = await fetch(new URL(OFFLINE_LIST, base), {
+    cache: 'no-cache',
+    redirect: 'error',
+  });
+  if (!response.ok) throw new Error(`${OFFLINE_LIST}: HTTP ${response.status}`);
+  const packs = parseOfflineList(await response.json());
+  await forgetOldPacks(packs, base, caches);
+  return packsToCopy(packs, base, caches);
 }

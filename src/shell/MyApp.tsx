@@ -13,6 +13,7 @@ import { forgetFailedLoads, isCodeLoadFailure } from '../ui/preloadable';
 import { showNoInternetDialog } from '../ui/NetworkHelper';
 import { isLessonFragment } from '../textbook/lessonLinkKey';
 import { showDictionaryFailedDialog } from '../ui/DictionaryProgress';
+import { useOfflineCopy } from './offlineCopy';
 
 function StackPage({ entry, context }: { entry: StackEntry; context: AppContext }) {
   // Built once per entry; pages below the top stay mounted so their state survives.
@@ -83,6 +84,7 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
     () => dictionaryFailures.subscribe(() => showDictionaryFailedDialog(context)),
     [context],
   );
+  useOfflineCopy(context);
   const entries = useSyncExternalStore(stack.entries.subscribe, stack.entries.get);
 
   // Position 0 is the home page; entries follow. An animated top page lets the

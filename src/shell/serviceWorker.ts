@@ -1,5 +1,4 @@
 import { registerSW } from 'virtual:pwa-register';
-import { keepForOffline } from '../platform/offline';
 import { dictionaryStartSettled } from './dictionaryStart';
 
 /** After the first screen's own downloads: the textbook road's files, for offline use. */
@@ -10,10 +9,15 @@ const LONGEST_WAIT_MS = 60_000;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+let copyDue: () => void = () => {};
+
+/** Settles when the offline copy may start: the worker controls the page, the rest is fetched. */
+export const offlineCopyDue = new Promise<void>((resolve) => (copyDue = resolve));
+
 /**
  * Precaches the app shell so that the next start works without a network, and then
- * keeps the textbook road's files. The worker takes control on the first visit, once
- * the dictionary has been fetched: its 9 MB of shell would otherwise share the
+ * lets the offline copy begin. The worker takes control on the first visit, once the
+ * dictionary has been fetched: its 9 MB of shell would otherwise share the
  * dictionary's bandwidth.
  */
 export function registerServiceWorker() {
@@ -22,6 +26,6 @@ export function registerServiceWorker() {
     .then(() => registerSW({ immediate: true }))
     .then(() => navigator.serviceWorker.ready)
     .then(() => delay(OFFLINE_START_DELAY_MS))
-    .then(() => keepForOffline(document.baseURI))
-    .catch((error: unknown) => console.debug('⚠️ offline copy not made', error));
+    .then(() => copyDue())
+    .catch((error: unknown) => console.debug('⚠️ service worker not registered', error));
 }

@@ -123,7 +123,7 @@ export function fakeApp({
     settings: { contentBaseUrl: '/', analyticsUrl: '', sampleDictionary: false, ...settings },
     assets: { url: (path) => `/${path}`, text: assetText, bytes: async () => new Uint8Array() },
     preferences,
-    connectivity: { checkConnectivity: async () => connection },
+    connectivity: { checkConnectivity: async () => connection, isMetered: () => false },
     analytics,
     lifecycle: {
       isResumed: () => true,

@@ -57,10 +57,12 @@ interface CellProps {
 function Cell({ character, size, left, top, revealed, onMiss, onStroke, onResult }: CellProps) {
   const { platform } = useAppContext();
   const data = usePracticeData(platform.assets, character);
+  // Without data, or out of reach, the character is left unchecked.
+  const unchecked = typeof data === 'string';
   useEffect(() => {
-    if (data === null) onResult({ character, misses: 0, revealed: false, unchecked: true });
-  }, [data, character, onResult]);
-  if (data === null) {
+    if (unchecked) onResult({ character, misses: 0, revealed: false, unchecked: true });
+  }, [unchecked, character, onResult]);
+  if (unchecked) {
     return (
       <div className="written-unchecked" style={{ left, top, width: size, height: size }}>
         {revealed ? character : UNCHECKED_MARK}

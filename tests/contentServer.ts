@@ -11,6 +11,7 @@ export interface Answer {
   body?: string | Uint8Array;
   /** Milliseconds before the answer starts. */
   delay?: number;
+  headers?: Record<string, string>;
 }
 
 export interface TestServer {
@@ -20,6 +21,8 @@ export interface TestServer {
   readonly answers: Map<string, Answer>;
   /** Every path below "Qelvo/" requested, in order. */
   readonly requests: string[];
+  /** Paths requested outside the folder the site is served from, in order. */
+  readonly strays: string[];
   close(): Promise<void>;
 }
 
@@ -41,19 +44,30 @@ const TYPES: Record<string, string> = {
   '.db': 'application/octet-stream',
 };
 
-export async function startTestServer(): Promise<TestServer> {
+/** Serves the site from `under` ("/app/"), as a shared host would; the root by default. */
+export async function startTestServer(under = '/'): Promise<TestServer> {
   const root = distDir('fixture');
   const answers = new Map<string, Answer>();
   const requests: string[] = [];
+  const strays: string[] = [];
   const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const requested = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (!requested.startsWith(under)) {
+      strays.push(requested);
+      response.writeHead(404).end('not found');
+      return;
+    }
+    const pathname = `/${requested.slice(under.length)}`;
     if (pathname.startsWith('/Qelvo/')) {
       const relative = pathname.slice('/Qelvo/'.length);
       requests.push(relative);
       const answer = answers.get(relative);
       if (answer) {
         setTimeout(() => {
-          response.writeHead(answer.status ?? 200, { 'cache-control': 'no-store' });
+          response.writeHead(answer.status ?? 200, {
+            'cache-control': 'no-store',
+            ...answer.headers,
+          });
           response.end(answer.body ?? '');
         }, answer.delay ?? 0);
         return;
@@ -72,9 +86,10 @@ export async function startTestServer(): Promise<TestServer> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${port}${under}`,
     answers,
     requests,
+    strays,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

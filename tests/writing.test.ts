@@ -123,4 +123,22 @@ describe('寫寫看', () => {
       expect(await tile(page, '下一個字').count()).toBe(0);
     });
   });
+
+  it('says that a practice file it cannot fetch needs the network, never that there is no data', async () => {
+    await withApp({ viewport: PHONE }, async ({ page, context }) => {
+      await context.route('**/assets/writing/%E5%B1%B1.json', (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await page.getByRole('button', { name: '課本', exact: true }).click();
+      for (const name of ['康軒', '一上', '第一課 山和水', '課本生字', '山']) {
+        await tile(page, name).click();
+      }
+      await top(page).getByRole('button', { name: '寫寫看', exact: true }).click();
+      await expect.poll(() => status(page).innerText()).toBe('離線時無法載入，請連上網路再試');
+      await settle(page);
+      await screenshot(page, 'writing-unreachable-phone');
+      await tile(page, '下一個字').click();
+      await writeAll(page, '水');
+    });
+  });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { browserHttp, decodeUtf8 } from './http';
 
 describe('http', () => {
-  it('gives the status code and body bytes of any answer, with no cache and no cookies', async () => {
+  it('gives the status code and body bytes of any answer, with no cache, no cookies and no redirects', async () => {
     const calls: [string, RequestInit | undefined][] = [];
     const http = browserHttp(async (input, init) => {
       calls.push([String(input), init]);
@@ -11,7 +11,10 @@ describe('http', () => {
     const response = await http.get('https://content.example/Qelvo/a.json');
     expect([response.statusCode, [...response.bodyBytes]]).toEqual([500, [1, 2, 3]]);
     expect(calls).toEqual([
-      ['https://content.example/Qelvo/a.json', { cache: 'no-store', credentials: 'omit' }],
+      [
+        'https://content.example/Qelvo/a.json',
+        { cache: 'no-store', credentials: 'omit', redirect: 'error' },
+      ],
     ]);
   });
 

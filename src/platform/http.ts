@@ -17,7 +17,12 @@ export function browserHttp(fetchImpl: typeof fetch = (...args) => fetch(...args
   return {
     async get(url) {
       // Each request goes to the server: no HTTP cache, no cookies of the app's own.
-      const response = await fetchImpl(url, { cache: 'no-store', credentials: 'omit' });
+      // Never from another origin that a redirect names: the answer must be the server's own.
+      const response = await fetchImpl(url, {
+        cache: 'no-store',
+        credentials: 'omit',
+        redirect: 'error',
+      });
       return {
         statusCode: response.status,
         bodyBytes: new Uint8Array(await response.arrayBuffer()),

@@ -47,17 +47,23 @@ function askToCopy(context: AppContext, packs: readonly OfflinePack[]): Promise<
 /** Copies whatever packs are not stored yet, once the user agrees where that is asked. */
 async function keepForOffline(context: AppContext, base: string): Promise<void> {
   const packs = await packsLeft(base);
-  if (packs.length === 0) return;
+  if (packs.length === 0) {
+    console.debug('📂 offline copy complete');
+    return;
+  }
   const { connectivity, preferences } = context.platform;
   const decision = offlineCopyDecision(
     connectivity.isMetered(),
     await preferences.getBool(METERED_COPY_KEY),
   );
-  if (decision === 'skip') return;
+  let agreed = decision === 'copy';
   if (decision === 'ask') {
-    const yes = await askToCopy(context, packs);
-    ignoreFailure(preferences.setBool(METERED_COPY_KEY, yes), 'saving the offline answer');
-    if (!yes) return;
+    agreed = await askToCopy(context, packs);
+    ignoreFailure(preferences.setBool(METERED_COPY_KEY, agreed), 'saving the offline answer');
+  }
+  if (!agreed) {
+    console.debug('📂 offline copy waits for a connection without data costs');
+    return;
   }
   const worker = new Worker(new URL('./offlineCopy.worker.ts', import.meta.url), {
     type: 'module',

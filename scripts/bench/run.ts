@@ -21,6 +21,7 @@ const BENCHMARKS = [
   'pdf.ts',
   'writing.ts',
   'shareLink.ts',
+  'offline.ts',
   'db.ts',
 ];
 

@@ -85,6 +85,8 @@ describe('寫寫看', () => {
       await context.route('**/assets/writing/%E7%81%AB.json', (route) =>
         route.fulfill({ status: 404, body: '' }),
       );
+      // The offline copy would bring 火's file all the same.
+      await context.route('**/assets/offline/*.pack', (route) => route.abort());
       await page.getByRole('button', { name: '課本', exact: true }).click();
       for (const name of ['康軒', '一上', '第一課 山和水', '課本生字', '山']) {
         await tile(page, name).click();
@@ -129,6 +131,7 @@ describe('寫寫看', () => {
       await context.route('**/assets/writing/%E5%B1%B1.json', (route) =>
         route.abort('internetdisconnected'),
       );
+      await context.route('**/assets/offline/*.pack', (route) => route.abort());
       await page.getByRole('button', { name: '課本', exact: true }).click();
       for (const name of ['康軒', '一上', '第一課 山和水', '課本生字', '山']) {
         await tile(page, name).click();

@@ -52,16 +52,30 @@ export function splitPack(
   return files.map(([file, size]) => [file, bytes.subarray(offset, (offset += size))]);
 }
 
+/** A pack's bytes as they arrived, or why they did not. */
+type Download = { bytes: Uint8Array<ArrayBuffer> } | { error: unknown };
+
+async function download(pack: OfflinePack, base: string, deps: CopyDeps): Promise<Download> {
+  try {
+    const response = await deps.fetch(new URL(pack.file, base).href);
+    if (!response.ok) throw new Error(`${pack.file}: HTTP ${response.status}`);
+    return { bytes: new Uint8Array(await response.arrayBuffer()) };
+  } catch (error) {
+    return { error };
+  }
+}
+
 /**
- * Fetches one pack, checks its length and SHA-256, unpacks it and stores each file in
- * the pack's cache, then marks the pack as stored. Nothing is stored from a pack that
- * fails a check; a pack left unmarked is fetched again at the next start.
+ * Checks a pack's length and SHA-256, unpacks it and stores each file in the pack's
+ * cache, then marks the pack as stored. Nothing is stored from a pack that fails a
+ * check; a pack left unmarked is fetched again at the next start.
  */
-export async function copyPack(pack: OfflinePack, base: string, deps: CopyDeps): Promise<void> {
-  const url = new URL(pack.file, base).href;
-  const response = await deps.fetch(url);
-  if (!response.ok) throw new Error(`${pack.file}: HTTP ${response.status}`);
-  const packed = new Uint8Array(await response.arrayBuffer());
+async function storePack(
+  pack: OfflinePack,
+  packed: Uint8Array<ArrayBuffer>,
+  base: string,
+  deps: CopyDeps,
+): Promise<void> {
   if (packed.length !== pack.size) {
     throw new PackIntegrityError(`${pack.file}: ${packed.length} bytes, ${pack.size} expected`);
   }
@@ -79,7 +93,7 @@ export async function copyPack(pack: OfflinePack, base: string, deps: CopyDeps):
       ),
     ),
   );
-  await (await deps.caches.open(PACKS_CACHE)).put(url, new Response(''));
+  await (await deps.caches.open(PACKS_CACHE)).put(new URL(pack.file, base).href, new Response(''));
 }
 
 export interface CopySummary {
@@ -90,7 +104,10 @@ export interface CopySummary {
   readonly bytes: number;
 }
 
-/** Copies the packs one after another; a failed pack is left for the next start. */
+/**
+ * Copies the packs in order, each one's download under way while the one before is
+ * checked and stored; a failed pack is left for the next start.
+ */
 export async function copyPacks(
   packs: readonly OfflinePack[],
   base: string,
@@ -99,9 +116,13 @@ export async function copyPacks(
   let copied = 0;
   let files = 0;
   let bytes = 0;
-  for (const pack of packs) {
+  let next = packs.length > 0 ? download(packs[0], base, deps) : undefined;
+  for (const [index, pack] of packs.entries()) {
+    const arrived = await next!;
+    next = index + 1 < packs.length ? download(packs[index + 1], base, deps) : undefined;
     try {
-      await copyPack(pack, base, deps);
+      if ('error' in arrived) throw arrived.error;
+      await storePack(pack, arrived.bytes, base, deps);
       copied++;
       files += pack.files.length;
       bytes += pack.size;

@@ -32,7 +32,11 @@ function askToCopy(context: AppContext, packs: readonly OfflinePack[]): Promise<
     .show<boolean>(
       (close) => (
         <>
-          <DialogText>{`下載離線資料（約 ${megabytes(packs)} MB）？`}</DialogText>
+          <DialogText>
+            下載離線資料
+            {/* The size on one line. */}
+            <span style={{ whiteSpace: 'nowrap' }}>{`（約 ${megabytes(packs)} MB）？`}</span>
+          </DialogText>
           <DialogActions>
             <DialogButton onClick={() => close(false)}>以後再說</DialogButton>
             <DialogButton onClick={() => close(true)}>好</DialogButton>

@@ -5,7 +5,16 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from './contentServer';
-import { acceptConsent, offlineCopy, openApp, screenshot, settle, tile, top } from './harness';
+import {
+  acceptConsent,
+  createSheet,
+  offlineCopy,
+  openApp,
+  screenshot,
+  settle,
+  tile,
+  top,
+} from './harness';
 
 const open = async (page: Page, ...names: string[]) => {
   for (const name of names) await tile(page, name).click();
@@ -18,6 +27,7 @@ async function walk(page: Page) {
   await page.goBack();
   await page.goBack();
   await open(page, '列印生字');
+  await createSheet(page);
   await top(page).locator('.pdf-page canvas').first().waitFor();
 }
 

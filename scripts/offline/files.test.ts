@@ -8,7 +8,7 @@ import { parseOfflineList } from '../../src/platform/offlineList';
 import { lessonCharacters, offlinePacks, writeOfflinePacks } from './files';
 
 describe('the offline packs', () => {
-  it('pack the road files and the stroke and writing files of lesson and look-alike characters', () => {
+  it('pack the road files and the stroke and writing files of lesson characters and look-alike members', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-'));
     const assets = path.join(root, 'assets');
     const write = (file: string, text = '{}') => {
@@ -24,17 +24,22 @@ describe('the offline packs', () => {
     write('json/kangxuan.json', JSON.stringify(kangxuan));
     write('json/nanone.json', JSON.stringify({ 一上: { 第一課: { words: '上山' } } }));
     write('json/zhuyin_index.json');
+    write('json/lookalikes.json', JSON.stringify({ 午牛: { 午: [0], 牛: [1] } }));
     write('json/sentence/kangxuan_1a_01.json');
     write('json/sentence/nanone_1a_01.json');
     write('fonts/iansui/Iansui-0.ttf', 'font');
     write('fonts/iansui/coverage.json');
-    for (const c of '手上毛千山') write(`word/${c}.xml`, `<Word>${c}</Word>`);
+    for (const c of '手上毛千山午牛') write(`word/${c}.xml`, `<Word>${c}</Word>`);
     for (const c of '手上山') write(`writing/${c}.json`, `{"c":"${c}"}`);
     write('word/下.xml.bak', '');
 
     expect(lessonCharacters(kangxuan)).toEqual(['手', '上', '毛', '千', '下']);
     expect(offlinePacks(assets, ['kangxuan.json', 'nanone.json'])).toEqual([
-      { name: 'indexes', cache: 'dictionary-files', files: ['json/zhuyin_index.json'] },
+      {
+        name: 'indexes',
+        cache: 'dictionary-files',
+        files: ['json/lookalikes.json', 'json/zhuyin_index.json'],
+      },
       {
         name: 'kangxuan',
         cache: 'dictionary-files',
@@ -60,6 +65,8 @@ describe('the offline packs', () => {
           'writing/山.json',
         ],
       },
+      // Every look-alike set, for the lessons a teacher brings.
+      { name: 'lookalikes', cache: 'dictionary-files', files: ['word/午.xml', 'word/牛.xml'] },
       { name: 'fonts', cache: 'fonts', files: ['fonts/iansui/Iansui-0.ttf'] },
     ]);
 

@@ -82,6 +82,11 @@ export const BUDGETS = {
     limit: FRAME_MS,
     kind: 'atMost',
   },
+  offlineCopy: {
+    label: 'offline copy of the textbook road after the first visit, phone network',
+    unit: 'ms',
+    limit: 40_000,
+  },
   dbQueryWord: { label: 'database queryWord on the page (slowest case)', unit: 'ms', limit: 1 },
   dbQuery: { label: 'database query on the page (slowest case)', unit: 'ms', limit: 20 },
   dbFirstOpen: { label: 'database first open, first query included', unit: 'ms', limit: 2000 },

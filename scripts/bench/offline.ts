@@ -4,10 +4,11 @@
 import fs from 'node:fs';
 import { distDir } from '../paths';
 import { OFFLINE_FOLDER } from '../../src/platform/offlineList';
+import { BUDGETS } from './budgets';
 import { freshBrowser, median, PHONE_NETWORK, serveStatic } from './browser';
+import { recordFigure, verdict } from './figures';
 
 const RUNS = 3;
-const BUDGET_S = 40;
 
 interface Sample {
   seconds: number;
@@ -54,10 +55,11 @@ async function main() {
     for (let run = 0; run < RUNS; run++) samples.push(await sample(url));
     const seconds = median(samples.map((s) => s.seconds));
     const { requests, bytes } = samples[0];
+    recordFigure('offlineCopy', seconds * 1000);
     console.log(
       `offline copy over the phone network (${real ? 'real' : 'fixture'} site, median of ${RUNS}): ` +
         `${requests} requests, ${(bytes / 1e6).toFixed(1)} MB, ${seconds.toFixed(1)} s ` +
-        `(budget ${BUDGET_S} s${seconds <= BUDGET_S ? '' : ', OVER'}); runs ${samples
+        `(budget ${BUDGETS.offlineCopy.limit / 1000} s, ${verdict('offlineCopy', seconds * 1000)}); runs ${samples
           .map((s) => s.seconds.toFixed(1))
           .join(', ')} s`,
     );

@@ -4,7 +4,7 @@ import { decodeUtf8 } from '../platform/http';
 import { Page } from '../ui/Page';
 import { ProgressIndicator } from '../ui/ProgressIndicator';
 import { contentServer, contentUrl, type ContentServer } from './contentServer';
-import { sanitizeExplanation } from './explanationHtml';
+import { sanitizeExplanation, scrollToFragment } from './explanationHtml';
 import { LoadFailure } from './LoadFailure';
 import type { Practice } from './practice';
 import { useTaskResult } from './useTaskResult';
@@ -36,7 +36,13 @@ export function PracticeExplainScreen(props: { practice: Practice }) {
         {result.state === 'pending' && <ProgressIndicator />}
         {result.state === 'failed' && <LoadFailure />}
         {result.state === 'done' && (
-          <div className="practice-html" dangerouslySetInnerHTML={{ __html: result.value }} />
+          <div
+            className="practice-html"
+            onClick={(event) => {
+              if (scrollToFragment(event.currentTarget, event.target)) event.preventDefault();
+            }}
+            dangerouslySetInnerHTML={{ __html: result.value }}
+          />
         )}
       </div>
     </Page>

@@ -13,8 +13,22 @@ const URL_ATTRIBUTES = [
 ];
 const ALLOWED_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
+const NAVIGATING_ATTRIBUTES = ['href', 'xlink:href'];
+const MATHML = 'http://www.w3.org/1998/Math/MathML';
+
 let purifier: Purifier | undefined;
 let documentBase = '';
+
+/** An address within the document itself ("#top"): kept as it is, for the view to scroll to. */
+export function isFragmentLink(value: string): boolean {
+  return value.trim().startsWith('#');
+}
+
+/** Links and image-map areas, in HTML and SVG alike. */
+function isNavigating(node: Element): boolean {
+  const name = node.localName.toLowerCase();
+  return name === 'a' || name === 'area';
+}
 
 function instance(): Purifier {
   if (purifier) return purifier;
@@ -25,6 +39,7 @@ function instance(): Purifier {
     for (const name of URL_ATTRIBUTES) {
       const value = node.getAttribute(name);
       if (value === null) continue;
+      if (NAVIGATING_ATTRIBUTES.includes(name) && isFragmentLink(value)) continue;
       let resolved: URL | undefined;
       try {
         resolved = new URL(value.trim(), documentBase);
@@ -37,8 +52,17 @@ function instance(): Purifier {
         node.removeAttribute(name);
       }
     }
-    // Links open outside the app.
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
+    const target = NAVIGATING_ATTRIBUTES.map((name) => node.getAttribute(name)).find(
+      (value) => value !== null,
+    );
+    if (target === undefined) return;
+    // A MathML element with an address would be a link no one asked for.
+    if (node.namespaceURI === MATHML) {
+      for (const name of NAVIGATING_ATTRIBUTES) node.removeAttribute(name);
+      return;
+    }
+    // Links open outside the app; one within the document scrolls the view (see the page).
+    if (isNavigating(node) && !isFragmentLink(target)) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
@@ -70,4 +94,30 @@ export function sanitizeExplanation(html: string, documentUrl: string): string {
     ],
     FORBID_ATTR: ['srcset', 'target', 'ping'],
   });
+}
+
+/**
+ * Follows a tap on a link within the document (`#top`) by scrolling `view`, so that
+ * the app's own address never changes. True when the tap was such a link.
+ */
+export function scrollToFragment(view: Element, tapped: EventTarget | null): boolean {
+  if (!(tapped instanceof Element)) return false;
+  const link = tapped.closest('a, area');
+  if (!link || !view.contains(link)) return false;
+  const address = NAVIGATING_ATTRIBUTES.map((name) => link.getAttribute(name)).find(
+    (value) => value !== null,
+  );
+  if (address === undefined || !isFragmentLink(address)) return false;
+  let id = address.trim().slice(1);
+  try {
+    id = decodeURIComponent(id);
+  } catch {
+    // an undecodable name is looked up as written
+  }
+  const target = [...view.querySelectorAll('[id], a[name]')].find(
+    (element) => element.id === id || element.getAttribute('name') === id,
+  );
+  if (target) target.scrollIntoView({ block: 'start' });
+  else if (id === '' || id.toLowerCase() === 'top') view.scrollTo({ top: 0 });
+  return true;
 }

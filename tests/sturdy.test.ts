@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { distDir } from '../scripts/paths';
 import { acceptConsent, createSheet, openApp, tile, top, withApp } from './harness';
+import { centre, settled, timedTaps } from './taps';
 
 async function serveFixture(): Promise<{ server: PreviewServer; url: string }> {
   const root = distDir('fixture');
@@ -193,6 +194,12 @@ const slowTextbook = (ms: number) => async (context: BrowserContext) => {
   });
 };
 
+/** A tap let through would push its page in the frames that follow. */
+const afterFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
 describe('impatient taps', () => {
   it('a page that is still being prepared ignores further taps, and one back leaves it', () =>
     withApp({ init: slowTextbook(1500) }, async ({ page }) => {
@@ -214,6 +221,69 @@ describe('impatient taps', () => {
       await page.waitForTimeout(2500);
       expect(await top(page).getByRole('button', { name: '一上' }).count()).toBe(0);
       expect(await page.getByRole('button', { name: '課本', exact: true }).isVisible()).toBe(true);
+    }));
+
+  it.each([60, 180, 300])('a double tap on 康軒, %i ms apart, opens only the volumes', (gap) =>
+    withApp({}, async ({ page }) => {
+      await open(page, '課本');
+      await tile(page, '康軒').waitFor();
+      await settled(page);
+      const taps = await timedTaps(page);
+      try {
+        await taps.at(0, tile(page, '康軒'));
+        // The second tap reaches a volume once it is shown, stamped `gap` after the first.
+        await taps.at(gap, tile(page, '一上'));
+      } finally {
+        await taps.done();
+      }
+      await afterFrames(page);
+      expect(await tile(page, '一上').isVisible()).toBe(true);
+      expect(await page.locator('.route').count()).toBe(3);
+    }),
+  );
+
+  it.each([
+    ['詞語', '山水'],
+    ['成語', '山高水長'],
+  ])('two taps on %s of a character open one list', (button, found) =>
+    withApp({}, async ({ page }) => {
+      await open(page, '課本', '康軒', '一上', '第一課 山和水', '課本生字', '水');
+      await top(page).locator('.word-detail-page').waitFor();
+      await settled(page);
+      const spot = await centre(top(page).getByRole('button', { name: button, exact: true }));
+      const taps = await timedTaps(page);
+      try {
+        await taps.at(0, spot);
+        await taps.at(70, spot);
+      } finally {
+        await taps.done();
+      }
+      await tile(page, found).waitFor();
+      // The same lookup once more, behind any the second tap started: one list again.
+      await page.goBack();
+      await top(page).getByRole('button', { name: button, exact: true }).click();
+      await tile(page, found).waitFor();
+      expect(await page.locator('.route').count()).toBe(8);
+    }),
+  );
+
+  it('five quick taps on 預覽生字簿 open one page', () =>
+    withApp({}, async ({ page }) => {
+      await page.getByRole('button', { name: '生字簿', exact: true }).click();
+      await top(page).getByRole('textbox').fill('山漂水');
+      await settled(page);
+      const spot = await centre(tile(page, '預覽生字簿'));
+      const taps = await timedTaps(page);
+      try {
+        for (const offset of [0, 30, 60, 90, 120]) await taps.at(offset, spot);
+      } finally {
+        await taps.done();
+      }
+      await top(page).getByRole('radio').first().waitFor();
+      await page.goBack();
+      await tile(page, '預覽生字簿').click();
+      await top(page).getByRole('radio').first().waitFor();
+      expect(await page.locator('.route').count()).toBe(3);
     }));
 
   it('the second tap of a double tap does not pass through to the page it opened', () =>

@@ -83,6 +83,14 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
     () => dictionaryFailures.subscribe(() => showDictionaryFailedDialog(context)),
     [context],
   );
+  // A page whose code would not load before it was pushed: the next tap tries again.
+  useEffect(
+    () =>
+      stack.listenToFailures((error) => {
+        if (isCodeLoadFailure(error)) showNoInternetDialog(context);
+      }),
+    [stack, context],
+  );
   const entries = useSyncExternalStore(stack.entries.subscribe, stack.entries.get);
 
   // Position 0 is the home page; entries follow. An animated top page lets the

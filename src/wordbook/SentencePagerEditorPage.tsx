@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext, type AppContext } from '../core/AppContext';
-import { AnimatedRoute, pushPage } from '../core/routes';
+import { AnimatedRoute, pushWhenReady } from '../core/routes';
 import { pushForResult } from '../platform/navigation';
 import type { Lesson } from '../textbook/Lesson';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
 import { SET_ASIDE_MESSAGE, type Loaded } from '../platform/kept';
+import { retryingImport } from '../ui/preloadable';
 import { cellReadings } from './contextReadings';
 import {
   addSentence,
@@ -45,7 +46,7 @@ import './editor.css';
 export const FIRST_CLICK_KEY = 'diyVocabularyBookFirstClick';
 
 /** The preview brings pdf-lib and PDF.js: loaded while the user edits, awaited on the tap. */
-const loadPreview = () => import('./DiyWordBookPdfPreview');
+const loadPreview = retryingImport(() => import('./DiyWordBookPdfPreview'));
 
 const TIP_TEXT = '預設為課本詞語，您可以依需求編輯或新增生字卡，\n點擊每個字可切換是否挖空。';
 
@@ -331,18 +332,18 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
   const _onSentenceCellModeChanged = (group: number, row: number, cell: number) =>
     setSentenceGroups((now) => withRows(now, group, (rows) => cycleCell(rows, row, cell)));
 
-  const _previewPdf = async () => {
-    const { DiyWordBookPdfPreview } = await loadPreview();
-    pushPage(
-      context,
-      <DiyWordBookPdfPreview
-        title={title}
-        groups={groups}
-        sentenceGroups={sentenceGroups}
-        shareName={shareName}
-      />,
-    );
-  };
+  const _previewPdf = () =>
+    pushWhenReady(context, async () => {
+      const { DiyWordBookPdfPreview } = await loadPreview();
+      return (
+        <DiyWordBookPdfPreview
+          title={title}
+          groups={groups}
+          sentenceGroups={sentenceGroups}
+          shareName={shareName}
+        />
+      );
+    });
 
   return (
     <Page>

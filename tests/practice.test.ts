@@ -163,6 +163,55 @@ describe('the practice catalogue', () => {
   });
 });
 
+describe('oversized content', () => {
+  it('refuses a catalogue, a quiz and an explanation beyond their caps, and stays usable', async () => {
+    const app = await start();
+    const { page } = app;
+    const set = {
+      title: '大大的',
+      description: '',
+      instructionPaper: { title: '說明', filePath: '' },
+      papers: [],
+    };
+    // Whitespace keeps each file valid: only its size is wrong.
+    const padded = (bytes: number, json: unknown) =>
+      Buffer.concat([Buffer.alloc(bytes, 0x20), Buffer.from(JSON.stringify(json))]);
+    try {
+      for (const body of [
+        padded(50 * 2 ** 20, { practices: [set] }),
+        JSON.stringify({ practices: Array(501).fill(set) }),
+      ]) {
+        server.answers.set('PracticesMixed.json', { body });
+        await openCatalogue(page);
+        await failureShown(page);
+        expect(await top(page).locator('.practice-card').count()).toBe(0);
+        await back(page);
+      }
+      server.answers.delete('PracticesMixed.json');
+
+      server.answers.set('grade3/quiz.json', {
+        body: padded(3 * 2 ** 20, JSON.parse(TWO_QUESTIONS)),
+      });
+      await openSet(page, '三年級 部首與形近字');
+      await tile(page, '輕鬆測驗').click();
+      await failureShown(page);
+      await back(page);
+
+      server.answers.set('grade3/guide.html', {
+        body: `<h2>很長</h2>${'<p>部首與形近字</p>'.repeat(80_000)}`,
+      });
+      await top(page).getByRole('button', { name: '部首與形近字說明' }).first().click();
+      await failureShown(page);
+      await back(page);
+      await back(page);
+      await tile(page, '三年級 部首與形近字').waitFor();
+    } finally {
+      server.answers.clear();
+      await app.close();
+    }
+  });
+});
+
 describe('papers', () => {
   it('opens a paper, prints it, and shows the error box on 404 and on an empty body', async () => {
     const app = await start();

@@ -351,6 +351,79 @@ describe('a damaged stored dictionary', () => {
 });
 
 describe('a page whose code does not arrive', () => {
+  const roads: [string, RegExp, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      '課本',
+      /TeacherPage/,
+      async () => {},
+      (page) => page.getByRole('button', { name: '課本', exact: true }).click(),
+    ],
+    [
+      '練習',
+      /PracticeSubMenuScreen/,
+      async () => {},
+      (page) => page.getByRole('button', { name: '練習', exact: true }).click(),
+    ],
+    [
+      '列印生字',
+      /WordBookPdfPreview|WordbookPdfFrame/,
+      (page) => open(page, '課本', '康軒', '一上', '第一課 山和水'),
+      (page) => tile(page, '列印生字').click(),
+    ],
+    [
+      '寫寫看',
+      /WritingPracticePage/,
+      async (page) => {
+        await open(page, '課本', '康軒', '一上', '第一課 山和水', '課本生字', '水');
+        await top(page).locator('.word-detail-page').waitFor();
+      },
+      (page) => top(page).getByRole('button', { name: '寫寫看' }).click(),
+    ],
+  ];
+
+  it.each(roads)(
+    '%s: the offline dialog, then the page with its style once the files are back',
+    (_name, files, before, tap) => {
+      let failing = true;
+      return withApp(
+        {
+          init: async (context) => {
+            await context.addInitScript(() =>
+              Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
+            );
+            await context.route(
+              (url) => url.pathname.includes('/static/') && files.test(url.pathname),
+              (route) => (failing ? route.fulfill({ status: 404, body: '' }) : route.continue()),
+            );
+          },
+        },
+        async ({ page }) => {
+          await before(page);
+          const below = await page.locator('.route:not([hidden])').count();
+          const pages = await page.locator('.route').count();
+          await tap(page);
+          const dialog = page.getByRole('dialog');
+          await dialog.getByText('網路連線失敗').waitFor();
+          await dialog.getByRole('button', { name: '確定' }).click();
+          await dialog.waitFor({ state: 'detached' });
+          expect([await page.locator('.route').count(), below]).toEqual([pages, 1]);
+          failing = false;
+          await tap(page);
+          await page.locator('.route').nth(pages).waitFor();
+          // Its own style sheets are in and read.
+          await page.waitForFunction(
+            (source) =>
+              [...document.styleSheets].some(
+                (sheet) => new RegExp(source).test(sheet.href ?? '') && sheet.cssRules.length > 0,
+              ),
+            files.source,
+          );
+          expect(await page.getByRole('dialog').count()).toBe(0);
+        },
+      );
+    },
+  );
+
   it('leaves the home page with the offline dialog, and a later tap opens the page', () => {
     let failing = true;
     return withApp(

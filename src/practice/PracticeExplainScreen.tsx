@@ -3,7 +3,12 @@ import { useAppContext } from '../core/AppContext';
 import { decodeUtf8 } from '../platform/http';
 import { Page } from '../ui/Page';
 import { ProgressIndicator } from '../ui/ProgressIndicator';
-import { contentServer, contentUrl, type ContentServer } from './contentServer';
+import {
+  contentServer,
+  contentUrl,
+  EXPLANATION_MAX_BYTES,
+  type ContentServer,
+} from './contentServer';
 import { sanitizeExplanation, scrollToFragment } from './explanationHtml';
 import { LoadFailure } from './LoadFailure';
 import type { Practice } from './practice';
@@ -14,7 +19,7 @@ export const CONTENT_UNAVAILABLE = '無法載入內容';
 
 /** The explanation's text; an answer other than 200 becomes a short document of its own. */
 export async function loadHtmlFromWeb(server: ContentServer, path: string): Promise<string> {
-  const response = await server.get(path);
+  const response = await server.get(path, { maxBytes: EXPLANATION_MAX_BYTES });
   if (response.statusCode !== 200) return CONTENT_UNAVAILABLE;
   return decodeUtf8(response.bodyBytes);
 }

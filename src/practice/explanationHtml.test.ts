@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeExplanation } from './explanationHtml';
+import { explanationParts, sanitizeExplanation } from './explanationHtml';
 
 const DOC = 'https://content.example/Qelvo/g3/guide.html';
 
@@ -91,5 +91,23 @@ describe('explanation documents', () => {
   it('takes the address off a MathML element', () => {
     const holder = clean('<math><mi href="https://evil.example/">x</mi></math>');
     expect(holder.querySelectorAll('[href]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a short document, whole', '<p>字</p>', 1],
+    ['a long one, between its paragraphs', '<p>部首與形近字</p>'.repeat(2000), 4],
+    [
+      'a long one inside one wrapper',
+      `<div class="doc">${'<p>部首與形近字</p>'.repeat(2000)}</div>`,
+      4,
+    ],
+  ])('cuts %s', (_case, html, count) => {
+    const parts = [...explanationParts(html, 8_000)];
+    expect(parts).toHaveLength(count);
+    // Nothing is lost or cut inside an element.
+    const holder = document.createElement('div');
+    holder.innerHTML = parts.join('');
+    expect(holder.querySelectorAll('p')).toHaveLength(html.split('<p>').length - 1);
+    for (const part of parts) expect(part.startsWith('<p>') || part === html).toBe(true);
   });
 });

@@ -121,3 +121,44 @@ export function scrollToFragment(view: Element, tapped: EventTarget | null): boo
   else if (id === '' || id.toLowerCase() === 'top') view.scrollTo({ top: 0 });
   return true;
 }
+
+/** Wrappers that may hold a whole document; their content can be cut between children. */
+const WRAPPERS = new Set(['DIV', 'SECTION', 'ARTICLE', 'MAIN', 'CENTER']);
+
+/** The markup of one parsed node: elements and text, nothing else. */
+function markupOf(node: Node): string {
+  if (node instanceof Element) return node.outerHTML;
+  if (node.nodeType === Node.TEXT_NODE) return new XMLSerializer().serializeToString(node);
+  return '';
+}
+
+/**
+ * The document cut into parts of about `partSize` characters between whole top-level
+ * elements (inside a wrapper that holds everything), to be sanitised and shown one
+ * after another, so that a long document never holds the page up. A short one is one part.
+ */
+export function* explanationParts(html: string, partSize = 16_000): Generator<string> {
+  if (html.length <= partSize) {
+    yield html;
+    return;
+  }
+  // An inert document: nothing in it loads or runs.
+  let holder: Element = new DOMParser().parseFromString(html, 'text/html').body;
+  for (;;) {
+    const only = holder.firstElementChild;
+    const alone = [...holder.childNodes].every(
+      (node) => node === only || !(node.textContent ?? '').trim(),
+    );
+    if (!only || holder.children.length !== 1 || !alone || !WRAPPERS.has(only.tagName)) break;
+    holder = only;
+  }
+  let part = '';
+  for (const node of [...holder.childNodes]) {
+    part += markupOf(node);
+    if (part.length >= partSize) {
+      yield part;
+      part = '';
+    }
+  }
+  if (part) yield part;
+}

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { tile, top, withApp } from './harness';
+import { createSheet, tile, top, withApp } from './harness';
 
 const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8');
 
@@ -79,6 +79,7 @@ describe('landmarks', () => {
             await page.goBack();
             await page.goBack();
             await tile(page, '列印生字').click();
+            await createSheet(page);
             await top(page).locator('.pdf-page canvas').first().waitFor();
           },
         ],

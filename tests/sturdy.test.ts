@@ -368,7 +368,10 @@ describe('a page whose code does not arrive', () => {
       '列印生字',
       /WordBookPdfPreview|WordbookPdfFrame/,
       (page) => open(page, '課本', '康軒', '一上', '第一課 山和水'),
-      (page) => tile(page, '列印生字').click(),
+      async (page) => {
+        await tile(page, '列印生字').click();
+        await createSheet(page);
+      },
     ],
     [
       '寫寫看',

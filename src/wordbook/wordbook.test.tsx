@@ -34,7 +34,7 @@ vi.mock('./openSheet', () => sheet);
 // The sheets opened, by the reading page (`openSheet`) or straight away (`sheetPage`).
 const sheets = () => [
   ...sheet.openSheet.mock.calls.map(([, words, zhuyins]) => [words, zhuyins]),
-  ...sheet.sheetPage.mock.calls.map(([words, zhuyins]) => [words, zhuyins]),
+  ...sheet.sheetPage.mock.calls.map(([, words, zhuyins]) => [words, zhuyins]),
 ];
 
 const showModal = vi.fn(function (this: HTMLDialogElement) {

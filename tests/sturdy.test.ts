@@ -375,7 +375,7 @@ describe('a page whose code does not arrive', () => {
     ],
     [
       '寫寫看',
-      /WritingPracticePage/,
+      /WritingPracticePage|\/static\/writing-/,
       async (page) => {
         await open(page, '課本', '康軒', '一上', '第一課 山和水', '課本生字', '水');
         await top(page).locator('.word-detail-page').waitFor();

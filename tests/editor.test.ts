@@ -159,6 +159,41 @@ describe('custom word book editor', () => {
       });
     });
   }
+
+  it('refuses a pasted page and characters no font prints, naming them', () =>
+    withApp({}, async ({ page }) => {
+      await openLessonEditor(page);
+      const tip = dialog(page).filter({ hasText: '使用小提示' });
+      await tip.getByRole('button', { name: '我知道了' }).click();
+      await tip.waitFor({ state: 'detached' });
+
+      await card(page, '水').getByRole('button', { name: '新增語詞' }).click();
+      const word = dialog(page).getByRole('textbox', { name: '語詞（例如：高樓）' });
+      await word.fill('山水');
+      await word.focus();
+      await page.keyboard.insertText('水'.repeat(10_000));
+      await dialog(page).getByRole('alert').filter({ hasText: '語詞最多 20 個字' }).waitFor();
+      expect(await word.inputValue()).toBe('山水');
+      await word.fill('山'.repeat(20));
+      expect(await dialog(page).getByRole('alert').count()).toBe(0);
+      await dialog(page).getByRole('button', { name: '取消' }).click();
+      await dialog(page).waitFor({ state: 'detached' });
+
+      await top(page).getByRole('button', { name: '新增句子', exact: true }).click();
+      const sentence = dialog(page).getByRole('textbox', { name: '請輸入句子（不需注音）' });
+      await sentence.fill('山'.repeat(61));
+      await dialog(page).getByRole('alert').filter({ hasText: '句子最多 60 個字' }).waitFor();
+      expect(await sentence.inputValue()).toBe('');
+      await sentence.fill('😀𠮷é高');
+      await dialog(page).getByRole('button', { name: '新增' }).click();
+      await dialog(page).getByRole('alert').filter({ hasText: '無法列印這些字：😀 𠮷' }).waitFor();
+      expect(await sentence.inputValue()).toBe('😀𠮷é高');
+      await screenshot(page, 'wordbook-unprintable-phone');
+      await sentence.fill('高山');
+      await dialog(page).getByRole('button', { name: '新增' }).click();
+      await dialog(page).waitFor({ state: 'detached' });
+      expect(await rowTexts(page, '句子')).toEqual(['高 ㄍㄠ|山 ㄕㄢ']);
+    }));
 });
 
 describe('quick word book', () => {

@@ -15,6 +15,10 @@ import {
   top,
 } from './harness';
 
+const DOT_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+  'base64',
+);
 const FAILED = '載入失敗，請確認網路連線後再試一次。';
 const PDF_FAILED = 'PDF 載入失敗，請確認網路連線後再試一次。';
 
@@ -159,6 +163,55 @@ describe('the practice catalogue', () => {
   });
 });
 
+describe('oversized content', () => {
+  it('refuses a catalogue, a quiz and an explanation beyond their caps, and stays usable', async () => {
+    const app = await start();
+    const { page } = app;
+    const set = {
+      title: '大大的',
+      description: '',
+      instructionPaper: { title: '說明', filePath: '' },
+      papers: [],
+    };
+    // Whitespace keeps each file valid: only its size is wrong.
+    const padded = (bytes: number, json: unknown) =>
+      Buffer.concat([Buffer.alloc(bytes, 0x20), Buffer.from(JSON.stringify(json))]);
+    try {
+      for (const body of [
+        padded(50 * 2 ** 20, { practices: [set] }),
+        JSON.stringify({ practices: Array(501).fill(set) }),
+      ]) {
+        server.answers.set('PracticesMixed.json', { body });
+        await openCatalogue(page);
+        await failureShown(page);
+        expect(await top(page).locator('.practice-card').count()).toBe(0);
+        await back(page);
+      }
+      server.answers.delete('PracticesMixed.json');
+
+      server.answers.set('grade3/quiz.json', {
+        body: padded(3 * 2 ** 20, JSON.parse(TWO_QUESTIONS)),
+      });
+      await openSet(page, '三年級 部首與形近字');
+      await tile(page, '輕鬆測驗').click();
+      await failureShown(page);
+      await back(page);
+
+      server.answers.set('grade3/guide.html', {
+        body: `<h2>很長</h2>${'<p>部首與形近字</p>'.repeat(80_000)}`,
+      });
+      await top(page).getByRole('button', { name: '部首與形近字說明' }).first().click();
+      await failureShown(page);
+      await back(page);
+      await back(page);
+      await tile(page, '三年級 部首與形近字').waitFor();
+    } finally {
+      server.answers.clear();
+      await app.close();
+    }
+  });
+});
+
 describe('papers', () => {
   it('opens a paper, prints it, and shows the error box on 404 and on an empty body', async () => {
     const app = await start();
@@ -256,6 +309,62 @@ describe('the explanation page', () => {
       server.answers.set('grade3/guide.html', { status: 404, body: '<h1>Not Found</h1>' });
       await top(page).getByRole('button', { name: '部首與形近字說明' }).first().click();
       await failureShown(page, '無法載入內容');
+    } finally {
+      server.answers.clear();
+      await app.close();
+    }
+  });
+
+  it('links of every kind open outside the app, and #top scrolls the view', async () => {
+    const app = await start();
+    const { page, context } = app;
+    try {
+      server.answers.set('grade3/guide.html', {
+        body: [
+          '<h2 id="top">連結</h2>',
+          '<svg width="120" height="40"><a href="next.html"><text x="0" y="30">向量連結</text></a></svg>',
+          '<svg width="120" height="40" xmlns:xlink="http://www.w3.org/1999/xlink">',
+          '<a xlink:href="next.html"><text x="0" y="30">舊式連結</text></a></svg>',
+          '<img usemap="#map" src="dot.png" width="120" height="40" alt="地圖">',
+          '<map name="map"><area shape="rect" coords="0,0,120,40" href="next.html" alt="區域"></map>',
+          '<p style="height: 3000px">長文</p>',
+          '<a href="#top">回到上面</a>',
+        ].join(''),
+      });
+      server.answers.set('grade3/dot.png', { body: DOT_PNG });
+      server.answers.set('grade3/next.html', { body: '<p>下一頁</p>' });
+      await openSet(page, '三年級 部首與形近字');
+      await top(page).getByRole('button', { name: '部首與形近字說明' }).first().click();
+      await top(page).getByRole('heading', { name: '連結' }).waitFor();
+      const appUrl = page.url();
+      const view = top(page).locator('.practice-html');
+      for (const link of [
+        view.getByText('向量連結'),
+        view.getByText('舊式連結'),
+        view.getByRole('img', { name: '地圖' }),
+      ]) {
+        const opened = context.waitForEvent('page');
+        // The map's area covers the picture's top left.
+        await link.click({ position: { x: 5, y: 5 } });
+        const outside = await opened;
+        await outside.waitForLoadState();
+        expect(outside.url()).toBe(`${server.url}Qelvo/grade3/next.html`);
+        expect(await outside.evaluate(() => window.opener)).toBeNull();
+        await outside.close();
+        expect(page.url()).toBe(appUrl);
+      }
+      await view.getByRole('link', { name: '回到上面' }).click();
+      // The heading is at the view's top again.
+      await page.waitForFunction(() => {
+        const view = document.querySelector('.route:not([hidden]) .practice-html');
+        const heading = view?.querySelector('h2');
+        if (!view || !heading) return false;
+        const gap = heading.getBoundingClientRect().top - view.getBoundingClientRect().top;
+        return Math.abs(gap) < 40;
+      });
+      expect(page.url()).toBe(appUrl);
+      expect(context.pages()).toHaveLength(1);
+      await top(page).getByRole('heading', { name: '連結' }).waitFor();
     } finally {
       server.answers.clear();
       await app.close();

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { distDir } from '../scripts/paths';
 import { acceptConsent, createSheet, offlineCopy, openApp, tile, top, withApp } from './harness';
+import { centre, settled, timedTaps } from './taps';
 import { quizReady } from './writingTrace';
 
 async function serveFixture(): Promise<{ server: PreviewServer; url: string }> {
@@ -180,6 +181,12 @@ const slowTextbook = (ms: number) => async (context: BrowserContext) => {
   });
 };
 
+/** A tap let through would push its page in the frames that follow. */
+const afterFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
 describe('impatient taps', () => {
   it('a page that is still being prepared ignores further taps, and one back leaves it', () =>
     withApp({ init: slowTextbook(1500) }, async ({ page }) => {
@@ -201,6 +208,69 @@ describe('impatient taps', () => {
       await page.waitForTimeout(2500);
       expect(await top(page).getByRole('button', { name: '一上' }).count()).toBe(0);
       expect(await page.getByRole('button', { name: '課本', exact: true }).isVisible()).toBe(true);
+    }));
+
+  it.each([60, 180, 300])('a double tap on 康軒, %i ms apart, opens only the volumes', (gap) =>
+    withApp({}, async ({ page }) => {
+      await open(page, '課本');
+      await tile(page, '康軒').waitFor();
+      await settled(page);
+      const taps = await timedTaps(page);
+      try {
+        await taps.at(0, tile(page, '康軒'));
+        // The second tap reaches a volume once it is shown, stamped `gap` after the first.
+        await taps.at(gap, tile(page, '一上'));
+      } finally {
+        await taps.done();
+      }
+      await afterFrames(page);
+      expect(await tile(page, '一上').isVisible()).toBe(true);
+      expect(await page.locator('.route').count()).toBe(3);
+    }),
+  );
+
+  it.each([
+    ['詞語', '山水'],
+    ['成語', '山高水長'],
+  ])('two taps on %s of a character open one list', (button, found) =>
+    withApp({}, async ({ page }) => {
+      await open(page, '課本', '康軒', '一上', '第一課 山和水', '課本生字', '水');
+      await top(page).locator('.word-detail-page').waitFor();
+      await settled(page);
+      const spot = await centre(top(page).getByRole('button', { name: button, exact: true }));
+      const taps = await timedTaps(page);
+      try {
+        await taps.at(0, spot);
+        await taps.at(70, spot);
+      } finally {
+        await taps.done();
+      }
+      await tile(page, found).waitFor();
+      // The same lookup once more, behind any the second tap started: one list again.
+      await page.goBack();
+      await top(page).getByRole('button', { name: button, exact: true }).click();
+      await tile(page, found).waitFor();
+      expect(await page.locator('.route').count()).toBe(8);
+    }),
+  );
+
+  it('five quick taps on 預覽生字簿 open one page', () =>
+    withApp({}, async ({ page }) => {
+      await page.getByRole('button', { name: '生字簿', exact: true }).click();
+      await top(page).getByRole('textbox').fill('山漂水');
+      await settled(page);
+      const spot = await centre(tile(page, '預覽生字簿'));
+      const taps = await timedTaps(page);
+      try {
+        for (const offset of [0, 30, 60, 90, 120]) await taps.at(offset, spot);
+      } finally {
+        await taps.done();
+      }
+      await top(page).getByRole('radio').first().waitFor();
+      await page.goBack();
+      await tile(page, '預覽生字簿').click();
+      await top(page).getByRole('radio').first().waitFor();
+      expect(await page.locator('.route').count()).toBe(3);
     }));
 
   it('the second tap of a double tap does not pass through to the page it opened', () =>
@@ -268,6 +338,82 @@ describe('a damaged stored dictionary', () => {
 });
 
 describe('a page whose code does not arrive', () => {
+  const roads: [string, RegExp, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      '課本',
+      /TeacherPage/,
+      async () => {},
+      (page) => page.getByRole('button', { name: '課本', exact: true }).click(),
+    ],
+    [
+      '練習',
+      /PracticeSubMenuScreen/,
+      async () => {},
+      (page) => page.getByRole('button', { name: '練習', exact: true }).click(),
+    ],
+    [
+      '列印生字',
+      /WordBookPdfPreview|WordbookPdfFrame/,
+      (page) => open(page, '課本', '康軒', '一上', '第一課 山和水'),
+      async (page) => {
+        await tile(page, '列印生字').click();
+        await createSheet(page);
+      },
+    ],
+    [
+      '寫寫看',
+      /WritingPracticePage|\/static\/writing-/,
+      async (page) => {
+        await open(page, '課本', '康軒', '一上', '第一課 山和水', '課本生字', '水');
+        await top(page).locator('.word-detail-page').waitFor();
+      },
+      (page) => top(page).getByRole('button', { name: '寫寫看' }).click(),
+    ],
+  ];
+
+  it.each(roads)(
+    '%s: the offline dialog, then the page with its style once the files are back',
+    (_name, files, before, tap) => {
+      let failing = true;
+      return withApp(
+        {
+          init: async (context) => {
+            await context.addInitScript(() =>
+              Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
+            );
+            await context.route(
+              (url) => url.pathname.includes('/static/') && files.test(url.pathname),
+              (route) => (failing ? route.fulfill({ status: 404, body: '' }) : route.continue()),
+            );
+          },
+        },
+        async ({ page }) => {
+          await before(page);
+          const below = await page.locator('.route:not([hidden])').count();
+          const pages = await page.locator('.route').count();
+          await tap(page);
+          const dialog = page.getByRole('dialog');
+          await dialog.getByText('網路連線失敗').waitFor();
+          await dialog.getByRole('button', { name: '確定' }).click();
+          await dialog.waitFor({ state: 'detached' });
+          expect([await page.locator('.route').count(), below]).toEqual([pages, 1]);
+          failing = false;
+          await tap(page);
+          await page.locator('.route').nth(pages).waitFor();
+          // Its own style sheets are in and read.
+          await page.waitForFunction(
+            (source) =>
+              [...document.styleSheets].some(
+                (sheet) => new RegExp(source).test(sheet.href ?? '') && sheet.cssRules.length > 0,
+              ),
+            files.source,
+          );
+          expect(await page.getByRole('dialog').count()).toBe(0);
+        },
+      );
+    },
+  );
+
   it('leaves the home page with the offline dialog, and a later tap opens the page', () => {
     let failing = true;
     return withApp(

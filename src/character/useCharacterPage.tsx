@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
-import { pushPage } from '../core/routes';
+import { pushWhenReady } from '../core/routes';
 import type { AnnotatedPiece } from '../data/annotation';
 import type { MarkupVariant } from '../data/markup';
 import { loadStrokes, strokeFilePath, type Stroke } from '../data/outline';
@@ -119,12 +119,14 @@ export function useCharacterPage(
   const animation = useStrokeAnimation(strokes.length, lifecycle);
   const { speak: speakText } = useSpeaker(speech);
 
-  const lookUp = <T,>(query: () => Promise<T[]>, open: (found: T[]) => void) => {
+  const lookUp = <T,>(query: () => Promise<T[]>, page: (found: T[]) => ReactNode) => {
     animation.stop();
     ignoreFailure(
-      query().then((found) => {
-        if (found.length === 0) void showNoResultDialog(context);
-        else open(found);
+      pushWhenReady(context, async () => {
+        const found = await query();
+        if (found.length > 0) return page(found);
+        void showNoResultDialog(context);
+        return undefined;
       }),
       'lookup',
     );
@@ -144,13 +146,13 @@ export function useCharacterPage(
     openIdioms: () =>
       lookUp(
         () => context.dictionary.queryProverb(entry.vocabulary),
-        (found) => pushPage(context, <ProverbListPage rows={found} />),
+        (found) => <ProverbListPage rows={found} />,
       ),
     openVocabulary: () =>
       lookUp(
         () => context.dictionary.query(entry.vocabulary),
         // Opened even when only the character itself was found: an empty list.
-        (found) => pushPage(context, <VocabularyListPage rows={longerWords(found)} />),
+        (found) => <VocabularyListPage rows={longerWords(found)} />,
       ),
     openWriting: () => {
       if (!entry.vocabulary) return;

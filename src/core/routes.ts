@@ -30,10 +30,11 @@ export function pushPage(context: AppContext, page: ReactNode): void {
 /**
  * Opens the page that `prepare` gives once its file or query is ready, unless the
  * page that asked has left the top by then; taps on that page meanwhile open nothing
- * more. `prepare` gives nothing when there is nothing to open.
+ * more. `prepare` gives nothing when there is nothing to open. Every push that waits
+ * for something goes through here.
  */
 export function pushWhenReady(
-  context: AppContext,
+  context: Pick<AppContext, 'navigator'>,
   prepare: () => Promise<ReactNode | undefined>,
 ): Promise<void> {
   return context.navigator.pushPrepared(async () => {

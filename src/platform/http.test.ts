@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserHttp, decodeUtf8 } from './http';
+import { BodyTooLargeError, browserHttp, decodeUtf8 } from './http';
 
 describe('http', () => {
   it('gives the status code and body bytes of any answer, with no cache, no cookies and no redirects', async () => {
@@ -35,5 +35,32 @@ describe('http', () => {
   it('decodes UTF-8 text, dropping a byte order mark', () => {
     const bytes = new TextEncoder().encode('\ufeff部首');
     expect(decodeUtf8(bytes)).toBe('部首');
+  });
+
+  it('stops reading a body at the cap, declared or not', async () => {
+    let pulled = 0;
+    const endless = () =>
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          pulled++;
+          controller.enqueue(new Uint8Array(1000));
+        },
+      });
+    const http = browserHttp(async () => new Response(endless()));
+    await expect(http.get('/big', { maxBytes: 10_000 })).rejects.toThrow(BodyTooLargeError);
+    expect(pulled).toBeLessThan(20);
+
+    pulled = 0;
+    const declared = browserHttp(
+      async () => new Response(endless(), { headers: { 'content-length': '50000000' } }),
+    );
+    await expect(declared.get('/big', { maxBytes: 10_000 })).rejects.toThrow(BodyTooLargeError);
+    expect(pulled).toBeLessThan(3);
+  });
+
+  it('reads a body up to the cap whole', async () => {
+    const http = browserHttp(async () => new Response(new Uint8Array(10_000).fill(7)));
+    const { bodyBytes } = await http.get('/x', { maxBytes: 10_000 });
+    expect([bodyBytes.byteLength, bodyBytes[9_999]]).toEqual([10_000, 7]);
   });
 });

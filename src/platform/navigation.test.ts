@@ -178,10 +178,17 @@ describe('a push that waits for its page', () => {
     expect(pages()).toBe(1);
   });
 
-  it('a preparation that fails lets the next tap try again', async () => {
+  it('a preparation that fails is told to the listeners and lets the next tap try again', async () => {
     const { stack, pages } = app();
-    await expect(stack.pushPrepared(() => Promise.reject(new Error('404')))).rejects.toThrow();
+    const heard: unknown[] = [];
+    const stop = stack.listenToFailures((error) => heard.push(error));
+    const failure = new Error('404');
+    await expect(stack.pushPrepared(() => Promise.reject(failure))).rejects.toThrow();
+    expect(heard).toEqual([failure]);
     await stack.pushPrepared(async () => route());
     expect(pages()).toBe(1);
+    stop();
+    await expect(stack.pushPrepared(() => Promise.reject(failure))).rejects.toThrow();
+    expect(heard).toHaveLength(1);
   });
 });

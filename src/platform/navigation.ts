@@ -54,7 +54,18 @@ export class NavigationStack implements Navigator {
   /** The pages (0: home) whose prepared push is under way. */
   private readonly preparing = new Set<number>();
 
+  private readonly failureListeners = new Set<(error: unknown) => void>();
+
   constructor(private readonly history?: History) {}
+
+  /**
+   * Hears of every failed preparation (a page's code that would not load, say) before
+   * the push's promise rejects with it; returns the cleanup.
+   */
+  listenToFailures(listener: (error: unknown) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
+  }
 
   /** Listens to the back action; returns the cleanup. */
   attach(win: Window): () => void {
@@ -76,6 +87,9 @@ export class NavigationStack implements Navigator {
     try {
       const route = await prepare();
       if (route && this.topId() === origin) this.push(route);
+    } catch (error: unknown) {
+      for (const listener of this.failureListeners) listener(error);
+      throw error;
     } finally {
       this.preparing.delete(origin);
     }

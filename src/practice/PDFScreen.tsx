@@ -75,7 +75,7 @@ export function PDFScreen(props: { path: string }) {
           <Icon name="print" size={24} />
         </button>
       </header>
-      <div className="pdf-screen-body">{body}</div>
+      <main className="pdf-screen-body">{body}</main>
     </div>
   );
 }

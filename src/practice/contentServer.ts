@@ -1,7 +1,7 @@
 // The static content server: every request is a GET of the base address +
 // "Qelvo/" + a path from the catalogue, and no path may lead out of "Qelvo/".
 import { safeFileName } from '../platform/files';
-import { decodeUtf8, type Http, type HttpResponse } from '../platform/http';
+import { decodeUtf8, type GetOptions, type Http, type HttpResponse } from '../platform/http';
 import { CONTENT_FOLDER } from './contentFolder';
 import { asObject, JsonShapeError } from './jsonFields';
 import { Practice } from './practice';
@@ -55,13 +55,28 @@ export function localPdfName(path: string): string {
 
 export interface ContentServer {
   /** GET of a path below "Qelvo/"; a refused path fails like a failed connection. */
-  get(path: string): Promise<HttpResponse>;
+  get(path: string, options?: GetOptions): Promise<HttpResponse>;
 }
 
 export function contentServer(http: Http, baseUrl: string): ContentServer {
   return {
-    get: async (path) => http.get(contentUrl(baseUrl, path)),
+    get: async (path, options) => http.get(contentUrl(baseUrl, path), options),
   };
+}
+
+// What a page reads of the content server at most: more would freeze it. Beyond
+// these the page shows its failure text.
+const MB = 1024 * 1024;
+export const CATALOGUE_MAX_BYTES = 2 * MB;
+export const QUIZ_MAX_BYTES = 2 * MB;
+export const EXPLANATION_MAX_BYTES = 1 * MB;
+export const MAX_PRACTICES = 500;
+export const MAX_QUESTIONS = 200;
+
+/** Fails on a list longer than `max`, before any of its items is built. */
+function capped(list: unknown[], max: number, what: string): unknown[] {
+  if (list.length > max) throw new JsonShapeError(`${list.length} ${what}, more than ${max}`);
+  return list;
 }
 
 function decodeJson(bytes: Uint8Array): unknown {
@@ -70,7 +85,7 @@ function decodeJson(bytes: Uint8Array): unknown {
 
 /** The catalogue at `address`, in file order; any fault fails the whole list. */
 export async function fetchPractices(http: Http, address: string): Promise<Practice[]> {
-  const response = await http.get(address);
+  const response = await http.get(address, { maxBytes: CATALOGUE_MAX_BYTES });
   if (response.statusCode !== 200) {
     throw new Error(`無法載入練習數據，HTTP 狀態碼: ${response.statusCode}`);
   }
@@ -78,17 +93,19 @@ export async function fetchPractices(http: Http, address: string): Promise<Pract
   if (!Object.hasOwn(top, 'practices')) throw new Error('JSON 中未找到 "practices" 屬性');
   const practices = top.practices;
   if (!Array.isArray(practices)) throw new JsonShapeError('"practices" is not an array');
-  return practices.map((element) => Practice.fromJson(element));
+  return capped(practices, MAX_PRACTICES, 'sets').map((element) => Practice.fromJson(element));
 }
 
 /** The questions of the quiz at `path`, in file order. */
 export async function loadQuiz(server: ContentServer, path: string): Promise<QuizQuestion[]> {
-  const response = await server.get(path);
+  const response = await server.get(path, { maxBytes: QUIZ_MAX_BYTES });
   if (response.statusCode !== 200) {
     throw new Error(`Failed to load quiz data: ${response.statusCode}`);
   }
   const top = asObject(decodeJson(response.bodyBytes), 'quiz');
   const questions = top.questions;
   if (!Array.isArray(questions)) throw new JsonShapeError('"questions" is not an array');
-  return questions.map((element) => QuizQuestion.fromJson(element));
+  return capped(questions, MAX_QUESTIONS, 'questions').map((element) =>
+    QuizQuestion.fromJson(element),
+  );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeExplanation } from './explanationHtml';
+import { explanationParts, sanitizeExplanation } from './explanationHtml';
 
 const DOC = 'https://content.example/Qelvo/g3/guide.html';
 
@@ -57,5 +57,57 @@ describe('explanation documents', () => {
       '_blank',
       'noopener noreferrer',
     ]);
+  });
+
+  it.each([
+    ['an SVG link', '<svg><a href="next.html"><text>下一頁</text></a></svg>'],
+    ['an SVG xlink', '<svg><a xlink:href="next.html"><text>下一頁</text></a></svg>'],
+    [
+      'an image-map area',
+      '<img usemap="#m" src="map.png"><map name="m"><area shape="rect" coords="0,0,9,9" href="next.html"></map>',
+    ],
+  ])('makes %s open outside the app', (_case, html) => {
+    const links = [...clean(html).querySelectorAll('a, area')];
+    expect(links).toHaveLength(1);
+    const [link] = links;
+    const address = link.getAttribute('href') ?? link.getAttribute('xlink:href');
+    expect(address).toBe('https://content.example/Qelvo/g3/next.html');
+    expect([link.getAttribute('target'), link.getAttribute('rel')]).toEqual([
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
+
+  it('keeps a link within the document as it is, for the view to scroll to', () => {
+    const holder = clean(
+      '<h2 id="top">上</h2><a href="#top">回到上面</a><svg><a href="#top"></a></svg>',
+    );
+    for (const link of holder.querySelectorAll('a')) {
+      expect(link.getAttribute('href')).toBe('#top');
+      expect(link.hasAttribute('target')).toBe(false);
+    }
+  });
+
+  it('takes the address off a MathML element', () => {
+    const holder = clean('<math><mi href="https://evil.example/">x</mi></math>');
+    expect(holder.querySelectorAll('[href]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a short document, whole', '<p>字</p>', 1],
+    ['a long one, between its paragraphs', '<p>部首與形近字</p>'.repeat(2000), 4],
+    [
+      'a long one inside one wrapper',
+      `<div class="doc">${'<p>部首與形近字</p>'.repeat(2000)}</div>`,
+      4,
+    ],
+  ])('cuts %s', (_case, html, count) => {
+    const parts = [...explanationParts(html, 8_000)];
+    expect(parts).toHaveLength(count);
+    // Nothing is lost or cut inside an element.
+    const holder = document.createElement('div');
+    holder.innerHTML = parts.join('');
+    expect(holder.querySelectorAll('p')).toHaveLength(html.split('<p>').length - 1);
+    for (const part of parts) expect(part.startsWith('<p>') || part === html).toBe(true);
   });
 });

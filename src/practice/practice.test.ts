@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { fakeHttp } from '../test/fakeHttp';
-import { contentServer, fetchPractices, loadQuiz } from './contentServer';
+import {
+  CATALOGUE_MAX_BYTES,
+  contentServer,
+  fetchPractices,
+  loadQuiz,
+  MAX_PRACTICES,
+  MAX_QUESTIONS,
+} from './contentServer';
 import { Practice } from './practice';
 import { QuizQuestion } from './quizQuestion';
 
@@ -171,5 +178,41 @@ describe('a quiz file', () => {
     ],
   ])('fails on %s', async (_case, status, body, error) => {
     await expect(load(body, status)).rejects.toThrow(error);
+  });
+});
+
+describe('oversized content', () => {
+  const question = {
+    questionText: '選',
+    question: [{ text: '字' }],
+    options: [{ text: '字', isCorrect: true }],
+  };
+  const padding = (bytes: number) => ({ practices: [], note: 'x'.repeat(bytes) });
+
+  it.each([
+    ['sets at the limit', { practices: Array(MAX_PRACTICES).fill(practice()) }, MAX_PRACTICES],
+    ['one set too many', { practices: Array(MAX_PRACTICES + 1).fill(practice()) }, undefined],
+    ['a file just under the limit', padding(CATALOGUE_MAX_BYTES - 100), 0],
+    ['a file over the limit', padding(CATALOGUE_MAX_BYTES), undefined],
+  ])('a catalogue of %s', async (_case, body, length) => {
+    const read = catalogue(body);
+    if (length === undefined) await expect(read).rejects.toThrow();
+    else expect(await read).toHaveLength(length);
+  });
+
+  it.each([
+    [MAX_QUESTIONS, true],
+    [MAX_QUESTIONS + 1, false],
+  ])('a quiz of %i questions is read: %s', async (count, read) => {
+    const base = 'https://content.example/';
+    const { http } = fakeHttp({
+      [`${base}Qelvo/q.json`]: {
+        status: 200,
+        body: JSON.stringify({ questions: Array(count).fill(question) }),
+      },
+    });
+    const loading = loadQuiz(contentServer(http, base), 'q.json');
+    if (read) expect(await loading).toHaveLength(count);
+    else await expect(loading).rejects.toThrow();
   });
 });

@@ -85,6 +85,14 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
     [context],
   );
   useOfflineCopy(context);
+  // A page whose code would not load before it was pushed: the next tap tries again.
+  useEffect(
+    () =>
+      stack.listenToFailures((error) => {
+        if (isCodeLoadFailure(error)) showNoInternetDialog(context);
+      }),
+    [stack, context],
+  );
   const entries = useSyncExternalStore(stack.entries.subscribe, stack.entries.get);
 
   // Position 0 is the home page; entries follow. An animated top page lets the

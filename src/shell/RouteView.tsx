@@ -33,23 +33,40 @@ class PageBoundary extends Component<
   }
 }
 
+/** How long a page ignores taps after it appears: at least its push transition. */
+export const SETTLING_MS = 300;
+
 /**
- * Taps that began before the page was on screen were aimed at the page below (the
- * second tap of a double tap): they are swallowed, not passed to what is under them now.
+ * Taps that began before the page was on screen, or within `SETTLING_MS` after, were
+ * aimed at the page below (the second tap of a double tap): they are swallowed, not
+ * passed to what is under them now. Meanwhile the page's controls take no pointer.
  */
 function useTapsAfterShown(top: boolean) {
   const shownAt = useRef(Number.POSITIVE_INFINITY);
   const stale = useRef(false);
+  const route = useRef<HTMLDivElement>(null);
   useEffect(() => {
     shownAt.current = Number.POSITIVE_INFINITY;
-    if (!top) return;
+    const element = route.current;
+    if (!top || !element) return;
+    element.dataset.settling = '';
+    let settled: ReturnType<typeof setTimeout> | undefined;
     // The first frame callback runs just before the page is painted.
-    const frame = requestAnimationFrame(() => (shownAt.current = performance.now()));
-    return () => cancelAnimationFrame(frame);
+    const frame = requestAnimationFrame(() => {
+      shownAt.current = performance.now();
+      settled = setTimeout(() => delete element.dataset.settling, SETTLING_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(settled);
+      delete element.dataset.settling;
+    };
   }, [top]);
   return {
+    ref: route,
     onPointerDownCapture: (event: PointerEvent) => {
-      stale.current = event.timeStamp < shownAt.current;
+      // Event times count from the tap itself, even when a busy page handles it late.
+      stale.current = event.timeStamp < shownAt.current + SETTLING_MS;
     },
     onClickCapture: (event: MouseEvent) => {
       if (!stale.current) return;

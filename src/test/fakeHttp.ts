@@ -1,4 +1,4 @@
-import type { Http } from '../platform/http';
+import { BodyTooLargeError, type Http } from '../platform/http';
 
 export type FakeAnswer = { status: number; body?: string | Uint8Array } | 'offline';
 
@@ -6,15 +6,14 @@ export type FakeAnswer = { status: number; body?: string | Uint8Array } | 'offli
 export function fakeHttp(answers: Record<string, FakeAnswer>) {
   const requests: string[] = [];
   const http: Http = {
-    async get(url) {
+    async get(url, { maxBytes = Infinity } = {}) {
       requests.push(url);
       const answer = answers[url] ?? { status: 404, body: 'not found' };
       if (answer === 'offline') throw new TypeError('Failed to fetch');
       const body = answer.body ?? '';
-      return {
-        statusCode: answer.status,
-        bodyBytes: typeof body === 'string' ? new TextEncoder().encode(body) : body,
-      };
+      const bodyBytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+      if (bodyBytes.byteLength > maxBytes) throw new BodyTooLargeError(url, maxBytes);
+      return { statusCode: answer.status, bodyBytes };
     },
   };
   return { http, requests };

@@ -22,7 +22,7 @@ export function Page({ children, frame, className }: PageProps) {
         areaHeight={area.height}
         frame={frame}
       />
-      <div className="page-content">{children}</div>
+      <main className="page-content">{children}</main>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { failedModuleAddress, preloadable } from './preloadable';
+import { failedModuleAddress, preloadable, retryingImport } from './preloadable';
 
 function Greeting({ name }: { name: string }) {
   return <p>你好，{name}</p>;
@@ -80,5 +80,24 @@ describe('preloadable', () => {
       ['http://a.test/static/Page-1.js?try=1'],
       ['http://a.test/static/Page-1.js?try=2'],
     ]);
+  });
+
+  it('a direct load that failed is tried again under a fresh address, each time', async () => {
+    const address = 'http://127.0.0.1:4173/static/WritingPracticePage-Bx1.js';
+    const load = vi.fn(() =>
+      Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`)),
+    );
+    const importAgain = vi
+      .fn<(address: string) => Promise<unknown>>()
+      .mockRejectedValueOnce(
+        new TypeError(`Failed to fetch dynamically imported module: ${address}?try=1`),
+      )
+      .mockResolvedValue({ Greeting });
+    const loadPage = retryingImport(load, importAgain);
+    await expect(loadPage()).rejects.toThrow();
+    await expect(loadPage()).rejects.toThrow();
+    expect(await loadPage()).toEqual({ Greeting });
+    expect(load).toHaveBeenCalledOnce();
+    expect(importAgain.mock.calls).toEqual([[`${address}?try=1`], [`${address}?try=2`]]);
   });
 });

@@ -42,6 +42,28 @@ type Importer = (address: string) => Promise<unknown>;
 const importAddress: Importer = (address) => import(/* @vite-ignore */ address);
 
 /**
+ * A module loader whose failed load is tried again on the next call, under a fresh
+ * address when the browser holds the failure for the old one.
+ */
+export function retryingImport<M>(
+  load: () => Promise<M>,
+  importAgain: Importer = importAddress,
+): () => Promise<M> {
+  let failedAddress: string | undefined;
+  let tries = 0;
+  return async () => {
+    try {
+      return failedAddress
+        ? ((await importAgain(`${failedAddress}?try=${++tries}`)) as M)
+        : await load();
+    } catch (error: unknown) {
+      failedAddress = failedModuleAddress(error) ?? failedAddress;
+      throw error;
+    }
+  };
+}
+
+/**
  * A lazily loaded page that renders at once when its code was loaded ahead. React
  * holds back a page that suspends (its fallback throttle is some 300 ms), even when
  * the import it waits for is already done; a page whose module is in hand never
@@ -54,19 +76,11 @@ export function preloadable<M, P extends object>(
 ): PreloadablePage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  let failedAddress: string | undefined;
-  let tries = 0;
-  const fetchModule = async () => {
-    const module = failedAddress
-      ? ((await importAgain(`${failedAddress}?try=${++tries}`)) as M)
-      : await load();
-    return pick(module);
-  };
+  const fetchModule = retryingImport(load, importAgain);
   const start = () =>
     (loading ??= fetchModule().then(
-      (component) => (loaded = component),
+      (module) => (loaded = pick(module)),
       (error: unknown) => {
-        failedAddress = failedModuleAddress(error) ?? failedAddress;
         loading = undefined;
         failed.add(() => (Lazy = lazyPage()));
         throw error;

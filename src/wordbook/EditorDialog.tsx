@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { DialogActions, DialogButton, DialogTitle } from '../ui/DialogParts';
+import { isTooLong } from './entryRules';
 import { BookIcon, BooksIcon } from './icons';
 import './editor.css';
 
@@ -9,6 +10,8 @@ export interface DialogField {
   /** More than 1: a field of up to that many lines. */
   lines?: number;
   initial?: string;
+  /** The most characters the field holds; a longer text is refused with `tooLong`. */
+  limit?: { characters: number; tooLong: string };
 }
 
 export interface EditorDialogProps {
@@ -17,6 +20,8 @@ export interface EditorDialogProps {
   confirmLabel: string;
   /** Given the fields' trimmed texts; each action closes the dialog itself when it is done. */
   onConfirm: (texts: string[], close: () => void) => Promise<void> | void;
+  /** Why the fields' trimmed texts are refused, or undefined: asked before `onConfirm`. */
+  refusal?: (texts: string[]) => Promise<string | undefined>;
   /** The two dictionary buttons, where the dialog has them. */
   onWords?: (close: () => void) => Promise<void>;
   onIdioms?: (close: () => void) => Promise<void>;
@@ -29,12 +34,14 @@ export function EditorDialog({
   fields,
   confirmLabel,
   onConfirm,
+  refusal,
   onWords,
   onIdioms,
   close,
 }: EditorDialogProps) {
   const [texts, setTexts] = useState(() => fields.map((field) => field.initial ?? ''));
   const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string>();
   // One action at a time: a lookup may be waiting for a picker.
   const run = (action: () => Promise<void> | void) => {
     if (busy) return;
@@ -53,8 +60,17 @@ export function EditorDialog({
           placeholder: field.hint,
           'aria-label': field.label,
           autoComplete: 'off',
-          onChange: (event: { target: { value: string } }) =>
-            setTexts((now) => now.map((text, at) => (at === index ? event.target.value : text))),
+          onChange: (event: { target: { value: string } }) => {
+            const { value } = event.target;
+            // A text longer than allowed is refused, but one given longer may still shrink.
+            const growing = value.length > texts[index].length;
+            if (field.limit && growing && isTooLong(value, field.limit.characters)) {
+              setMessage(field.limit.tooLong);
+              return;
+            }
+            setMessage(undefined);
+            setTexts((now) => now.map((text, at) => (at === index ? value : text)));
+          },
         };
         return (
           <label key={field.label} className="editor-field">
@@ -67,6 +83,11 @@ export function EditorDialog({
           </label>
         );
       })}
+      {message && (
+        <p className="editor-refusal" role="alert">
+          {message}
+        </p>
+      )}
       {onWords && onIdioms && (
         <div className="editor-dictionaries">
           <button
@@ -91,12 +112,12 @@ export function EditorDialog({
         <DialogButton onClick={close}>取消</DialogButton>
         <DialogButton
           onClick={() =>
-            run(() =>
-              onConfirm(
-                texts.map((text) => text.trim()),
-                close,
-              ),
-            )
+            run(async () => {
+              const trimmed = texts.map((text) => text.trim());
+              const refused = await refusal?.(trimmed);
+              setMessage(refused);
+              if (refused === undefined) await onConfirm(trimmed, close);
+            })
           }
         >
           {confirmLabel}

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext, type AppContext } from '../core/AppContext';
-import { AnimatedRoute, pushPage } from '../core/routes';
+import { AnimatedRoute, pushWhenReady } from '../core/routes';
 import { pushForResult } from '../platform/navigation';
 import type { Lesson } from '../textbook/Lesson';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
 import { SET_ASIDE_MESSAGE, type Loaded } from '../platform/kept';
+import { retryingImport } from '../ui/preloadable';
 import { cellReadings } from './contextReadings';
 import {
   addSentence,
@@ -19,8 +20,16 @@ import {
 import { WORDBOOK_FORMAT, type KeptWordBook } from './keptWordbooks';
 import { chooseCellReading } from './CellReadingDialog';
 import { EditorDialog, type EditorDialogProps } from './EditorDialog';
+import {
+  printRefusal,
+  SENTENCE_LIMIT,
+  SENTENCE_TOO_LONG,
+  WORD_LIMIT,
+  WORD_TOO_LONG,
+} from './entryRules';
 import { PageWithPlusIcon, PdfIcon, PlusIcon } from './icons';
 import type { HanziZhuyinCellData, WordGroup } from './model';
+import { printedCovers } from './pdfFonts';
 import {
   punctuationPairing,
   rowFromChoices,
@@ -37,7 +46,7 @@ import './editor.css';
 export const FIRST_CLICK_KEY = 'diyVocabularyBookFirstClick';
 
 /** The preview brings pdf-lib and PDF.js: loaded while the user edits, awaited on the tap. */
-const loadPreview = () => import('./DiyWordBookPdfPreview');
+const loadPreview = retryingImport(() => import('./DiyWordBookPdfPreview'));
 
 const TIP_TEXT = '預設為課本詞語，您可以依需求編輯或新增生字卡，\n點擊每個字可切換是否挖空。';
 
@@ -56,6 +65,9 @@ export interface SentencePagerEditorPageProps {
   /** The name a shared copy of the PDF gets. */
   shareName?: string;
 }
+
+const WORD_FIELD = { limit: { characters: WORD_LIMIT, tooLong: WORD_TOO_LONG } };
+const SENTENCE_FIELD = { limit: { characters: SENTENCE_LIMIT, tooLong: SENTENCE_TOO_LONG } };
 
 /** Typed text as one row: every character a cell, with the reading chosen for it. */
 async function textToRow(context: AppContext, text: string): Promise<Row> {
@@ -161,17 +173,24 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
     );
   }, [context, setAside]);
 
-  const dialog = (inputs: Omit<EditorDialogProps, 'close'>) =>
-    void context.dialogs.show((close) => <EditorDialog {...inputs} close={() => close()} />, {
-      dismissible: true,
-    });
+  // Characters no font of the book draws are named; when the fonts' map cannot be
+  // read, the book itself leaves such characters out.
+  const refusal = async (texts: string[]) => {
+    const covers = await printedCovers(context.platform.assets).catch(() => undefined);
+    return covers && printRefusal(texts.join(''), covers);
+  };
+  const dialog = (inputs: Omit<EditorDialogProps, 'close' | 'refusal'>) =>
+    void context.dialogs.show(
+      (close) => <EditorDialog {...inputs} refusal={refusal} close={() => close()} />,
+      { dismissible: true },
+    );
 
   const _addWordGroupManually = () =>
     dialog({
       title: '生字卡',
       fields: [
         { label: '生字（必填，例如：樓）' },
-        { label: '語詞（選填，例如：高樓 大樓 高級大樓）' },
+        { label: '語詞（選填，例如：高樓 大樓 高級大樓）', ...WORD_FIELD },
       ],
       confirmLabel: '新增',
       onConfirm: async ([character, words], close) => {
@@ -190,7 +209,7 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
   const addWord = (group: number) =>
     dialog({
       title: '新增語詞',
-      fields: [{ label: '語詞（例如：高樓）' }],
+      fields: [{ label: '語詞（例如：高樓）', ...WORD_FIELD }],
       confirmLabel: '新增',
       onConfirm: async ([text], close) => {
         if (text === '') return;
@@ -215,7 +234,7 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
   const editWord = (group: number, row: number) =>
     dialog({
       title: '編輯語詞',
-      fields: [{ label: '語詞', initial: rowText(groups[group].rows[row]) }],
+      fields: [{ label: '語詞', initial: rowText(groups[group].rows[row]), ...WORD_FIELD }],
       confirmLabel: '儲存',
       onConfirm: async ([text], close) => {
         if (text === '') return;
@@ -247,7 +266,14 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
   const _addSentenceGroupManually = () =>
     dialog({
       title: '新增句子',
-      fields: [{ label: '請輸入句子（不需注音）', hint: '例如：小明今天忘記帶課本。', lines: 3 }],
+      fields: [
+        {
+          label: '請輸入句子（不需注音）',
+          hint: '例如：小明今天忘記帶課本。',
+          lines: 3,
+          ...SENTENCE_FIELD,
+        },
+      ],
       confirmLabel: '新增',
       onConfirm: async ([text], close) => {
         if (text === '') return;
@@ -265,6 +291,7 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
           label: '句子內容（不需注音）',
           lines: 3,
           initial: rowText(sentenceGroups[group].rows[row]),
+          ...SENTENCE_FIELD,
         },
       ],
       confirmLabel: '儲存',
@@ -305,18 +332,18 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
   const _onSentenceCellModeChanged = (group: number, row: number, cell: number) =>
     setSentenceGroups((now) => withRows(now, group, (rows) => cycleCell(rows, row, cell)));
 
-  const _previewPdf = async () => {
-    const { DiyWordBookPdfPreview } = await loadPreview();
-    pushPage(
-      context,
-      <DiyWordBookPdfPreview
-        title={title}
-        groups={groups}
-        sentenceGroups={sentenceGroups}
-        shareName={shareName}
-      />,
-    );
-  };
+  const _previewPdf = () =>
+    pushWhenReady(context, async () => {
+      const { DiyWordBookPdfPreview } = await loadPreview();
+      return (
+        <DiyWordBookPdfPreview
+          title={title}
+          groups={groups}
+          sentenceGroups={sentenceGroups}
+          shareName={shareName}
+        />
+      );
+    });
 
   return (
     <Page>

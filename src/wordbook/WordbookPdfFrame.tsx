@@ -45,7 +45,7 @@ export function WordbookPdfFrame({ generate, fileName = WORDBOOK_FILE }: Wordboo
         fileName={fileName}
         onBack={() => navigator.pop()}
       />
-      <div className="wordbook-pdf-body">
+      <main className="wordbook-pdf-body">
         {generation.state === 'generating' && (
           <div className="wordbook-pdf-progress" role="progressbar" aria-label="產生中">
             <div className="wordbook-pdf-spinner" />
@@ -67,7 +67,7 @@ export function WordbookPdfFrame({ generate, fileName = WORDBOOK_FILE }: Wordboo
             </DialogActions>
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

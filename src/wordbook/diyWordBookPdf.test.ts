@@ -39,6 +39,19 @@ describe('custom word book PDF', { timeout: 30_000 }, () => {
     expect(buildSections([], [])).toEqual([]);
   });
 
+  it('draws no cell for a character no font holds', async () => {
+    const firstCell = async (word: string) => {
+      const [page] = await readPdf(
+        await generatePdfFile('書', [group('高', word, ['', 'ㄍㄠ'])], [], {
+          assets: fonts.assets,
+          files: memoryFiles(),
+        }),
+      );
+      return page.texts.find((text) => text.text === '高' && text.y > 57)?.y;
+    };
+    expect(await firstCell('😀高')).toBe(await firstCell('高'));
+  });
+
   it('writes an A4 landscape book with the title, the heading, the number and the cells', async () => {
     const files = memoryFiles();
     const bytes = await generatePdfFile(

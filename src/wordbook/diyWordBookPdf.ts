@@ -1,6 +1,8 @@
 // The custom word book as a PDF file.
 import { DIY_GEOMETRY, layoutWordbookPages, NO_SECTIONS } from './diyWordBookLayout';
+import { printableGroups } from './entryRules';
 import type { GroupSection, WordGroup } from './model';
+import { printedCovers } from './pdfFonts';
 import type { PdfServices } from './wordBookPdf';
 import { saveWordbookPdf } from './wordbookFile';
 
@@ -32,8 +34,13 @@ export async function generateWordbookPdf(
   if (sections.length === 0) throw new Error(NO_SECTIONS);
   const { writePdf } = await import('./pdfWriter');
   const geometry = { ...DIY_GEOMETRY, cellPitch, columnWidth };
+  const covers = await printedCovers(services.assets);
+  const printable = sections.map((section) => ({
+    ...section,
+    groups: printableGroups(section.groups, covers),
+  }));
   const bytes = await writePdf(services.assets, (measure) =>
-    layoutWordbookPages(title, sections, measure, geometry),
+    layoutWordbookPages(title, printable, measure, geometry),
   );
   return saveWordbookPdf(services.files, bytes, '產生的 PDF 檔案大小為 0（內容為空）');
 }

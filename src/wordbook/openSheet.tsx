@@ -1,11 +1,13 @@
+import type { ReactNode } from 'react';
 import type { AppContext } from '../core/AppContext';
-import { pushPage } from '../core/routes';
+import { pushWhenReady } from '../core/routes';
+import { retryingImport } from '../ui/preloadable';
 import { SheetStylePanel } from './SheetStylePanel';
 import { loadSheetStyle, saveSheetStyle, type SheetStyle } from './sheetStyle';
 import { quickFileName } from './wordbookFile';
 
 /** The sheet brings pdf-lib and PDF.js: loaded on first use (the quick word book starts it early). */
-export const loadSheet = () => import('./WordBookPdfPreview');
+export const loadSheet = retryingImport(() => import('./WordBookPdfPreview'));
 
 /** A lesson's title and its extra characters; the quick word book has neither. */
 export interface SheetSource {
@@ -32,20 +34,22 @@ async function chooseStyle(context: AppContext): Promise<SheetStyle | undefined>
   return style;
 }
 
-/** Opens the practice sheet of the given characters and readings, in the style the user picks. */
-export async function openSheet(
+/**
+ * The practice sheet page of the given characters and readings, in the style the user
+ * picks, once its code is in; undefined when the style panel is dismissed.
+ */
+export async function sheetPage(
   context: AppContext,
   words: string,
   zhuyins: readonly string[],
   source: SheetSource = { title: '', extraWords: '', extraZhuyins: [] },
-) {
+): Promise<ReactNode | undefined> {
   const page = loadSheet();
   page.catch(() => undefined); // awaited once a style is chosen
   const style = await chooseStyle(context);
-  if (!style) return;
+  if (!style) return undefined;
   const { WordBookPdfPreview } = await page;
-  pushPage(
-    context,
+  return (
     <WordBookPdfPreview
       words={words}
       zhuyins={zhuyins}
@@ -54,6 +58,16 @@ export async function openSheet(
       style={style}
       title={source.title}
       shareName={source.shareName ?? quickFileName(words)}
-    />,
+    />
   );
+}
+
+/** Opens the practice sheet of the given characters and readings, in the style the user picks. */
+export function openSheet(
+  context: AppContext,
+  words: string,
+  zhuyins: readonly string[],
+  source?: SheetSource,
+): Promise<void> {
+  return pushWhenReady(context, () => sheetPage(context, words, zhuyins, source));
 }

@@ -2,6 +2,7 @@
 // subsets, only the files that hold the characters drawn.
 import type { PDFDocument, PDFFont } from 'pdf-lib';
 import type { Assets } from '../platform/assets';
+import type { Covers } from './entryRules';
 import { decodeCoverage, fontRuns, type Coverage, type CoverageJson } from './fontCoverage';
 import type { TextMeasure } from './pdfLayout';
 
@@ -35,6 +36,12 @@ function coverageOf(assets: Assets): Promise<Coverage> {
     .then((text) => decodeCoverage(JSON.parse(text) as CoverageJson));
   cache.coverage.catch(() => (cache.coverage = undefined));
   return cache.coverage;
+}
+
+/** Whether the printed book's fonts draw a code point. */
+export async function printedCovers(assets: Assets): Promise<Covers> {
+  const coverage = await coverageOf(assets);
+  return (codePoint) => coverage.fileOf(codePoint) !== undefined;
 }
 
 function fileBytes(assets: Assets, file: string): Promise<Uint8Array> {

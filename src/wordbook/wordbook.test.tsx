@@ -28,10 +28,14 @@ const renderApp = (home: ReactNode, options?: app.FakeAppOptions) =>
   app.renderApp(home, withDatabase(options));
 const renderPage = (page: ReactNode, options?: app.FakeAppOptions) =>
   app.renderPage(page, withDatabase(options));
-const sheet = vi.hoisted(() => ({ openSheet: vi.fn(), loadSheet: vi.fn() }));
+const sheet = vi.hoisted(() => ({ openSheet: vi.fn(), sheetPage: vi.fn(), loadSheet: vi.fn() }));
 vi.mock('./openSheet', () => sheet);
 /** The characters and readings each opened sheet was given. */
-const sheets = () => sheet.openSheet.mock.calls.map(([, words, zhuyins]) => [words, zhuyins]);
+// The sheets opened, by the reading page (`openSheet`) or straight away (`sheetPage`).
+const sheets = () => [
+  ...sheet.openSheet.mock.calls.map(([, words, zhuyins]) => [words, zhuyins]),
+  ...sheet.sheetPage.mock.calls.map(([, words, zhuyins]) => [words, zhuyins]),
+];
 
 const showModal = vi.fn(function (this: HTMLDialogElement) {
   this.setAttribute('open', '');
@@ -58,6 +62,7 @@ beforeEach(() => {
   for (const query of Object.values(database)) query.mockResolvedValue([]);
   sheet.loadSheet.mockResolvedValue({});
   sheet.openSheet.mockResolvedValue(undefined);
+  sheet.sheetPage.mockResolvedValue(null);
 });
 
 /** 漂 as our dictionary has it: the first reading's row names the others "(二)…". */

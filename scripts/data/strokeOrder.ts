@@ -2,6 +2,7 @@
 // outlines follow mainland order (必 as 點 臥鉤 點 撇 點), so a fallback outline is kept only
 // when every component it shares with a character the Ministry draws is written in the order
 // of the Ministry's file of that character. The strokes are compared by their centre lines.
+import { closestPairs } from './pairing.ts';
 
 /** A stroke's centre line in hanzi-writer's 1024 space. */
 export type CentreLine = readonly (readonly number[])[];
@@ -125,17 +126,7 @@ function pairLines(a: Point[][], b: Point[][], tolerance: number): [number, numb
       if (d <= limit) candidates.push([d, i, j]);
     }),
   );
-  candidates.sort((x, y) => x[0] - y[0]);
-  const usedA = new Set<number>();
-  const usedB = new Set<number>();
-  const pairs: [number, number][] = [];
-  for (const [, i, j] of candidates) {
-    if (usedA.has(i) || usedB.has(j)) continue;
-    usedA.add(i);
-    usedB.add(j);
-    pairs.push([i, j]);
-  }
-  return pairs.sort((x, y) => x[0] - y[0]);
+  return closestPairs(candidates).sort((x, y) => x[0] - y[0]);
 }
 
 /** A character's lines in its own box, so two fonts' drawings of it line up. */

@@ -2,6 +2,7 @@
 // strokes. The strokes of two characters are paired by position and shape in the design
 // square, and the strokes of one character that find no partner in some other character of
 // its set are the ones the comparison takes for telling.
+import { closestPairs } from '../data/pairing.ts';
 import type { Command, Stroke } from '../data/strokes.ts';
 
 interface Point {
@@ -155,17 +156,7 @@ function pairStrokes(a: StrokeShape[], b: StrokeShape[], tolerance: number): [nu
       if (d <= tolerance) candidates.push([d, i, j]);
     }),
   );
-  candidates.sort((x, y) => x[0] - y[0]);
-  const usedA = new Set<number>();
-  const usedB = new Set<number>();
-  const pairs: [number, number][] = [];
-  for (const [, i, j] of candidates) {
-    if (usedA.has(i) || usedB.has(j)) continue;
-    usedA.add(i);
-    usedB.add(j);
-    pairs.push([i, j]);
-  }
-  return pairs;
+  return closestPairs(candidates);
 }
 
 function leastSquares(from: number[], to: number[]): [number, number] {

@@ -16,7 +16,7 @@ import {
   sharedAssetsDir,
   type Variant,
 } from './paths';
-import { DATABASE_FILE_NAME } from '../src/data/schema';
+import { CHARACTERS_FILE_NAME, DATABASE_FILE_NAME } from '../src/data/schema';
 
 const variant: Variant = process.argv.includes('--fixture') ? 'fixture' : 'real';
 
@@ -89,5 +89,7 @@ run([vite, 'build', '--outDir', distDir(variant), '--emptyOutDir'], {
 });
 // Repeated last, where it is not scrolled away by the build's output.
 if (useSampleDictionary) console.warn(SAMPLE_WARNING);
-// The app downloads the gzip file; the plain database stays in the build for its tools.
-fs.rmSync(path.join(distDir(variant), 'assets', DATABASE_FILE_NAME), { force: true });
+// The app downloads the Brotli files; the plain databases stay in the build for its tools.
+for (const file of [DATABASE_FILE_NAME, CHARACTERS_FILE_NAME]) {
+  fs.rmSync(path.join(distDir(variant), 'assets', file), { force: true });
+}

@@ -7,9 +7,11 @@ import { packDatabase } from '../scripts/data/packDatabase';
 import { assetsDir, distDir } from '../scripts/paths';
 import { DATABASE_FILE_NAME } from '../src/data/schema';
 import { storedNameOf } from '../src/data/sqlStorage';
-import { acceptConsent, openApp, screenshot, top } from './harness';
+import { acceptConsent, openApp, screenshot, tile, top } from './harness';
 
 const DOWNLOAD = '**/assets/vocabulary20260626.db.br';
+/** Both downloads of a first visit: the characters' copy and the whole dictionary. */
+const DOWNLOADS = '**/assets/*20260626.db.br';
 const META = '**/assets/vocabulary20260626.db.meta.json';
 const PACKED_FILE = path.join(distDir('fixture'), 'assets', 'vocabulary20260626.db.br');
 
@@ -19,14 +21,17 @@ async function searchCharacter(page: Page, text: string) {
   await page.getByRole('button', { name: '查詢' }).click();
 }
 
-/** A first visit, consent given, with the dictionary download held until `release`. */
-async function withHeldDownload(run: (page: Page, release: () => void) => Promise<void>) {
+/** A first visit, consent given, with the downloads matching `pattern` held until `release`. */
+async function withHeldDownload(
+  run: (page: Page, release: () => void) => Promise<void>,
+  pattern = DOWNLOADS,
+) {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   const app = await openApp({
     go: false,
     init: async (context) => {
-      await context.route(DOWNLOAD, async (route: Route) => {
+      await context.route(pattern, async (route: Route) => {
         await held;
         await route.continue();
       });
@@ -116,7 +121,7 @@ describe('the dictionary download', () => {
       await top(page).locator('.character-entry').first().waitFor();
       const before = await fieldValue(page, '總筆畫');
       expect(before).not.toBe('55');
-      expect(await storedNames(page)).toHaveLength(1);
+      await expect.poll(() => storedNames(page)).toHaveLength(1);
 
       deployed = 'B';
       await page.reload();
@@ -156,7 +161,8 @@ describe('the dictionary download', () => {
       expect(downloads).toBe(1);
       await searchCharacter(page, '漂');
       await top(page).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).first().waitFor();
-      expect(downloads).toBe(2);
+      await expect.poll(() => downloads).toBe(2);
+      await expect.poll(() => storedNames(page)).toHaveLength(1);
 
       // The verified copy is kept: the next start downloads nothing.
       await page.reload();
@@ -173,7 +179,7 @@ describe('the dictionary download', () => {
     const app = await openApp({
       go: false,
       init: async (context) => {
-        await context.route(DOWNLOAD, async (route: Route) => {
+        await context.route(DOWNLOADS, async (route: Route) => {
           if (failing) await route.fulfill({ status: 503, body: 'busy' });
           else await route.continue();
         });
@@ -214,6 +220,21 @@ describe('the dictionary download', () => {
       await top(page).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).first().waitFor();
       await progress.waitFor({ state: 'detached' });
     });
+  });
+
+  it("shows a character's entry from the characters' copy while the whole dictionary downloads", async () => {
+    await withHeldDownload(async (page, release) => {
+      await searchCharacter(page, '漂');
+      await top(page).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).first().waitFor();
+      expect(await page.getByRole('progressbar').count()).toBe(0);
+      release();
+      // A word needs the whole dictionary, which the release lets through.
+      await page.goBack();
+      await page.getByRole('button', { name: '詞語', exact: true }).click();
+      await top(page).getByRole('textbox').fill('漂亮');
+      await tile(page, '詞語').click();
+      await tile(page, '漂亮').waitFor();
+    }, DOWNLOAD);
   });
 
   it('leaves the network to the download: the service worker comes after it', async () => {

@@ -34,7 +34,7 @@ export const BUDGETS = {
   firstEntryDownload: {
     label: 'bytes fetched for the dictionary before the first entry',
     unit: 'MB',
-    limit: 4.6,
+    limit: 1.5,
     kind: 'atMost',
   },
   tileSlowest: {

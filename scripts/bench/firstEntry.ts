@@ -1,9 +1,9 @@
 // The first character entry on a first visit over the phone network: from the app's
 // start, through the consent dialog, the 國字 tile and a search for 的, to the entry
-// on screen. The dictionary (its Brotli download, the engine, the import) is part of it.
+// on screen. The characters' copy (its Brotli download, the engine, the open) is part of it.
 import fs from 'node:fs';
 import path from 'node:path';
-import { PACKED_SUFFIX } from '../../src/data/schema';
+import { CHARACTERS_FILE_NAME, PACKED_SUFFIX } from '../../src/data/schema';
 import { distDir } from '../paths';
 import { freshBrowser, median, PHONE_NETWORK, serveStatic } from './browser';
 import { BUDGETS } from './budgets';
@@ -37,11 +37,13 @@ async function sample(url: string): Promise<Sample> {
   });
   const started = Date.now();
   const at = { consent: 0, downloadStart: 0, downloadEnd: 0 };
+  // The download before the entry: the characters' copy (the whole dictionary follows it).
+  const first = `${CHARACTERS_FILE_NAME}${PACKED_SUFFIX}`;
   page.on('request', (request) => {
-    if (request.url().endsWith(PACKED_SUFFIX)) at.downloadStart = Date.now() - started;
+    if (request.url().endsWith(first)) at.downloadStart = Date.now() - started;
   });
   page.on('requestfinished', (request) => {
-    if (!request.url().endsWith(PACKED_SUFFIX)) return;
+    if (!request.url().endsWith(first)) return;
     at.downloadEnd = Date.now() - started;
     void request.sizes().then((sizes) => (downloadBytes = sizes.responseBodySize));
   });
@@ -107,7 +109,7 @@ async function main() {
     recordFigure('firstEntryDownload', last.downloadBytes / 1e6);
     const s = (ms: number) => (ms / 1000).toFixed(2);
     console.log(
-      `  dictionary download ${(last.downloadBytes / 1e6).toFixed(2)} MB; consent tapped at ${s(median(samples.map((x) => x.at.consent)))} s, ` +
+      `  characters' copy ${(last.downloadBytes / 1e6).toFixed(2)} MB; consent tapped at ${s(median(samples.map((x) => x.at.consent)))} s, ` +
         `download from ${s(median(samples.map((x) => x.at.downloadStart)))} s to ${s(median(samples.map((x) => x.at.downloadEnd)))} s`,
     );
     console.log(

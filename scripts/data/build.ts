@@ -3,7 +3,7 @@
 // `npm run data -- --check DIR` only checks a source folder.
 import fs from 'node:fs';
 import path from 'node:path';
-import { DATABASE_FILE_NAME, PACKED_SUFFIX } from '../../src/data/schema.ts';
+import { CHARACTERS_FILE_NAME, DATABASE_FILE_NAME, PACKED_SUFFIX } from '../../src/data/schema.ts';
 import { assetsDir, buildRoot, repoRoot, type Variant } from '../paths.ts';
 import { prepareFixtureSources } from './fixtureSources.ts';
 import {
@@ -61,6 +61,7 @@ async function main(): Promise<void> {
     dbFile,
     `${dbFile}${PACKED_SUFFIX}`,
     `${dbFile}.meta.json`,
+    path.join(assets, `${CHARACTERS_FILE_NAME}${PACKED_SUFFIX}`),
     path.join(assets, 'word'),
     path.join(assets, 'writing'),
     ...JSON_FILES.map((f) => path.join(assets, 'json', `${f}.json`)),

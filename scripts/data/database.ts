@@ -77,3 +77,47 @@ export function writeDatabase(content: DatabaseContent, outFile: string): void {
   }
   fs.renameSync(partial, outFile);
 }
+
+/** Tables of the dictionary that the characters' copy leaves out, with SQLite's own. */
+const NOT_IN_CHARACTERS = /^(proverb|sqlite_)/;
+
+/**
+ * Writes the characters' copy of `dbFile`: the same schema without the idioms, holding
+ * the rows whose headword is one character, under their own ids, so that a lookup of
+ * one character finds there exactly the rows, in the order, that the whole dictionary has.
+ */
+export function writeCharactersDatabase(dbFile: string, outFile: string): void {
+  const partial = `${outFile}.partial`;
+  fs.rmSync(partial, { force: true });
+  const db = new Database(partial);
+  try {
+    db.pragma('page_size = 4096');
+    db.pragma('journal_mode = DELETE');
+    db.prepare('ATTACH ? AS whole').run(dbFile);
+    const schema = db
+      .prepare(
+        "SELECT type, name, sql FROM whole.sqlite_schema WHERE sql IS NOT NULL ORDER BY type = 'view', type = 'index'",
+      )
+      .all() as { type: string; name: string; sql: string }[];
+    const kept = schema.filter((item) => !NOT_IN_CHARACTERS.test(item.name));
+    for (const item of kept) db.exec(item.sql);
+    const tables = kept.filter((item) => item.type === 'table').map((item) => item.name);
+    db.transaction(() => {
+      for (const table of tables) {
+        const rows =
+          table === 'vocabulary_head'
+            ? 'SELECT * FROM whole.vocabulary_head WHERE length(vocabulary) = 1'
+            : table === 'vocabulary_body'
+              ? 'SELECT b.* FROM whole.vocabulary_body AS b JOIN whole.vocabulary_head AS h ON h.id = b.id WHERE length(h.vocabulary) = 1'
+              : `SELECT * FROM whole.${quote(table)}`;
+        db.exec(`INSERT INTO main.${quote(table)} ${rows}`);
+      }
+    })();
+    db.exec('DETACH whole');
+    db.exec('ANALYZE');
+    db.exec('VACUUM');
+  } finally {
+    db.close();
+  }
+  fs.renameSync(partial, outFile);
+}

@@ -5,8 +5,10 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import zlib from 'node:zlib';
-import { PACKED_SUFFIX } from '../../src/data/schema.ts';
-import type { AssetMeta } from '../../src/data/sqlStorage.ts';
+import path from 'node:path';
+import { CHARACTERS_FILE_NAME, PACKED_SUFFIX } from '../../src/data/schema.ts';
+import type { AssetMeta, DictionaryMeta } from '../../src/data/sqlStorage.ts';
+import { writeCharactersDatabase } from './database.ts';
 
 export const BLOCK_SIZE = 1 << 20;
 
@@ -35,10 +37,20 @@ export function packDatabase(
   return { packed, meta: { ...meta, blockSize, blocks } };
 }
 
-/** Writes the packed file and `<db>.meta.json` beside the database file. */
-export function writeDatabaseAsset(dbFile: string): AssetMeta {
+function writePacked(dbFile: string): AssetMeta {
   const { packed, meta } = packDatabase(fs.readFileSync(dbFile));
   fs.writeFileSync(`${dbFile}${PACKED_SUFFIX}`, packed);
+  return meta;
+}
+
+/**
+ * Writes the packed database and its characters' copy beside the database file, and
+ * `<db>.meta.json`, which describes both: one small request tells the app about each.
+ */
+export function writeDatabaseAsset(dbFile: string): DictionaryMeta {
+  const charactersFile = path.join(path.dirname(dbFile), CHARACTERS_FILE_NAME);
+  writeCharactersDatabase(dbFile, charactersFile);
+  const meta = { ...writePacked(dbFile), characters: writePacked(charactersFile) };
   fs.writeFileSync(`${dbFile}.meta.json`, JSON.stringify(meta) + '\n');
   return meta;
 }

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import * as tar from 'tar';
-import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
+import { CHARACTERS_FILE_NAME, DATABASE_FILE_NAME } from '../../src/data/schema.ts';
 import { annotationRows, type Annotations } from './annotations.ts';
 import { writeDatabase } from './database.ts';
 import { buildDictionary, glyphPictures, type Dictionary } from './entries.ts';
@@ -327,7 +327,7 @@ function fallbackLines(strokes: StrokeFiles): string[] {
 export function reportText(
   build: DatabaseBuild,
   strokes: StrokeFiles,
-  db: { size: number; packedSize: number },
+  db: { size: number; packedSize: number; characters: { size: number; packedSize: number } },
   timings: [string, number][],
   practice: PracticeFiles,
 ): string {
@@ -342,6 +342,7 @@ export function reportText(
   const fallbackStandard = strokes.fallbackKept.filter((c) => data.standard.includes(c));
   return [
     `database: ${DATABASE_FILE_NAME}, ${db.size} bytes, ${db.packedSize} packed with Brotli`,
+    `characters' copy: ${CHARACTERS_FILE_NAME}, ${db.characters.size} bytes, ${db.characters.packedSize} packed with Brotli`,
     `table vocabulary: ${rows.length} rows`,
     `table proverb: ${dictionary.proverb.length} rows`,
     `table annotation: ${build.annotations.rows.length} rows; 國語小字典 readings whose text differs from their row, left out: ${list(build.annotations.unmatched.map((r) => `${r} `))}`,

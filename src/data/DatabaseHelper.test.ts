@@ -3,6 +3,7 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from './DatabaseHelper';
 import {
+  charactersDatabase,
   fakeEnvironment,
   fixtureDatabase,
   packedOf,
@@ -11,7 +12,7 @@ import {
   type FakeOptions,
 } from '../test/databaseFixture';
 import { PROVERB_COLUMNS, VOCABULARY_COLUMNS_A, VOCABULARY_COLUMNS_B } from './schema';
-import { deserialize } from './sqlEngine';
+import { checkCharacters, deserialize } from './sqlEngine';
 import { openDictionary, storedNameOf } from './sqlStorage';
 import { databaseWorkerApi } from './sqlWorker';
 
@@ -380,4 +381,98 @@ describe('a new dictionary version', () => {
       warn.mockRestore();
     },
   );
+});
+
+describe("the characters' copy of a first visit", () => {
+  let characters: Uint8Array;
+  beforeAll(() => {
+    characters = charactersDatabase(bytes);
+  });
+
+  /** A first visit whose whole download is held until `release`; the copy is served as `copy`. */
+  function firstVisit(copy: () => Uint8Array) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const whole = fakeEnvironment(sqlite3, {
+      stored: new Map(),
+      downloads: [packedOf(bytes)],
+      meta: metaOf(bytes),
+    });
+    // As the browser's: the whole download starts once the copy's has settled.
+    const environment = (_engine: unknown, _url: string, after: Promise<unknown>) => ({
+      ...whole.env,
+      fetchAsset: () => Promise.all([held, after]).then(() => whole.env.fetchAsset()),
+    });
+    const copyEnv = fakeEnvironment(sqlite3, {
+      stored: null,
+      downloads: [copy()],
+      meta: metaOf(characters),
+    });
+    const source = { env: { ...copyEnv.env, check: checkCharacters }, share: () => 0.25 };
+    const api = databaseWorkerApi(
+      async () => sqlite3,
+      environment,
+      async () => source,
+    );
+    const shares: number[] = [];
+    const helper = new DatabaseHelper(
+      Object.assign(
+        async (progress: (share: number) => void) => {
+          await api.open('assets/test.db', (share) => {
+            shares.push(share);
+            progress(share);
+          });
+          return api;
+        },
+        {
+          characters: async () =>
+            (await api.characters())
+              ? { select: (sql: string, argument: string) => api.select(sql, argument, true) }
+              : undefined,
+        },
+      ),
+    );
+    return { helper, release, shares, calls: whole.calls };
+  }
+
+  it('answers a character and its definitions exactly as the whole dictionary, before it arrives', async () => {
+    const { helper, release, calls } = firstVisit(() => packedOf(characters));
+    const whole = helperWith({}).helper;
+    for (const character of ['漂', '的', '水', '_']) {
+      expect(await helper.queryWord(character)).toEqual(await whole.queryWord(character));
+      expect(await helper.queryAnnotation(character)).toEqual(
+        await whole.queryAnnotation(character),
+      );
+    }
+    expect(calls.importDb).toBe(0);
+
+    // A word needs the whole dictionary: it waits for it, and from then on that answers.
+    const words = helper.query('漂');
+    release();
+    expect(wordsOf(await words)).toContain('漂亮');
+    expect(calls.importDb).toBe(1);
+    expect(await helper.queryWord('漂')).toHaveLength(3);
+  });
+
+  it('reports one share across both downloads, up to all of it', async () => {
+    const { helper, release, shares } = firstVisit(() => packedOf(characters));
+    release();
+    await helper.query('漂');
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares).toContain(0.25);
+    expect(shares.at(-1)).toBe(1);
+  });
+
+  it('leaves a damaged copy unused: the whole dictionary answers', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { helper, release } = firstVisit(() => packedOf(characters).slice(0, -50));
+    const found = helper.queryWord('漂');
+    release();
+    expect(await found).toHaveLength(3);
+    expect(warn).toHaveBeenCalledWith(
+      "⚠️ characters' copy not opened, the whole dictionary answers",
+      expect.anything(),
+    );
+    warn.mockRestore();
+  });
 });

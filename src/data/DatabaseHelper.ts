@@ -29,9 +29,12 @@ export interface DatabaseConnection {
 /**
  * Opens the database, telling `progress` how much of a download is done; called again
  * after a failure. `warm`, where there is one, loads the engine's code ahead of the open.
+ * `characters`, where there is one, gives the characters' copy that an open started,
+ * once it is there; none when there is no such copy or the whole database is open.
  */
 export type Connect = ((progress: Progress) => Promise<DatabaseConnection>) & {
   warm?: () => void;
+  characters?: () => Promise<DatabaseConnection | undefined>;
 };
 
 /** A SQLite worker, started on the first open (or warm-up) and kept for the app's life. */
@@ -65,6 +68,13 @@ export function workerConnection(startWorker: () => Worker): Connect {
     await Promise.race([current.remote.open(assetUrl.href, proxy(progress)), current.failed]);
     current.opened = true;
     return current.remote;
+  };
+  connect.characters = async () => {
+    const current = running();
+    const there = await Promise.race([current.remote.characters(), current.failed]);
+    return there
+      ? { select: (sql, argument) => current.remote.select(sql, argument, true) }
+      : undefined;
   };
   // A failed warm-up is left to the open, which loads again what is missing.
   connect.warm = () =>
@@ -171,10 +181,33 @@ export class DatabaseHelper implements Dictionary {
 
   private async _query<C extends string>(statement: Statement<C>): Promise<Record<C, string>[]> {
     if (tooLongToMatch(statement.argument)) return [];
-    const values = await (await this._connection()).select(statement.sql, statement.argument);
+    const connection = statement.characters
+      ? await this._charactersConnection()
+      : await this._connection();
+    const values = await connection.select(statement.sql, statement.argument);
     // A large result took a long task to arrive; its rows and the page's use of them get a task of their own.
     if (values.count > LARGE_RESULT) await new Promise((resolve) => setTimeout(resolve, 0));
     return toRows(statement.columns, values);
+  }
+
+  /**
+   * For a statement the characters' copy answers: that copy, when it is there before the
+   * whole database. The whole one's failure fails the query only when there is no copy.
+   */
+  private async _charactersConnection(): Promise<DatabaseConnection> {
+    const characters = this._connect.characters;
+    if (this._ready || !characters) return this._connection();
+    this._waiting++;
+    this._report();
+    try {
+      const whole = this._open();
+      const copy = characters().catch(() => undefined);
+      const first = await Promise.race([whole.catch(() => undefined), copy]);
+      return first ?? (await copy) ?? (await whole);
+    } finally {
+      this._waiting--;
+      this._report();
+    }
   }
 
   /** The open database; a query that has to wait for it is counted as waiting. */

@@ -3,6 +3,12 @@
 
 export const DATABASE_FILE_NAME = 'vocabulary20260626.db';
 
+/**
+ * The one-character headwords and their annotated definitions, downloaded ahead of the
+ * whole dictionary on a first visit: a character's entry needs nothing else.
+ */
+export const CHARACTERS_FILE_NAME = 'characters20260626.db';
+
 /** What the download's name adds to the database's: the database packed with Brotli. */
 export const PACKED_SUFFIX = '.br';
 

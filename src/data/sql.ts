@@ -16,6 +16,8 @@ export interface Statement<C extends string> {
   readonly sql: string;
   readonly argument: string;
   readonly columns: readonly C[];
+  /** Whether the characters' copy answers it exactly as the whole dictionary does. */
+  readonly characters: boolean;
 }
 
 /** Makes every character of `text` match only itself in a `LIKE … ESCAPE '\'` pattern. */
@@ -35,6 +37,8 @@ const sqlAnnotation = selectLike(ANNOTATION_COLUMNS, 'annotation', 'vocabulary')
 
 const whole = (text: string) => escapeLike(withoutControlCharacters(text));
 const containing = (text: string) => `%${whole(text)}%`;
+/** The characters' copy holds every row whose headword is one character (as SQLite counts them). */
+const oneCharacter = (text: string) => [...withoutControlCharacters(text)].length === 1;
 
 export const statements = {
   /** Headwords that contain the text. */
@@ -42,34 +46,40 @@ export const statements = {
     sql: sqlQuery,
     argument: containing(text),
     columns: VOCABULARY_COLUMNS_A,
+    characters: false,
   }),
   /** Headwords that are the text. */
   queryWord: (text: string): Statement<VocabularyColumn> => ({
     sql: sqlQuery,
     argument: whole(text),
     columns: VOCABULARY_COLUMNS_A,
+    characters: oneCharacter(text),
   }),
   queryByRacical: (radical: string): Statement<VocabularyColumn> => ({
     sql: sqlByRadical,
     argument: whole(radical),
     columns: VOCABULARY_COLUMNS_B,
+    characters: false,
   }),
   queryWordListByZhuyin: (zhuyin: string): Statement<VocabularyColumn> => ({
     sql: sqlByZhuyin,
     argument: whole(zhuyin),
     columns: VOCABULARY_COLUMNS_B,
+    characters: false,
   }),
   /** Idioms that contain the text. */
   queryProverb: (text: string): Statement<ProverbColumn> => ({
     sql: sqlProverb,
     argument: containing(text),
     columns: PROVERB_COLUMNS,
+    characters: false,
   }),
   /** The annotated definitions of the character's readings. */
   queryAnnotation: (character: string): Statement<AnnotationColumn> => ({
     sql: sqlAnnotation,
     argument: whole(character),
     columns: ANNOTATION_COLUMNS,
+    characters: true,
   }),
 };
 

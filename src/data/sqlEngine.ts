@@ -23,6 +23,14 @@ export function checkDictionary(db: Database): void {
   if (tables !== 2) throw new Error(`${db.filename}: not the dictionary database`);
 }
 
+/** Throws unless `db` reads as the characters' copy: the dictionary's rows without its idioms. */
+export function checkCharacters(db: Database): void {
+  const tables = db.selectValue(
+    "SELECT count(*) FROM sqlite_schema WHERE name IN ('vocabulary', 'proverb')",
+  );
+  if (tables !== 1) throw new Error(`${db.filename}: not the characters' copy`);
+}
+
 /** Copies the chunks into one buffer of exactly `size` bytes inside the engine and opens it read-only. */
 export async function openInMemory(
   sqlite3: Sqlite3Static,

@@ -40,6 +40,15 @@ export function parseAssetMeta(json: unknown): AssetMeta {
   return { size, sha256: sha256 as string, packedSize, blockSize, blocks: blocks as string[] };
 }
 
+/** The dictionary's `.meta.json`: the whole database, and its characters' copy. */
+export interface DictionaryMeta extends AssetMeta {
+  readonly characters: AssetMeta;
+}
+
+/** The characters' copy as `.meta.json` describes it. */
+export const parseCharactersMeta = (json: unknown): AssetMeta =>
+  parseAssetMeta((json as { characters?: unknown } | null)?.characters);
+
 /** Hands out the database bytes one chunk per call; `undefined` once they are all out. */
 export type ChunkSource = () => Promise<Uint8Array | undefined>;
 

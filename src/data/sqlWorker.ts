@@ -1,13 +1,20 @@
 // What the database worker offers the page, and the browser's storage for it.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { transfer } from 'comlink';
-import { PACKED_SUFFIX } from './schema';
+import { CHARACTERS_FILE_NAME, PACKED_SUFFIX } from './schema';
 import type { RowValues } from './sql';
-import { checkDictionary, configure, openInMemory, selectValues } from './sqlEngine';
+import {
+  checkCharacters,
+  checkDictionary,
+  configure,
+  openInMemory,
+  selectValues,
+} from './sqlEngine';
 import {
   openDictionary,
   reopenDictionary,
   parseAssetMeta,
+  parseCharactersMeta,
   type AssetMeta,
   type AssetSource,
   type DictionaryStore,
@@ -87,16 +94,18 @@ async function firstVisit(): Promise<boolean> {
 
 /**
  * The browser's storage and network for one open. On a first visit the download
- * starts at once, alongside the engine's own download and start-up rather than
- * after them.
+ * starts at once (once `after` has settled), alongside the engine's own download and
+ * start-up rather than after them.
  */
 export function browserEnvironment(
   engine: Promise<Sqlite3Static>,
   assetUrl: string,
+  after: Promise<unknown> = Promise.resolve(),
 ): OpenEnvironment<Database> {
   const fetchMeta = metaFetcher(assetUrl);
+  const downloadAfter = () => after.then(() => download(assetUrl, fetchMeta));
   let ahead: Promise<AssetSource | undefined> | undefined = firstVisit().then((first) =>
-    first ? download(assetUrl, fetchMeta) : undefined,
+    first ? downloadAfter() : undefined,
   );
   ahead.catch(() => undefined);
   return {
@@ -113,12 +122,52 @@ export function browserEnvironment(
     async fetchAsset() {
       const started = ahead;
       ahead = undefined;
-      return (await started) ?? download(assetUrl, fetchMeta);
+      return (await started) ?? downloadAfter();
     },
     openInMemory: async (size, chunks) => openInMemory(await engine, size, chunks),
     check: checkDictionary,
   };
 }
+
+/** The characters' copy of a start that downloads the dictionary. */
+export interface CharactersSource {
+  /** Opens it in memory: it serves only until the whole dictionary is open. */
+  readonly env: OpenEnvironment<Database>;
+  /** Its share of the bytes of both downloads, known once its meta has arrived. */
+  share(): number;
+}
+
+/** The characters' copy for a start, or none when the start has the dictionary stored. */
+export type CharactersEnvironment = (
+  engine: Promise<Sqlite3Static>,
+  assetUrl: string,
+) => Promise<CharactersSource | undefined>;
+
+/**
+ * A first visit downloads the characters' copy before the whole dictionary: a
+ * character's entry is then on screen after a fifth of the bytes.
+ */
+export const browserCharacters: CharactersEnvironment = async (engine, assetUrl) => {
+  if (!(await firstVisit())) return undefined;
+  let share = 0;
+  const fetchMeta = async () => {
+    const json: unknown = await (await fetchOk(`${assetUrl}.meta.json`)).json();
+    const meta = parseCharactersMeta(json);
+    share = meta.packedSize / (meta.packedSize + parseAssetMeta(json).packedSize);
+    return meta;
+  };
+  const url = new URL(CHARACTERS_FILE_NAME, assetUrl).href;
+  return {
+    env: {
+      store: async () => null,
+      fetchMeta,
+      fetchAsset: () => download(url, fetchMeta),
+      openInMemory: async (size, chunks) => openInMemory(await engine, size, chunks),
+      check: checkCharacters,
+    },
+    share: () => share,
+  };
+};
 
 export interface DatabaseWorkerApi {
   /**
@@ -128,8 +177,17 @@ export interface DatabaseWorkerApi {
   open(assetUrl: string, progress?: Progress): Promise<OpenSource>;
   /** Loads the engine ahead of the open; fetches nothing of the dictionary. */
   warm(): Promise<void>;
-  /** A stored copy found damaged (corrupt pages, not a database) is imported again and the query run once more. */
-  select(sql: string, argument: string): RowValues | Promise<RowValues>;
+  /**
+   * Settles once the characters' copy that the open started is there (true) or is not
+   * to be had (false: none for this start, or it failed); false once the whole is open.
+   */
+  characters(): Promise<boolean>;
+  /**
+   * A stored copy found damaged (corrupt pages, not a database) is imported again and
+   * the query run once more. `characters`: the characters' copy may answer while the
+   * whole dictionary is not open.
+   */
+  select(sql: string, argument: string, characters?: boolean): RowValues | Promise<RowValues>;
 }
 
 /** Damage that the open's checks cannot see: bad pages in the middle of the stored copy. */
@@ -140,9 +198,21 @@ function isDamage(sqlite3: Sqlite3Static, error: unknown): boolean {
   return typeof code === 'number' && damage.includes(code & 0xff);
 }
 
+/** Values of a result, moved rather than copied when large: a few bytes are cheaper to copy than to move. */
+function handedOver(values: RowValues): RowValues {
+  const size = values.columns.reduce((sum, bytes) => sum + bytes.byteLength, 0);
+  if (size < TRANSFER_FROM) return values;
+  return transfer(values, [values.ends.buffer, ...values.columns.map((bytes) => bytes.buffer)]);
+}
+
 export function databaseWorkerApi(
   loadEngine: () => Promise<Sqlite3Static>,
-  environment: (engine: Promise<Sqlite3Static>, assetUrl: string) => OpenEnvironment<Database>,
+  environment: (
+    engine: Promise<Sqlite3Static>,
+    assetUrl: string,
+    after: Promise<unknown>,
+  ) => OpenEnvironment<Database>,
+  charactersEnvironment?: CharactersEnvironment,
 ): DatabaseWorkerApi {
   let engine: Promise<Sqlite3Static> | undefined;
   let opened: (Opened<Database> & { sqlite3: Sqlite3Static }) | undefined;
@@ -150,9 +220,36 @@ export function databaseWorkerApi(
   let found:
     | { env: OpenEnvironment<Database>; sqlite3: Sqlite3Static; name: string | undefined }
     | undefined;
+  /** The characters' copy while the whole dictionary is on its way; its share of the download. */
+  let characters: Promise<unknown> | undefined;
+  let charactersCopy: { db: Database; sqlite3: Sqlite3Static } | undefined;
+  let charactersShare = 0;
   const run = (sql: string, argument: string) => {
     if (!opened) throw new Error('database not open');
     return selectValues(opened.sqlite3, opened.db, sql, argument);
+  };
+  const openCharacters = async (
+    sqlite3: Promise<Sqlite3Static>,
+    assetUrl: string,
+    progress: Progress | undefined,
+  ): Promise<void> => {
+    try {
+      const source = await charactersEnvironment?.(sqlite3, assetUrl);
+      if (!source) return;
+      const { db } = await openDictionary(source.env, (share) =>
+        progress?.(share * source.share()),
+      );
+      charactersShare = source.share();
+      if (opened) db.close();
+      else charactersCopy = { db, sqlite3: await sqlite3 };
+    } catch (error) {
+      console.warn("⚠️ characters' copy not opened, the whole dictionary answers", error);
+    }
+  };
+  /** Once the whole dictionary is open it answers everything. */
+  const closeCharacters = () => {
+    charactersCopy?.db.close();
+    charactersCopy = undefined;
   };
   const repair = async () => {
     if (!found) throw new Error('database not open');
@@ -175,24 +272,26 @@ export function databaseWorkerApi(
     },
     async open(assetUrl, progress) {
       if (!opened) {
-        const env = environment(loaded(), assetUrl);
+        // Started first, so that the whole dictionary's download comes after it.
+        characters ??= openCharacters(loaded(), assetUrl, progress);
+        const env = environment(loaded(), assetUrl, characters);
         const sqlite3 = await loaded();
-        opened = { ...(await openDictionary(env, progress)), sqlite3 };
+        const rest = (share: number) => progress?.(charactersShare + share * (1 - charactersShare));
+        opened = { ...(await openDictionary(env, rest)), sqlite3 };
         found = { env, sqlite3, name: opened.name };
+        closeCharacters();
       }
       return opened.source;
     },
-    select(sql, argument) {
-      const packed = () => {
-        const values = run(sql, argument);
-        // Moved rather than copied when large; a few bytes are cheaper to copy than to move.
-        const size = values.columns.reduce((sum, bytes) => sum + bytes.byteLength, 0);
-        if (size < TRANSFER_FROM) return values;
-        return transfer(values, [
-          values.ends.buffer,
-          ...values.columns.map((bytes) => bytes.buffer),
-        ]);
-      };
+    async characters() {
+      await characters;
+      return !opened && charactersCopy !== undefined;
+    },
+    select(sql, argument, fromCharacters = false) {
+      const packed = () => handedOver(run(sql, argument));
+      if (!opened && fromCharacters && charactersCopy) {
+        return handedOver(selectValues(charactersCopy.sqlite3, charactersCopy.db, sql, argument));
+      }
       // A repair that failed (no network) is tried again by the next query.
       if (!opened) return repair().then(packed);
       try {

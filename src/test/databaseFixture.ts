@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { initSync } from 'brotli-dec-wasm/web';
-import { writeDatabase } from '../../scripts/data/database';
+import { writeCharactersDatabase, writeDatabase } from '../../scripts/data/database';
 import { emptyVocabularyRow } from '../../scripts/data/entries';
 import { prepareFixtureSources } from '../../scripts/data/fixtureSources';
 import { packDatabase } from '../../scripts/data/packDatabase';
@@ -28,6 +28,20 @@ export async function fixtureDatabase(): Promise<Uint8Array> {
     const sources = await prepareFixtureSources(fixtureDataDir, path.join(folder, 'sources'));
     await buildDatabase(sources, path.join(folder, DATABASE_FILE_NAME));
     return new Uint8Array(fs.readFileSync(path.join(folder, DATABASE_FILE_NAME)));
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** The characters' copy the data build makes of `bytes`. */
+export function charactersDatabase(bytes: Uint8Array): Uint8Array {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dictionary-characters-'));
+  try {
+    const whole = path.join(folder, 'whole.db');
+    const copy = path.join(folder, 'characters.db');
+    fs.writeFileSync(whole, bytes);
+    writeCharactersDatabase(whole, copy);
+    return new Uint8Array(fs.readFileSync(copy));
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }

@@ -237,6 +237,35 @@ describe('the dictionary download', () => {
     }, DOWNLOAD);
   });
 
+  it('answers in a second tab while the first holds the stored copy, which stays whole', async () => {
+    const app = await openApp({ go: false });
+    try {
+      const { page, context } = app;
+      await page.goto(app.url);
+      await acceptConsent(page);
+      await searchCharacter(page, '永');
+      await top(page).locator('.character-entry').first().waitFor();
+      await expect.poll(() => storedNames(page)).toHaveLength(1);
+      const names = await storedNames(page);
+
+      const second = await context.newPage();
+      const waited = second.waitForEvent('console', (message) =>
+        message.text().includes('dictionary pool held by another tab'),
+      );
+      await second.goto(app.url);
+      await searchCharacter(second, '漂');
+      await top(second).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).first().waitFor();
+      await waited;
+
+      await page.goBack();
+      await searchCharacter(page, '的');
+      await top(page).locator('.character-entry').filter({ hasText: 'ㄉㄜ' }).first().waitFor();
+      expect(await storedNames(page)).toEqual(names);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('leaves the network to the download: the service worker comes after it', async () => {
     await withHeldDownload(async (page, release) => {
       await page.waitForTimeout(1500);

@@ -31,10 +31,42 @@ type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
 const POOL_OPTIONS: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
   name: 'dictionary-pool',
   directory: '.dictionary-pool',
-  // A pool held by another tab must not be wiped, and may be free on the next try.
-  preserveOnInitFailure: true,
+  // A pool that was busy may be free on the next try.
   forceReinitIfPreviouslyFailed: true,
 };
+
+/** How long a start waits for another tab (or the page it reloads) to let go of the pool. */
+const POOL_LOCK_WAIT_MS = 3000;
+
+/**
+ * The pool is one tab's at a time, under a lock held for the worker's life. The engine
+ * empties a pool whose files it fails to take over, as it would those another tab
+ * holds: a tab that cannot have the lock soon opens the dictionary in memory instead.
+ */
+function poolLock(): Promise<boolean> {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const signal = AbortSignal.timeout(POOL_LOCK_WAIT_MS);
+    locks
+      .request(`${POOL_OPTIONS.directory}-lock`, { signal }, () => {
+        resolve(true);
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => resolve(false));
+  });
+}
+
+let poolLocked: Promise<boolean> | undefined;
+
+/** The lock once taken is kept; a wait that timed out is tried again by the next open. */
+function lockedPool(): Promise<boolean> {
+  poolLocked ??= poolLock().then((locked) => {
+    if (!locked) poolLocked = undefined;
+    return locked;
+  });
+  return poolLocked;
+}
 
 function poolStore(sqlite3: Sqlite3Static, pool: SAHPoolUtil): DictionaryStore<Database> {
   return {
@@ -111,6 +143,10 @@ export function browserEnvironment(
   return {
     async store() {
       const sqlite3 = await engine;
+      if (!(await lockedPool())) {
+        console.warn('⚠️ dictionary pool held by another tab, opening the dictionary in memory');
+        return null;
+      }
       try {
         return poolStore(sqlite3, await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS));
       } catch (error) {

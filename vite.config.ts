@@ -168,8 +168,9 @@ export default defineConfig(({ mode }) => {
               options: { cacheName: 'fonts', expiration: { maxEntries: 400 } },
             },
             {
+              // The data files, in the folder named by their content (none on the dev server).
               urlPattern: ({ url, sameOrigin }) =>
-                sameOrigin && /\/assets\/(word|writing|json)\//.test(url.pathname),
+                sameOrigin && /\/assets\/(v-[0-9a-f]+\/)?(word|writing|json)\//.test(url.pathname),
               handler: 'StaleWhileRevalidate',
               options: { cacheName: 'dictionary-files', expiration: { maxEntries: 12000 } },
             },

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PUBLISHERS } from '../src/textbook/publishers';
 import { contentBuildDir } from './content/build';
+import { dataFolderOf, moveIntoDataFolder } from './dataFolder';
 import { writeOfflinePacks } from './offline/files';
 import {
   distDir,
@@ -76,17 +77,21 @@ sync(path.join(repoRoot, 'public'), target);
 sync(path.join(repoRoot, 'content'), target);
 sync(contentBuildDir, target);
 sync(sharedAssetsDir, path.join(target, 'assets'));
+const dataFolder = dataFolderOf(path.join(target, 'assets'));
 writeOfflinePacks(
   path.join(target, 'assets'),
   PUBLISHERS.map((publisher) => path.basename(publisher.file)),
+  dataFolder,
 );
 const settings = variant === 'fixture' ? { VITE_ANALYTICS_URL: fixtureCollectorUrl } : {};
 const sample = variant === 'fixture' || useSampleDictionary;
 run([vite, 'build', '--outDir', distDir(variant), '--emptyOutDir'], {
   APP_VARIANT: variant,
   VITE_SAMPLE_DICTIONARY: sample ? '1' : '',
+  VITE_DATA_FOLDER: dataFolder,
   ...settings,
 });
+moveIntoDataFolder(path.join(distDir(variant), 'assets'), dataFolder);
 // Repeated last, where it is not scrolled away by the build's output.
 if (useSampleDictionary) console.warn(SAMPLE_WARNING);
 // The app downloads the Brotli files; the plain databases stay in the build for its tools.

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium';
 import { FIXTURE_COLLECTOR_PORT } from '../scripts/paths';
+import { inDataFolder } from '../src/platform/dataFolder';
 
 export const PHONE = { width: 360, height: 740 };
 export const TABLET = { width: 800, height: 1280 };
@@ -141,6 +142,25 @@ export async function printedSheets(page: Page, name?: string): Promise<[number,
 /** A4 in points, as `printedSheets` gives it. */
 export const A4_PORTRAIT: [number, number] = [595, 842];
 export const A4_LANDSCAPE: [number, number] = [842, 595];
+
+/**
+ * A data file's address in the site the page shows: in its data folder, which its
+ * offline list names, or (offline) the files the page has kept.
+ */
+export async function dataAddress(page: Page, file: string): Promise<string> {
+  const named = await page.evaluate(async () => {
+    try {
+      const list = (await (await fetch('assets/offline/offline.json')).json()) as {
+        packs: { files: [string, number][] }[];
+      };
+      return list.packs[0]?.files[0]?.[0] ?? '';
+    } catch {
+      const kept = await (await caches.open('dictionary-files')).keys();
+      return kept.map((request) => new URL(request.url).pathname).join(' ');
+    }
+  });
+  return inDataFolder(file, /assets\/(v-[0-9a-f]+)\//.exec(named)?.[1]);
+}
 
 /** How many of the files the offline packs list the caches hold, and how many are listed. */
 export const offlineCopy = (page: Page) =>

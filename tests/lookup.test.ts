@@ -177,7 +177,7 @@ describe('no-result messages', () => {
   it('the index pages use the system font, the search page iansui, both at the default size', async () => {
     // A radical the dictionary does not know.
     const init = async (context: BrowserContext) => {
-      await context.route('**/assets/json/radical_index.json', (route) =>
+      await context.route('**/json/radical_index.json', (route) =>
         route.fulfill({ contentType: 'application/json', body: '{"9畫": ["風"]}' }),
       );
     };

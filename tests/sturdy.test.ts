@@ -7,7 +7,16 @@ import { preview, type PreviewServer } from 'vite';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { distDir } from '../scripts/paths';
-import { acceptConsent, createSheet, offlineCopy, openApp, tile, top, withApp } from './harness';
+import {
+  acceptConsent,
+  createSheet,
+  dataAddress,
+  offlineCopy,
+  openApp,
+  tile,
+  top,
+  withApp,
+} from './harness';
 import { centre, settled, timedTaps } from './taps';
 import { quizReady } from './writingTrace';
 
@@ -46,7 +55,8 @@ describe('after one visit, without the server', () => {
       await page.goto(url);
       await open(page, '課本', '康軒', '一上', '第一課 山和水', '課本生字', '水');
       await top(page).getByText('ㄕㄨㄟˇ').first().waitFor();
-      expect(await page.evaluate(() => fetch('assets/word/水.xml').then((r) => r.ok))).toBe(true);
+      const water = await dataAddress(page, 'assets/word/水.xml');
+      expect(await page.evaluate((url) => fetch(url).then((r) => r.ok), water)).toBe(true);
       await top(page).getByRole('button', { name: '寫寫看', exact: true }).click();
       await quizReady(page);
       await page.goBack();
@@ -175,7 +185,7 @@ describe('speech and keywords', () => {
 
 /** The textbook file of 康軒 arrives `ms` late. */
 const slowTextbook = (ms: number) => async (context: BrowserContext) => {
-  await context.route('**/assets/json/kangxuan.json', async (route) => {
+  await context.route('**/json/kangxuan.json', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, ms));
     await route.continue();
   });
@@ -324,7 +334,7 @@ describe('a damaged stored dictionary', () => {
       await withApp({ profile }, async ({ page }) => search(page));
       const app = await openApp({ profile, go: false });
       try {
-        await app.page.goto(`${app.url}assets/json/zhuyin_index.json`);
+        await app.page.goto(`${app.url}assets/offline/offline.json`);
         expect(await damageStoredDictionary(app.page)).toBeGreaterThan(0);
         await app.page.goto(app.url);
         await search(app.page);

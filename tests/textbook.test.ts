@@ -89,10 +89,10 @@ function recordSpeech() {
 
 async function serveTextbook(context: BrowserContext) {
   await context.addInitScript(recordSpeech);
-  await context.route('**/assets/json/kangxuan.json', (route) =>
+  await context.route('**/json/kangxuan.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify(TEXTBOOK) }),
   );
-  await context.route('**/assets/json/sentence/fixture-1.json', (route) =>
+  await context.route('**/json/sentence/fixture-1.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify(SENTENCES) }),
   );
 }

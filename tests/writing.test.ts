@@ -82,7 +82,7 @@ describe('寫寫看', () => {
 
   it('goes through the lesson’s characters with 下一個字, past one without data; a wrong stroke shows red', async () => {
     await withApp({ viewport: PHONE }, async ({ page, context }) => {
-      await context.route('**/assets/writing/%E7%81%AB.json', (route) =>
+      await context.route('**/writing/%E7%81%AB.json', (route) =>
         route.fulfill({ status: 404, body: '' }),
       );
       // The offline copy would bring 火's file all the same.
@@ -128,7 +128,7 @@ describe('寫寫看', () => {
 
   it('says that a practice file it cannot fetch needs the network, never that there is no data', async () => {
     await withApp({ viewport: PHONE }, async ({ page, context }) => {
-      await context.route('**/assets/writing/%E5%B1%B1.json', (route) =>
+      await context.route('**/writing/%E5%B1%B1.json', (route) =>
         route.abort('internetdisconnected'),
       );
       await context.route('**/assets/offline/*.pack', (route) => route.abort());

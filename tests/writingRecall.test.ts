@@ -97,7 +97,7 @@ describe('默寫', () => {
 async function serveLesson(context: BrowserContext) {
   await recordSpeech(context);
   const textbook = { 一上: { '第一課 山和水': { words: '山水火', vocabulary: ['山水', '火'] } } };
-  await context.route('**/assets/json/kangxuan.json', (route) =>
+  await context.route('**/json/kangxuan.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify(textbook) }),
   );
 }

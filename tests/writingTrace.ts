@@ -1,5 +1,6 @@
 // Synthetic pen strokes on the writing grid of "寫寫看", along centre lines of practice data.
 import type { Locator, Page } from 'playwright-core';
+import { dataAddress } from './harness';
 
 /** hanzi-writer's centre lines: one list of [x, y] points a stroke, y up in a 1024 box. */
 export type CentreLines = number[][][];
@@ -12,10 +13,11 @@ export interface GridBox {
 
 /** The practice file the app reads, fetched by the page itself. */
 export async function practiceLines(page: Page, character: string): Promise<CentreLines> {
-  return page.evaluate(async (c) => {
-    const response = await fetch(`assets/writing/${c}.json`);
+  const address = await dataAddress(page, `assets/writing/${character}.json`);
+  return page.evaluate(async (url) => {
+    const response = await fetch(url);
     return ((await response.json()) as { medians: number[][][] }).medians;
-  }, character);
+  }, address);
 }
 
 /** The 1024 box (y up, baseline 900 below its top) onto the grid's pixels on screen. */

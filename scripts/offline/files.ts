@@ -8,6 +8,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { OfflineCache, OfflinePack } from '../../src/platform/offlineList';
 import { OFFLINE_FOLDER, OFFLINE_LIST } from '../../src/platform/offlineList';
+import { inDataFolder } from '../../src/platform/dataFolder';
 
 const LOOKALIKES = 'json/lookalikes.json';
 
@@ -121,9 +122,14 @@ export function packFiles(assetsDir: string, plan: PackPlan): { pack: Buffer; si
 
 /**
  * Writes the packs into the public tree, named by their content so that a host can let
- * them be cached for good, and the list the app reads; packs of earlier builds go.
+ * them be cached for good, and the list the app reads, which names the data files where
+ * the site has them (in `dataFolder`); packs of earlier builds go.
  */
-export function writeOfflinePacks(assetsDir: string, textbooks: readonly string[]) {
+export function writeOfflinePacks(
+  assetsDir: string,
+  textbooks: readonly string[],
+  dataFolder?: string,
+) {
   const folder = path.join(assetsDir, path.relative('assets', OFFLINE_FOLDER));
   fs.rmSync(folder, { recursive: true, force: true });
   // The list's former place, still in public trees built before the packs.
@@ -139,7 +145,10 @@ export function writeOfflinePacks(assetsDir: string, textbooks: readonly string[
       sha256,
       size: pack.length,
       cache: plan.cache,
-      files: plan.files.map((name, index) => [`assets/${name}`, sizes[index]]),
+      files: plan.files.map((name, index) => [
+        inDataFolder(`assets/${name}`, dataFolder),
+        sizes[index],
+      ]),
     };
   });
   fs.writeFileSync(

@@ -1,3 +1,5 @@
+import { inDataFolder } from './dataFolder';
+
 export interface Assets {
   /** Address of a packaged asset, e.g. url('assets/images/book.jpg'). */
   url(path: string): string;
@@ -8,8 +10,11 @@ export interface Assets {
 /** No answer came for an asset: the network is gone and no copy is kept. */
 export class AssetUnreachableError extends Error {}
 
+/** The built site's folder of the data files (see `inDataFolder`). */
+export const DATA_FOLDER: string | undefined = import.meta.env.VITE_DATA_FOLDER || undefined;
+
 export function browserAssets(base: string = import.meta.env.BASE_URL): Assets {
-  const url = (path: string) => `${base}${path.replace(/^\/+/, '')}`;
+  const url = (path: string) => `${base}${inDataFolder(path.replace(/^\/+/, ''), DATA_FOLDER)}`;
   const get = async (path: string) => {
     const response = await fetch(url(path)).catch((cause: unknown) => {
       throw new AssetUnreachableError(`asset ${path}: no answer`, { cause });

@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { copyPacks, packsToCopy, PACKS_CACHE, type CopyDeps } from './offline';
+import { inDataFolder } from './dataFolder';
+import { copyPacks, forgetOldPacks, packsToCopy, PACKS_CACHE, type CopyDeps } from './offline';
 import { parseOfflineList, type OfflinePack } from './offlineList';
 
 const BASE = 'https://app.test/app/';
@@ -28,8 +29,10 @@ function setUp() {
     const store = stores.get(name) ?? new Map<string, Response>();
     stores.set(name, store);
     return {
-      match: async (url: string) => store.get(url)?.clone(),
-      put: async (url: string, response: Response) => void store.set(url, response),
+      // Keyed as a real cache keys them: by the address as a request spells it.
+      match: async (url: string) => store.get(new Request(url).url)?.clone(),
+      put: async (url: string, response: Response) =>
+        void store.set(new Request(url).url, response),
       keys: async () => [...store.keys()].map((url) => new Request(url)),
       delete: async (request: Request) => store.delete(request.url),
     } as unknown as Cache;
@@ -116,5 +119,27 @@ describe('the list of packs', () => {
 
   it('reads the list the build writes', () => {
     expect(parseOfflineList(JSON.parse(JSON.stringify({ packs: [PACK] })))).toEqual([PACK]);
+  });
+});
+
+describe('the data folder', () => {
+  it.each([
+    ['assets/word/永.xml', 'v-0123456789ab', 'assets/v-0123456789ab/word/永.xml'],
+    ['assets/json/kangxuan.json', 'v-0123456789ab', 'assets/v-0123456789ab/json/kangxuan.json'],
+    ['assets/images/book.jpg', 'v-0123456789ab', 'assets/images/book.jpg'],
+    ['assets/offline/offline.json', 'v-0123456789ab', 'assets/offline/offline.json'],
+    ['assets/word/永.xml', undefined, 'assets/word/永.xml'],
+  ])('puts %s under %s as %s', (path, folder, expected) => {
+    expect(inDataFolder(path, folder)).toBe(expected);
+  });
+
+  it("drops the cached files of earlier data folders, keeping this one's and the rest", async () => {
+    const { deps, held } = setUp();
+    const files = await deps.caches.open('dictionary-files');
+    const kept = [`${BASE}assets/v-000000000002/word/永.xml`, `${BASE}assets/images/book.webp`];
+    for (const url of [`${BASE}assets/v-000000000001/word/永.xml`, ...kept])
+      await files.put(url, new Response('x'));
+    await forgetOldPacks([PACK], BASE, deps.caches, 'v-000000000002');
+    expect(Object.keys(await held('dictionary-files'))).toEqual(kept.map((url) => encodeURI(url)));
   });
 });

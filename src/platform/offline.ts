@@ -2,7 +2,9 @@
 // the first visit the road works without a network. They travel as a few packs, each
 // checked against its SHA-256 before any of its files is stored; the worker's routes
 // for these files read the same caches.
-import { OFFLINE_LIST, parseOfflineList, type OfflinePack } from './offlineList';
+import { DATA_FOLDER } from './assets';
+import { isOtherDataFolder } from './dataFolder';
+import { OFFLINE_LIST, parseOfflineList, type OfflineCache, type OfflinePack } from './offlineList';
 
 /** One entry per pack whose files are all stored, keyed by the pack's address. */
 export const PACKS_CACHE = 'offline-packs';
@@ -133,16 +135,25 @@ export async function copyPacks(
   return { copied, failed: packs.length - copied, files, bytes };
 }
 
-/** Forgets the marks of packs that the current list no longer names. */
+/**
+ * Forgets the marks of packs that the current list no longer names, and the files of
+ * earlier data folders than `dataFolder`: their addresses are never asked again.
+ */
 export async function forgetOldPacks(
   packs: readonly OfflinePack[],
   base: string,
   caches: Pick<CacheStorage, 'open'>,
+  dataFolder: string | undefined = DATA_FOLDER,
 ): Promise<void> {
   const stored = await caches.open(PACKS_CACHE);
   const current = new Set(packs.map((pack) => new URL(pack.file, base).href));
   for (const request of await stored.keys()) {
     if (!current.has(request.url)) await stored.delete(request);
+  }
+  if (!dataFolder) return;
+  const files = await caches.open('dictionary-files' satisfies OfflineCache);
+  for (const request of await files.keys()) {
+    if (isOtherDataFolder(request.url, dataFolder)) await files.delete(request);
   }
 }
 

@@ -44,14 +44,26 @@ export interface DatabaseContent {
   meta: Record<string, string>;
 }
 
-/** Writes a fresh database file (replacing `outFile` only once it is complete). */
-export function writeDatabase(content: DatabaseContent, outFile: string): void {
+/** Writes a fresh database file with `fill`, replacing `outFile` only once it is complete. */
+function writeFresh(outFile: string, fill: (db: Database.Database) => void): void {
   const partial = `${outFile}.partial`;
   fs.rmSync(partial, { force: true });
   const db = new Database(partial);
   try {
     db.pragma('page_size = 4096');
     db.pragma('journal_mode = DELETE');
+    fill(db);
+    db.exec('ANALYZE');
+    db.exec('VACUUM');
+  } finally {
+    db.close();
+  }
+  fs.renameSync(partial, outFile);
+}
+
+/** Writes the dictionary database. */
+export function writeDatabase(content: DatabaseContent, outFile: string): void {
+  writeFresh(outFile, (db) => {
     db.exec(SCHEMA_SQL.join(';\n'));
     const head = db.prepare('INSERT INTO vocabulary_head (id, vocabulary) VALUES (?, ?)');
     const body = db.prepare(
@@ -70,12 +82,7 @@ export function writeDatabase(content: DatabaseContent, outFile: string): void {
       for (const [k, v] of Object.entries(content.meta)) meta.run(k, v);
       if (content.annotation) writeAnnotationTable(db, content.annotation);
     })();
-    db.exec('ANALYZE');
-    db.exec('VACUUM');
-  } finally {
-    db.close();
-  }
-  fs.renameSync(partial, outFile);
+  });
 }
 
 /** Tables of the dictionary that the characters' copy leaves out, with SQLite's own. */
@@ -87,12 +94,7 @@ const NOT_IN_CHARACTERS = /^(proverb|sqlite_)/;
  * one character finds there exactly the rows, in the order, that the whole dictionary has.
  */
 export function writeCharactersDatabase(dbFile: string, outFile: string): void {
-  const partial = `${outFile}.partial`;
-  fs.rmSync(partial, { force: true });
-  const db = new Database(partial);
-  try {
-    db.pragma('page_size = 4096');
-    db.pragma('journal_mode = DELETE');
+  writeFresh(outFile, (db) => {
     db.prepare('ATTACH ? AS whole').run(dbFile);
     const schema = db
       .prepare(
@@ -114,10 +116,5 @@ export function writeCharactersDatabase(dbFile: string, outFile: string): void {
       }
     })();
     db.exec('DETACH whole');
-    db.exec('ANALYZE');
-    db.exec('VACUUM');
-  } finally {
-    db.close();
-  }
-  fs.renameSync(partial, outFile);
+  });
 }

@@ -37,6 +37,19 @@ export function readFigures(file: string): Map<BudgetKey, number> {
 const show = (value: number, unit: string) =>
   `${value.toFixed(Number.isInteger(value) || value >= 100 ? 0 : 2)} ${unit}`;
 
+/** Columns a text takes in a terminal: Chinese characters and fullwidth forms take two. */
+const shownWidth = (text: string) =>
+  [...text].reduce(
+    (width, c) =>
+      width +
+      (/[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u.test(
+        c,
+      )
+        ? 2
+        : 1),
+    0,
+  );
+
 /** One row per budget: its figure (or that none was measured), the budget, ok or OVER. */
 export function figureTable(figures: Map<BudgetKey, number>): { lines: string[]; over: number } {
   const rows = Object.entries(BUDGETS).map(([key, budget]) => {
@@ -53,10 +66,11 @@ export function figureTable(figures: Map<BudgetKey, number>): { lines: string[];
   });
   const header = ['figure', 'measured', 'budget', 'verdict'];
   const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column].length)),
+    Math.max(shownWidth(title), ...rows.map((row) => shownWidth(row[column]))),
   );
+  const padded = (cell: string, width: number) => cell + ' '.repeat(width - shownWidth(cell));
   const line = (cells: string[]) =>
-    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+    `| ${cells.map((cell, column) => padded(cell, widths[column])).join(' | ')} |`;
   return {
     lines: [line(header), line(widths.map((width) => '-'.repeat(width))), ...rows.map(line)],
     over: rows.filter((row) => row[3] === 'OVER').length,

@@ -138,17 +138,18 @@ export function writeOfflinePacks(
   const packs = offlinePacks(assetsDir, textbooks).map((plan): OfflinePack => {
     const { pack, sizes } = packFiles(assetsDir, plan);
     const sha256 = crypto.createHash('sha256').update(pack).digest('hex');
-    const file = `${plan.name}-${sha256.slice(0, 10)}.pack`;
+    const files = plan.files.map((name) => inDataFolder(`assets/${name}`, dataFolder));
+    // Named by the files' addresses too: the same bytes under a new data folder are a
+    // new pack, whose files the app must store again.
+    const named = crypto.createHash('sha256').update(pack).update(files.join('\n')).digest('hex');
+    const file = `${plan.name}-${named.slice(0, 10)}.pack`;
     fs.writeFileSync(path.join(folder, file), pack);
     return {
       file: `${OFFLINE_FOLDER}${file}`,
       sha256,
       size: pack.length,
       cache: plan.cache,
-      files: plan.files.map((name, index) => [
-        inDataFolder(`assets/${name}`, dataFolder),
-        sizes[index],
-      ]),
+      files: files.map((name, index) => [name, sizes[index]]),
     };
   });
   fs.writeFileSync(

@@ -133,12 +133,19 @@ describe('the data folder', () => {
     expect(inDataFolder(path, folder)).toBe(expected);
   });
 
-  it("drops the cached files of earlier data folders, keeping this one's and the rest", async () => {
+  it("drops the cached files of earlier data folders once the packs change, keeping this one's and the rest", async () => {
     const { deps, held } = setUp();
     const files = await deps.caches.open('dictionary-files');
     const kept = [`${BASE}assets/v-000000000002/word/永.xml`, `${BASE}assets/images/book.webp`];
     for (const url of [`${BASE}assets/v-000000000001/word/永.xml`, ...kept])
       await files.put(url, new Response('x'));
+    // While the list names the same packs, nothing is looked through.
+    await forgetOldPacks([PACK], BASE, deps.caches, 'v-000000000002');
+    expect(Object.keys(await held('dictionary-files'))).toHaveLength(3);
+    // The build before this one: its pack's mark, and its data folder's files.
+    await (
+      await deps.caches.open(PACKS_CACHE)
+    ).put(`${BASE}assets/offline/old.pack`, new Response(''));
     await forgetOldPacks([PACK], BASE, deps.caches, 'v-000000000002');
     expect(Object.keys(await held('dictionary-files'))).toEqual(kept.map((url) => encodeURI(url)));
   });

@@ -136,8 +136,9 @@ export async function copyPacks(
 }
 
 /**
- * Forgets the marks of packs that the current list no longer names, and the files of
- * earlier data folders than `dataFolder`: their addresses are never asked again.
+ * Forgets the marks of packs that the current list no longer names, and, when there
+ * were any, the files of earlier data folders than `dataFolder`: their addresses are
+ * never asked again.
  */
 export async function forgetOldPacks(
   packs: readonly OfflinePack[],
@@ -147,10 +148,12 @@ export async function forgetOldPacks(
 ): Promise<void> {
   const stored = await caches.open(PACKS_CACHE);
   const current = new Set(packs.map((pack) => new URL(pack.file, base).href));
+  let forgotten = 0;
   for (const request of await stored.keys()) {
-    if (!current.has(request.url)) await stored.delete(request);
+    if (!current.has(request.url) && (await stored.delete(request))) forgotten++;
   }
-  if (!dataFolder) return;
+  // A new data folder comes with new packs: only then is there anything to drop.
+  if (!dataFolder || forgotten === 0) return;
   const files = await caches.open('dictionary-files' satisfies OfflineCache);
   for (const request of await files.keys()) {
     if (isOtherDataFolder(request.url, dataFolder)) await files.delete(request);

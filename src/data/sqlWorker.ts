@@ -269,17 +269,19 @@ export function databaseWorkerApi(
     assetUrl: string,
     progress: Progress | undefined,
   ): Promise<void> => {
+    let source: CharactersSource | undefined;
     try {
-      const source = await charactersEnvironment?.(sqlite3, assetUrl);
+      source = await charactersEnvironment?.(sqlite3, assetUrl);
       if (!source) return;
-      const { db } = await openDictionary(source.env, (share) =>
-        progress?.(share * source.share()),
-      );
-      charactersShare = source.share();
+      const { share } = source;
+      const { db } = await openDictionary(source.env, (done) => progress?.(done * share()));
       if (opened) db.close();
       else charactersCopy = { db, sqlite3: await sqlite3 };
     } catch (error) {
       console.warn("⚠️ characters' copy not opened, the whole dictionary answers", error);
+    } finally {
+      // The whole download's share follows whatever the bar showed, even of a failed copy.
+      charactersShare = source?.share() ?? 0;
     }
   };
   /** Once the whole dictionary is open it answers everything. */

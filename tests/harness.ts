@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium';
 import { FIXTURE_COLLECTOR_PORT } from '../scripts/paths';
-import { inDataFolder } from '../src/platform/dataFolder';
+import { dataFolderIn, inDataFolder } from '../src/platform/dataFolder';
 
 export const PHONE = { width: 360, height: 740 };
 export const TABLET = { width: 800, height: 1280 };
@@ -159,7 +159,7 @@ export async function dataAddress(page: Page, file: string): Promise<string> {
       return kept.map((request) => new URL(request.url).pathname).join(' ');
     }
   });
-  return inDataFolder(file, /assets\/(v-[0-9a-f]+)\//.exec(named)?.[1]);
+  return inDataFolder(file, dataFolderIn(named));
 }
 
 /** How many of the files the offline packs list the caches hold, and how many are listed. */

@@ -197,26 +197,28 @@ export class DatabaseHelper implements Dictionary {
   private async _charactersConnection(): Promise<DatabaseConnection> {
     const characters = this._connect.characters;
     if (this._ready || !characters) return this._connection();
-    this._waiting++;
-    this._report();
-    try {
+    return this._waitingFor(async () => {
       const whole = this._open();
       const copy = characters().catch(() => undefined);
       const first = await Promise.race([whole.catch(() => undefined), copy]);
       return first ?? (await copy) ?? (await whole);
-    } finally {
-      this._waiting--;
-      this._report();
-    }
+    });
   }
 
   /** The open database; a query that has to wait for it is counted as waiting. */
   private async _connection(): Promise<DatabaseConnection> {
     if (this._ready) return this._open();
+    return this._waitingFor(() => this._open());
+  }
+
+  /** Counts the query as waiting (the progress shows) until `connection` settles. */
+  private async _waitingFor(
+    connection: () => Promise<DatabaseConnection>,
+  ): Promise<DatabaseConnection> {
     this._waiting++;
     this._report();
     try {
-      return await this._open();
+      return await connection();
     } finally {
       this._waiting--;
       this._report();

@@ -17,18 +17,20 @@ export function configure(db: Database): Database {
 
 /** Throws unless `db` reads as the dictionary (a truncated file fails here with SQLITE_CORRUPT). */
 export function checkDictionary(db: Database): void {
-  const tables = db.selectValue(
-    "SELECT count(*) FROM sqlite_schema WHERE name IN ('vocabulary', 'proverb')",
-  );
-  if (tables !== 2) throw new Error(`${db.filename}: not the dictionary database`);
+  if (!hasIdioms(db)) throw new Error(`${db.filename}: not the dictionary database`);
 }
 
 /** Throws unless `db` reads as the characters' copy: the dictionary's rows without its idioms. */
 export function checkCharacters(db: Database): void {
-  const tables = db.selectValue(
-    "SELECT count(*) FROM sqlite_schema WHERE name IN ('vocabulary', 'proverb')",
+  if (hasIdioms(db) !== false) throw new Error(`${db.filename}: not the characters' copy`);
+}
+
+/** Whether the words' view comes with the idioms' table; undefined when there is no view. */
+function hasIdioms(db: Database): boolean | undefined {
+  const tables = db.selectValues(
+    "SELECT name FROM sqlite_schema WHERE name IN ('vocabulary', 'proverb')",
   );
-  if (tables !== 1) throw new Error(`${db.filename}: not the characters' copy`);
+  return tables.includes('vocabulary') ? tables.includes('proverb') : undefined;
 }
 
 /** Copies the chunks into one buffer of exactly `size` bytes inside the engine and opens it read-only. */

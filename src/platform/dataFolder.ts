@@ -8,9 +8,12 @@ export const DATA_SUBFOLDERS = ['word', 'writing', 'json'] as const;
 /** The folder's name for the digest (lowercase hex) of what the folders hold. */
 export const dataFolderName = (digest: string) => `v-${digest.slice(0, 12)}`;
 
+/** The data folder an address is in; none for the other files. */
+export const dataFolderIn = (url: string) => /\/?assets\/(v-[0-9a-f]+)\//.exec(url)?.[1];
+
 /** Whether an address is a data file of another build than the one `folder` names. */
 export const isOtherDataFolder = (url: string, folder: string) => {
-  const named = /\/assets\/(v-[0-9a-f]+)\//.exec(url)?.[1];
+  const named = dataFolderIn(url);
   return named !== undefined && named !== folder;
 };
 

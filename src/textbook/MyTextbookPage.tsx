@@ -4,7 +4,7 @@ import { ignoreFailure } from '../core/failures';
 import { pushPage } from '../core/routes';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
-import { TileGrid } from '../ui/TileGrid';
+import { MyTileGrid } from './MyTileGrid';
 import { newId } from './myTextbook';
 import { askVolumeName, keepVolume, useMyVolumes } from './myShelf';
 import { MyVolumePage } from './MyVolumePage';
@@ -24,11 +24,7 @@ export function MyTextbookPage() {
   };
   return (
     <Page>
-      <TileGrid
-        spec={{ columns: 2, aspect: 2.5, gap: 15 }}
-        scrolls
-        className="textbook-grid my-grid"
-      >
+      <MyTileGrid>
         {(volumes ?? []).map((volume) => (
           <TileButton
             key={volume.id}
@@ -52,7 +48,7 @@ export function MyTextbookPage() {
             開啟課本檔
           </TileButton>
         )}
-      </TileGrid>
+      </MyTileGrid>
       <input
         ref={picker}
         type="file"

@@ -5,7 +5,7 @@ import { pushPage, pushWhenReady } from '../core/routes';
 import { DialogActions, DialogButton, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
-import { TileGrid } from '../ui/TileGrid';
+import { MyTileGrid } from './MyTileGrid';
 import { ownLessonBookKey } from '../wordbook/keptWordbooks';
 import { FunctionPage } from './FunctionPage';
 import { LessonEditorPage } from './LessonEditorPage';
@@ -82,11 +82,7 @@ export function MyVolumePage({ volumeId }: MyVolumePageProps) {
 
   return (
     <Page>
-      <TileGrid
-        spec={{ columns: 2, aspect: 2.5, gap: 15 }}
-        scrolls
-        className="textbook-grid my-grid"
-      >
+      <MyTileGrid>
         {volume.lessons.map((lesson) => (
           <TileButton
             key={lesson.id}
@@ -109,7 +105,7 @@ export function MyVolumePage({ volumeId }: MyVolumePageProps) {
         >
           新增一課
         </TileButton>
-      </TileGrid>
+      </MyTileGrid>
       <div className="my-actions">
         <button type="button" aria-pressed={managing} onClick={() => setManaging((on) => !on)}>
           {managing ? '完成' : '管理課程'}

@@ -138,6 +138,8 @@ export default defineConfig(({ mode }) => {
             'static/*.{js,mjs,css,wasm,woff2}',
             'assets/images/*.webp',
             'assets/fonts/iansui/coverage.json',
+            // The first screen's and the consent dialog's characters, fonts inline.
+            'assets/fonts/iansui-first.css',
           ],
           globIgnores: ['**/*.woff'],
           // Controls the page from the first visit, so that code it holds is never fetched again.

@@ -1,5 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { defaultDataDir } from './scripts/paths.ts';
+
+// One test file run alone reads the same data folder as `npm test` and the data build.
+defaultDataDir();
 
 export default defineConfig({
   plugins: [react()],

@@ -9,6 +9,7 @@ import { contentBuildDir } from './content/build';
 import { dataFolderOf, moveIntoDataFolder } from './dataFolder';
 import { writeOfflinePacks } from './offline/files';
 import {
+  defaultDataDir,
   distDir,
   fixtureCollectorUrl,
   fixtureDataDir,
@@ -35,12 +36,7 @@ const vite = path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js');
 /** Which dictionary data the real site is built from. */
 function dataArgs(): string[] {
   if (variant === 'fixture') return ['--fixture'];
-  if (process.env.DICT_DATA_DIR) return [];
-  const sibling = path.resolve(repoRoot, '..', 'shared', 'data');
-  if (fs.existsSync(sibling)) {
-    process.env.DICT_DATA_DIR = sibling;
-    return [];
-  }
+  if (defaultDataDir()) return [];
   useSampleDictionary = true;
   console.warn(SAMPLE_WARNING);
   return ['--fixture'];
@@ -85,13 +81,15 @@ writeOfflinePacks(
 );
 const settings = variant === 'fixture' ? { VITE_ANALYTICS_URL: fixtureCollectorUrl } : {};
 const sample = variant === 'fixture' || useSampleDictionary;
-run([vite, 'build', '--outDir', distDir(variant), '--emptyOutDir'], {
+// Vite's list of every file it wrote would fill the terminal: one line says where they went.
+run([vite, 'build', '--outDir', distDir(variant), '--emptyOutDir', '--logLevel', 'warn'], {
   APP_VARIANT: variant,
   VITE_SAMPLE_DICTIONARY: sample ? '1' : '',
   VITE_DATA_FOLDER: dataFolder,
   ...settings,
 });
 moveIntoDataFolder(path.join(distDir(variant), 'assets'), dataFolder);
+console.log(`site (${variant}) built in ${path.relative(repoRoot, distDir(variant))}`);
 // Repeated last, where it is not scrolled away by the build's output.
 if (useSampleDictionary) console.warn(SAMPLE_WARNING);
 // The app downloads the Brotli files; the plain databases stay in the build for its tools.

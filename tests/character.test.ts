@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, screenshot, screenshotDir, TABLET, top, withApp } from './harness';
+import { flipSwitch, PHONE, screenshot, screenshotDir, TABLET, top, withApp } from './harness';
 import { recordSpeech, speechLog } from './speechFake';
 
 async function box(page: Page, selector: ReturnType<Page['locator']>) {
@@ -183,7 +183,7 @@ describe('zhuyin beside the definitions', () => {
       }
       await screenshot(page, 'character-zhuyin-漂-fixture');
 
-      await toggle.click({ force: true });
+      await flipSwitch(page, '注音', false);
       await expect.poll(() => top(page).locator('.ruby').count()).toBe(0);
       expect(await top(page).locator('.character-text').innerText()).toContain('(1) 浮在水上。');
       // Kept: the next page opens with it off, and after a new start too.
@@ -196,7 +196,7 @@ describe('zhuyin beside the definitions', () => {
       await searchFor(page, '的');
       await toggle.waitFor();
       expect(await toggle.isChecked()).toBe(false);
-      await toggle.click({ force: true });
+      await flipSwitch(page, '注音', true);
       await expect.poll(() => top(page).locator('.ruby').count()).toBeGreaterThan(10);
     });
   });

@@ -103,35 +103,39 @@ describe('custom word book editor', () => {
         expect(await tip.isVisible()).toBe(true);
         await tip.getByRole('button', { name: '我知道了' }).click();
         await tip.waitFor({ state: 'detached' });
-        expect(
-          await top(page)
-            .getByRole('region')
-            .evaluateAll((all) => all.map((c) => c.getAttribute('aria-label'))),
-        ).toEqual(['山', '水', '火', '果']);
-        expect(await rowTexts(page, '水')).toEqual(['山 ㄕㄢ|水 ㄕㄨㄟˇ']);
+        await expect
+          .poll(() =>
+            top(page)
+              .getByRole('region')
+              .evaluateAll((all) => all.map((c) => c.getAttribute('aria-label'))),
+          )
+          .toEqual(['山', '水', '火', '果']);
+        await expect.poll(() => rowTexts(page, '水')).toEqual(['山 ㄕㄢ|水 ㄕㄨㄟˇ']);
 
         await card(page, '水').getByRole('button', { name: '新增語詞' }).click();
         await dialog(page).getByRole('button', { name: '詞語字典' }).click();
         await top(page).getByRole('heading', { name: '選擇含「水」的詞語' }).waitFor();
         // The lesson's own words first, in the lesson's order.
-        expect(await top(page).locator('.picker-tile').allTextContents()).toEqual(['山水', '水果']);
+        await expect
+          .poll(() => top(page).locator('.picker-tile').allTextContents())
+          .toEqual(['山水', '水果']);
         await still(page);
         await screenshot(page, `wordbook-picker-${size}`);
         await tile(page, '山水').click();
         await tile(page, '水果').click();
         await tile(page, '確認加入').click();
         await dialog(page).waitFor({ state: 'detached' });
-        expect(await rowTexts(page, '水')).toEqual([
-          '山 ㄕㄢ|水 ㄕㄨㄟˇ',
-          '山 ㄕㄢ|水 ㄕㄨㄟˇ',
-          '水 ㄕㄨㄟˇ|果 ㄍㄨㄛˇ',
-        ]);
+        await expect
+          .poll(() => rowTexts(page, '水'))
+          .toEqual(['山 ㄕㄢ|水 ㄕㄨㄟˇ', '山 ㄕㄢ|水 ㄕㄨㄟˇ', '水 ㄕㄨㄟˇ|果 ㄍㄨㄛˇ']);
 
         // Two taps blank the character.
         const fruit = card(page, '水').getByRole('button', { name: '果 ㄍㄨㄛˇ' });
         await fruit.click();
         await fruit.click();
-        expect(await card(page, '水').locator('[data-mode="zhuyinOnly"]').count()).toBe(1);
+        await expect
+          .poll(() => card(page, '水').locator('[data-mode="zhuyinOnly"]').count())
+          .toBe(1);
         // One tap on 山 of the first card blanks its reading.
         await card(page, '山').getByRole('button', { name: '山 ㄕㄢ' }).click();
 
@@ -142,9 +146,9 @@ describe('custom word book editor', () => {
         await dialog(page).getByRole('button', { name: '新增' }).click();
         // 漂 of 漂亮 reads as the word does: nothing is left to ask.
         await dialog(page).waitFor({ state: 'detached' });
-        expect(await rowTexts(page, '句子')).toEqual([
-          '山 ㄕㄢ|水 ㄕㄨㄟˇ|很|漂 ㄆㄧㄠˋ|亮 ˙ㄌㄧㄤ|。',
-        ]);
+        await expect
+          .poll(() => rowTexts(page, '句子'))
+          .toEqual(['山 ㄕㄢ|水 ㄕㄨㄟˇ|很|漂 ㄆㄧㄠˋ|亮 ˙ㄌㄧㄤ|。']);
         await still(page);
         await screenshot(page, `wordbook-editor-${size}`);
 
@@ -155,7 +159,7 @@ describe('custom word book editor', () => {
         if (size === 'phone') await savePdf(page, 'wordbook-editor.pdf');
         // The editor is still below, as it was.
         await page.goBack();
-        expect(await rowTexts(page, '句子')).toHaveLength(1);
+        await expect.poll(async () => (await rowTexts(page, '句子')).length).toBe(1);
       });
     });
   }

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { launchChromium } from '../scripts/chromium';
 import { FIXTURE_COLLECTOR_PORT } from '../scripts/paths';
 import { dataFolderIn, inDataFolder } from '../src/platform/dataFolder';
@@ -74,6 +74,19 @@ export async function withApp(options: OpenOptions, steps: (app: Browser) => Pro
 
 /** The page on top of the stack. */
 export const top = (page: Page) => page.locator('.route:not([hidden])');
+
+/**
+ * Taps a switch as a finger does, on its visible label (its input is a 1 px box that a
+ * forced click misses while the page still settles), and waits until it reads `on`.
+ */
+export async function flipSwitch(page: Page, name: string, on: boolean) {
+  const toggle = top(page).getByRole('switch', { name });
+  await top(page)
+    .locator('label')
+    .filter({ has: page.getByRole('switch', { name }) })
+    .click();
+  await expect.poll(() => toggle.isChecked()).toBe(on);
+}
 
 /** A button of the page on top, by its exact name. */
 export const tile = (page: Page, name: string) =>

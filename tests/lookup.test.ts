@@ -132,8 +132,11 @@ describe('index lookup', () => {
       await tile(page, '漂').click();
       await expectTiles(page, ['漂', '漂亮', '漂白']);
 
+      // Each back closes one page, once the page below is the one on top.
       await page.goBack();
+      await expectTiles(page, ['漂']);
       await page.goBack();
+      await tile(page, '14畫').waitFor();
       await page.goBack();
       await tile(page, '注音索引').click();
       await tile(page, 'ㄆ').click();

@@ -315,7 +315,7 @@ describe('my own textbook', () => {
     });
     await closeMessage(page, '這不是課本檔（一本課本或一課），無法開啟。');
     await tile(page, VOLUME).click();
-    expect(await volumeLessons(page)).toEqual([LESSON]);
+    await expect.poll(() => volumeLessons(page)).toEqual([LESSON]);
   });
 
   it('opens the shared link in a fresh browser and adds the lesson there', async () => {
@@ -334,7 +334,7 @@ describe('my own textbook', () => {
       await page.goBack();
       await openMyTextbook(page);
       await tile(page, VOLUME).click();
-      expect(await volumeLessons(page)).toEqual([LESSON]);
+      await expect.poll(() => volumeLessons(page)).toEqual([LESSON]);
     } finally {
       await fresh.close();
     }

@@ -77,8 +77,10 @@ async function main(): Promise<void> {
     decompositionFile,
   ];
   if (upToDate(outputs, inputs)) {
-    // The report was printed when they were written; it stays beside them.
-    console.log(`dictionary assets (${variant}) are up to date: ${assets} (report: ${reportFile})`);
+    // Their report stays beside them from when they were written.
+    console.log(
+      `dictionary assets (${variant}) are up to date (report: ${path.relative(repoRoot, reportFile)})`,
+    );
     return;
   }
 
@@ -108,8 +110,9 @@ async function main(): Promise<void> {
   const report = reportText(build, strokes, dbMeta, timings, practice);
   fs.mkdirSync(path.dirname(reportFile), { recursive: true });
   fs.writeFileSync(reportFile, report + '\n');
-  console.log(`dictionary assets (${variant}) written to ${assets}`);
-  console.log(report);
+  console.log(
+    `dictionary assets (${variant}) written to ${path.relative(repoRoot, assets)} (report: ${path.relative(repoRoot, reportFile)})`,
+  );
   const failures = buildFailures(build, strokes);
   if (failures.length > 0) {
     // Without its report the build counts as stale, so the next run builds again.

@@ -107,10 +107,11 @@ export async function buildImages(
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const results = await buildImages(sharedAssetsDir, { force: process.argv.includes('--force') });
-  // Only what was written is named; the rest is one count.
-  for (const { output, bytes, skipped } of results) {
-    if (!skipped) console.log(`wrote      ${output} (${(bytes / 1024).toFixed(1)} KB)`);
-  }
-  const unchanged = results.filter((result) => result.skipped).length;
-  if (unchanged > 0) console.log(`up to date  ${unchanged} pictures`);
+  const written = results.filter((result) => !result.skipped);
+  const kilobytes = written.reduce((sum, result) => sum + result.bytes, 0) / 1024;
+  console.log(
+    written.length
+      ? `wrote       ${written.length} pictures (${kilobytes.toFixed(1)} KB), ${results.length - written.length} up to date`
+      : `up to date  ${results.length} pictures`,
+  );
 }

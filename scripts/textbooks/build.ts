@@ -271,7 +271,9 @@ function main(): void {
     path.join(repoRoot, 'src', 'textbook', 'typedReadings.ts'),
   ];
   if (upToDate(outputs, inputs)) {
-    console.log(`textbook files (${variant}) are up to date (report: ${reportFile})`);
+    console.log(
+      `textbook files (${variant}) are up to date (report: ${path.relative(repoRoot, reportFile)})`,
+    );
     return;
   }
 
@@ -344,7 +346,9 @@ function main(): void {
     ...flags,
   ].join('\n');
   fs.writeFileSync(reportFile, report + '\n');
-  console.log(report);
+  console.log(
+    `textbook files (${variant}) written (report: ${path.relative(repoRoot, reportFile)})`,
+  );
   const unread = results.flatMap((r) => r.stats.unread.map((u) => `${u.place}: ${u.character}`));
   const failures = [
     ...unread.map((u) => `lesson character without a reading: ${u}`),

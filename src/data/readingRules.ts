@@ -45,6 +45,28 @@ export function splitSyllables(zhuyin: string): string[] {
     .filter((s) => s !== '');
 }
 
+/**
+ * A word's reading as one syllable per character. The dictionary writes an erhua
+ * syllable whole ("一會兒" ㄧ　ㄏㄨㄟˇㄦ): its ㄦ goes to the 兒 that follows, so every
+ * character has its reading.
+ */
+export function wordSyllables(characters: readonly string[], zhuyin: string): string[] {
+  const syllables = splitSyllables(zhuyin);
+  const out: string[] = [];
+  let next = 0;
+  for (let at = 0; at < characters.length && next <= syllables.length; at++) {
+    const before = out[at - 1];
+    const short = syllables.length - next < characters.length - at;
+    if (characters[at] === '兒' && short && before?.length > 1 && before.endsWith('ㄦ')) {
+      out[at - 1] = before.slice(0, -1);
+      out.push('ㄦ');
+    } else if (next < syllables.length) {
+      out.push(syllables[next++]);
+    } else break;
+  }
+  return [...out, ...syllables.slice(next)];
+}
+
 /** Distinct readings of a character from its dictionary rows, in row order. */
 export function characterReadings(rowZhuyins: readonly string[]): string[] {
   const readings: string[] = [];
@@ -113,7 +135,7 @@ export function wordReadings(word: string, facts: ReadingFacts): string[][] {
   if (school.length > 0) return school;
   return facts
     .lookup(word)
-    .map((zhuyin) => splitSyllables(zhuyin.split(VARIANT_LABELS)[0]).map(normaliseSyllable))
+    .map((zhuyin) => wordSyllables(chars, zhuyin.split(VARIANT_LABELS)[0]).map(normaliseSyllable))
     .filter((syllables) => syllables.length === chars.length);
 }
 

@@ -12,6 +12,7 @@ function fakeLifecycle() {
       return () => listeners.delete(listener);
     },
     exitApp() {},
+    restart() {},
   };
   return { lifecycle, listeners, emit: (resumed: boolean) => listeners.forEach((l) => l(resumed)) };
 }

@@ -5,6 +5,8 @@ export interface Lifecycle {
   subscribe(listener: (resumed: boolean) => void): () => void;
   /** Ends the app. Browsers may refuse to close the window; then `onExitRefused` runs. */
   exitApp(status: number): void;
+  /** Starts the app again from its first screen (a fresh document). */
+  restart(): void;
 }
 
 export function browserLifecycle(onExitRefused: () => void, win: Window = window): Lifecycle {
@@ -26,5 +28,6 @@ export function browserLifecycle(onExitRefused: () => void, win: Window = window
       // close() is silently ignored for windows the script did not open.
       if (!win.closed) onExitRefused();
     },
+    restart: () => win.location.reload(),
   };
 }

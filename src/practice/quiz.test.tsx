@@ -74,8 +74,8 @@ function quizApp(answers: Parameters<typeof fakeHttp>[0]) {
   const preferences = memoryPreferences();
   const app = renderApp(<p>home</p>, { http, preferences });
   const open = (path: string) =>
-    act(() => app.navigation.push(RouteWithoutAnimation({ page: <QuizPage path={path} /> })));
-  const close = () => act(() => app.navigation.pop());
+    act(async () => app.navigation.push(RouteWithoutAnimation({ page: <QuizPage path={path} /> })));
+  const close = () => act(async () => app.navigation.pop());
   const option = (text: string) => screen.getByRole('button', { name: text });
   return { ...app, open, close, option, requests, preferences };
 }

@@ -9,8 +9,8 @@ import { DictionaryProgress } from '../ui/DictionaryProgress';
 import { AppContextValue, type AppContext } from '../core/AppContext';
 import { consentGiven, MainPage } from './MainPage';
 import { RouteView } from './RouteView';
-import { forgetFailedLoads, isCodeLoadFailure } from '../ui/preloadable';
-import { showNoInternetDialog } from '../ui/NetworkHelper';
+import { forgetFailedLoads } from '../ui/preloadable';
+import { showCodeFailure } from '../ui/NetworkHelper';
 import { isLessonFragment } from '../textbook/lessonLinkKey';
 import { showDictionaryFailedDialog } from '../ui/DictionaryProgress';
 import { useOfflineCopy } from './offlineCopy';
@@ -31,7 +31,7 @@ function dropFailedPage(context: AppContext, stack: NavigationStack, id: number,
   const stopWatching = stack.entries.subscribe(() => {
     if (stack.entries.get().some((entry) => entry.id === id)) return;
     stopWatching();
-    if (isCodeLoadFailure(error)) showNoInternetDialog(context);
+    showCodeFailure(context, error);
   });
   stack.pop();
 }
@@ -89,7 +89,7 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
   useEffect(
     () =>
       stack.listenToFailures((error) => {
-        if (isCodeLoadFailure(error)) showNoInternetDialog(context);
+        showCodeFailure(context, error);
       }),
     [stack, context],
   );

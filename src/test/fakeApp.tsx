@@ -132,6 +132,7 @@ export function fakeApp({
         return () => lifecycleListeners.delete(listener);
       },
       exitApp: () => {},
+      restart: () => {},
     },
     files: memoryFiles(),
     kept,

@@ -3,6 +3,7 @@ import type { ConnectionKind } from '../platform/connectivity';
 import { DialogTitle, DialogText, DialogActions, DialogButton } from './DialogParts';
 import type { AppContext } from '../core/AppContext';
 import { pushWhenReady } from '../core/routes';
+import { isCodeLoadFailure, isStaleCode } from './preloadable';
 
 /** Online means at least one connection and none of them "none". */
 export function isOnline(kinds: readonly ConnectionKind[]): boolean {
@@ -23,6 +24,30 @@ export function showNoInternetDialog(context: AppContext): void {
     ),
     { dismissible: true },
   );
+}
+
+/**
+ * What a page whose code did not load says: the offline dialog, or, where the browser
+ * keeps the failure although the server has the code again, a fresh start.
+ */
+export function showCodeFailure(context: AppContext, error: unknown): void {
+  if (isStaleCode(error)) {
+    void context.dialogs.show(
+      (close) => (
+        <>
+          <DialogTitle>需要重新載入</DialogTitle>
+          <DialogText>網路已經恢復，但這一頁要重新載入小幫手才能開啟。</DialogText>
+          <DialogActions>
+            <DialogButton onClick={() => close()}>稍後</DialogButton>
+            <DialogButton onClick={() => context.platform.lifecycle.restart()}>
+              重新載入
+            </DialogButton>
+          </DialogActions>
+        </>
+      ),
+      { dismissible: true },
+    );
+  } else if (isCodeLoadFailure(error)) showNoInternetDialog(context);
 }
 
 export const NetworkHelper = {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { failedModuleAddress, preloadable, retryingImport } from './preloadable';
+import { failedModuleAddress, isStaleCode, preloadable, retryingImport } from './preloadable';
 
 function Greeting({ name }: { name: string }) {
   return <p>你好，{name}</p>;
@@ -69,7 +69,12 @@ describe('preloadable', () => {
       .fn()
       .mockRejectedValueOnce(failure('http://a.test/static/Page-1.js?try=1'))
       .mockResolvedValue({ Greeting });
-    const Page = preloadable(load, (module) => module.Greeting, importAgain);
+    const Page = preloadable(
+      load,
+      (module) => module.Greeting,
+      importAgain,
+      async () => false,
+    );
     await expect(Page.preload()).rejects.toThrow();
     await expect(Page.preload()).rejects.toThrow();
     await Page.preload();
@@ -93,11 +98,30 @@ describe('preloadable', () => {
         new TypeError(`Failed to fetch dynamically imported module: ${address}?try=1`),
       )
       .mockResolvedValue({ Greeting });
-    const loadPage = retryingImport(load, importAgain);
+    const loadPage = retryingImport(load, importAgain, async () => false);
     await expect(loadPage()).rejects.toThrow();
     await expect(loadPage()).rejects.toThrow();
     expect(await loadPage()).toEqual({ Greeting });
     expect(load).toHaveBeenCalledOnce();
     expect(importAgain.mock.calls).toEqual([[`${address}?try=1`], [`${address}?try=2`]]);
+  });
+
+  it('a fresh address that fails while the server has the file asks for a fresh start', async () => {
+    const address = 'http://127.0.0.1:4173/static/WritingPracticePage-Bx1.js';
+    const failure = (at: string) =>
+      new TypeError(`Failed to fetch dynamically imported module: ${at}`);
+    const onServer = vi.fn<(at: string) => Promise<boolean>>().mockResolvedValueOnce(false);
+    onServer.mockResolvedValue(true);
+    const loadPage = retryingImport(
+      () => Promise.reject(failure(address)),
+      (at) => Promise.reject(failure(at)),
+      onServer,
+    );
+    // The first failure is the network's; so is a retry while the server cannot be reached.
+    const first = await loadPage().catch((error: unknown) => error);
+    const offline = await loadPage().catch((error: unknown) => error);
+    const stale = await loadPage().catch((error: unknown) => error);
+    expect([first, offline, stale].map(isStaleCode)).toEqual([false, false, true]);
+    expect(onServer.mock.calls).toEqual([[address], [address]]);
   });
 });

@@ -37,27 +37,52 @@ export function forgetFailedLoads() {
   failed.clear();
 }
 
+/**
+ * The page's code is on the server, but this document cannot load it: some browsers keep
+ * a failed import of a module that the page's own module imports for the document's life,
+ * under whatever address the page is asked for. Only a fresh start loads it.
+ */
+export class StaleCodeError extends Error {
+  constructor(address: string) {
+    super(`this document keeps a failed import behind ${address}`);
+    this.name = 'StaleCodeError';
+  }
+}
+
+export const isStaleCode = (error: unknown): boolean => error instanceof StaleCodeError;
+
 type Importer = (address: string) => Promise<unknown>;
+type Probe = (address: string) => Promise<boolean>;
 
 const importAddress: Importer = (address) => import(/* @vite-ignore */ address);
 
+const onServer: Probe = (address) =>
+  fetch(address, { cache: 'no-store' }).then(
+    (response) => response.ok,
+    () => false,
+  );
+
 /**
  * A module loader whose failed load is tried again on the next call, under a fresh
- * address when the browser holds the failure for the old one.
+ * address when the browser holds the failure for the old one. When that fails too while
+ * the server has the file, the failure is a `StaleCodeError`.
  */
 export function retryingImport<M>(
   load: () => Promise<M>,
   importAgain: Importer = importAddress,
+  reachable: Probe = onServer,
 ): () => Promise<M> {
   let failedAddress: string | undefined;
   let tries = 0;
   return async () => {
+    const retry = failedAddress;
     try {
-      return failedAddress
-        ? ((await importAgain(`${failedAddress}?try=${++tries}`)) as M)
-        : await load();
+      return retry ? ((await importAgain(`${retry}?try=${++tries}`)) as M) : await load();
     } catch (error: unknown) {
       failedAddress = failedModuleAddress(error) ?? failedAddress;
+      if (retry && isCodeLoadFailure(error) && (await reachable(retry))) {
+        throw new StaleCodeError(retry);
+      }
       throw error;
     }
   };
@@ -73,10 +98,11 @@ export function preloadable<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   importAgain: Importer = importAddress,
+  reachable: Probe = onServer,
 ): PreloadablePage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const fetchModule = retryingImport(load, importAgain);
+  const fetchModule = retryingImport(load, importAgain, reachable);
   const start = () =>
     (loading ??= fetchModule().then(
       (module) => (loaded = pick(module)),

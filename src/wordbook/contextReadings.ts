@@ -4,7 +4,7 @@
 // only then the dictionary's own order.
 import type { VocabularyRow } from '../data/schema';
 import type { ReadingChoice } from './choices';
-import { readingList, splitSyllables, userCharacters } from './readings';
+import { readingList, syllablesOf, userCharacters } from './readings';
 
 /** What the data build counted, beside the dictionary. */
 export interface ContextTable {
@@ -90,7 +90,7 @@ function headwordSyllables(
   const readings = [table.words[text], ...rows.map((row) => row.zhuyin)];
   for (const reading of readings) {
     if (reading === undefined) continue;
-    const syllables = splitSyllables(reading);
+    const syllables = syllablesOf(text, reading);
     if (syllables.length === length) return syllables;
   }
   return undefined;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { splitSyllables } from '../data/readingRules';
 import { proverbRow, vocabularyRow } from '../test/entries';
 import { _splitZhuyin, cellGeometry } from './cellGeometry';
 import { placeEditedRows, cycleCell, type Row } from './editing';
@@ -11,8 +12,8 @@ import {
   proverbChoice,
   punctuationPairing,
   quickTextRefusal,
-  splitSyllables,
   strictPairing,
+  syllablesOf,
   vocabularyChoice,
 } from './readings';
 
@@ -25,6 +26,18 @@ describe('the syllable split rule', () => {
     ['nothing', ' 　\t', []],
   ])('%s', (_name, zhuyin, syllables) => {
     expect(splitSyllables(zhuyin)).toEqual(syllables);
+  });
+
+  // The dictionary writes an erhua syllable whole; its 兒 takes the ㄦ.
+  it.each([
+    ['一會兒', 'ㄧ　ㄏㄨㄟˇㄦ', ['ㄧ', 'ㄏㄨㄟˇ', 'ㄦ']],
+    ['差點兒', 'ㄔㄚˋ　ㄉㄧㄢˇㄦ', ['ㄔㄚˋ', 'ㄉㄧㄢˇ', 'ㄦ']],
+    ['風兒', 'ㄈㄥㄦ', ['ㄈㄥ', 'ㄦ']],
+    ['兒子', 'ㄦˊ　˙ㄗ', ['ㄦˊ', '˙ㄗ']],
+    ['女兒', 'ㄋㄩˇ　ㄦˊ', ['ㄋㄩˇ', 'ㄦˊ']],
+    ['火山口', 'ㄏㄨㄛˇ　ㄕㄢ', ['ㄏㄨㄛˇ', 'ㄕㄢ']],
+  ])('%s', (word, zhuyin, syllables) => {
+    expect(syllablesOf(word, zhuyin)).toEqual(syllables);
   });
 });
 

@@ -1,4 +1,5 @@
 // Readings and cells: the text rules behind the word book editor, free of pages.
+import { wordSyllables } from '../data/readingRules';
 import type { ProverbRow, VocabularyRow } from '../data/schema';
 import { CHARACTER_DISPLAY_MODES, type ReadingChoice } from './choices';
 import type { CharacterDisplayMode, HanziZhuyinCellData } from './model';
@@ -10,15 +11,9 @@ export function userCharacters(text: string): string[] {
   return Array.from(graphemes.segment(text), (part) => part.segment);
 }
 
-/** A word's reading, one syllable per character: spaces of either width separate them. */
-export function splitSyllables(zhuyin: string): string[] {
-  return zhuyin
-    .replaceAll(' ', '\u3000')
-    .replaceAll('\t', '')
-    .trim()
-    .split('\u3000')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
+/** A word's reading, one syllable per character (an erhua syllable shared with its 兒). */
+export function syllablesOf(word: string, zhuyin: string): string[] {
+  return wordSyllables(userCharacters(word), zhuyin);
 }
 
 /**
@@ -136,14 +131,14 @@ export function rowFromChoices(entries: readonly ReadingChoice[]): HanziZhuyinCe
 
 /** Characters paired with syllables by index; a character left without one has no reading. */
 export function pairByIndex(word: string, zhuyin: string): HanziZhuyinCellData[] {
-  const syllables = splitSyllables(zhuyin);
+  const syllables = syllablesOf(word, zhuyin);
   return userCharacters(word).map((character, k) => cell(character, syllables[k] ?? ''));
 }
 
 /** One character to one syllable; an entry whose counts differ is left out. */
 export function strictPairing(entry: ReadingChoice): HanziZhuyinCellData[] | undefined {
   const characters = userCharacters(entry.word);
-  const syllables = splitSyllables(entry.selectedZhuyin);
+  const syllables = syllablesOf(entry.word, entry.selectedZhuyin);
   if (characters.length !== syllables.length) {
     console.debug(`⚠️ 字數與注音數不一致：${entry.word} ${entry.selectedZhuyin}`);
     return undefined;
@@ -156,8 +151,8 @@ const PUNCTUATION = /[、，。；：！？「」『』《》〈〉（）…⋯�
 /** As `strictPairing`, but punctuation in the headword stays as a cell without reading. */
 export function punctuationPairing(entry: ReadingChoice): HanziZhuyinCellData[] | undefined {
   const characters = userCharacters(entry.word);
-  const syllables = splitSyllables(entry.selectedZhuyin);
   const spoken = characters.filter((character) => !PUNCTUATION.test(character));
+  const syllables = wordSyllables(spoken, entry.selectedZhuyin);
   if (spoken.length !== syllables.length) {
     console.debug(`⚠️ 字數與注音數不一致（已去標點）：${entry.word} ${entry.selectedZhuyin}`);
     return undefined;

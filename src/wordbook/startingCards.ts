@@ -3,7 +3,7 @@
 import type { VocabularyRow } from '../data/schema';
 import { readInContext, type ContextLookups } from './contextReadings';
 import type { HanziZhuyinCellData, WordGroup } from './model';
-import { cell, pairByIndex, splitSyllables, userCharacters } from './readings';
+import { cell, pairByIndex, syllablesOf, userCharacters } from './readings';
 
 /** What the first cards are made from: the lesson's words, characters and their readings. */
 export interface LessonWords {
@@ -28,7 +28,7 @@ export async function rowForWord(
   const exact = await lookups.queryWord(word);
   if (exact.length > 0) {
     const length = userCharacters(word).length;
-    return exact.find((row) => splitSyllables(row.zhuyin).length === length) ?? exact[0];
+    return exact.find((row) => syllablesOf(word, row.zhuyin).length === length) ?? exact[0];
   }
   const limit = 2 * userCharacters(word).length;
   return (await lookups.query(word)).find(
@@ -75,7 +75,7 @@ export async function buildGroupsFromWords(
     }
     const headword = row.vocabulary.trim();
     const reading = lookups.table.words[headword] ?? row.zhuyin;
-    if (splitSyllables(reading).length < userCharacters(headword).length) {
+    if (syllablesOf(headword, reading).length < userCharacters(headword).length) {
       // The pupil fills in the missing readings.
       console.debug(`⚠️ 注音少於字數：${headword} ${reading}`);
     }

@@ -1,7 +1,7 @@
 // The character pages on the site built from the real dictionary; skipped without it.
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, screenshot, settle, TABLET, top, withApp } from '../harness';
+import { flipSwitch, PHONE, screenshot, settle, TABLET, top, withApp } from '../harness';
 
 async function searchFor(page: Page, character: string) {
   const field = top(page).getByRole('textbox', { name: '請輸入查詢生字' });
@@ -30,9 +30,11 @@ describe.skipIf(!inject('realUrl'))('character pages on the real dictionary', ()
       await page.getByRole('button', { name: '國字', exact: true }).click();
       await searchFor(page, '上');
       await top(page).locator('.ruby').first().waitFor();
-      expect(await definitionText(page)).toContain('在前面的：\nⒶ表示時間或次序在前面的。');
+      await expect
+        .poll(() => definitionText(page))
+        .toContain('在前面的：\nⒶ表示時間或次序在前面的。');
       expect(await definitionText(page)).toContain('」。\nⒷ表示最好的、優等的。');
-      await top(page).getByRole('switch', { name: '注音' }).click({ force: true });
+      await flipSwitch(page, '注音', false);
       await expect
         .poll(() => definition(page).innerText())
         .toContain('在前面的：\nⒶ表示時間或次序在前面的。');
@@ -63,10 +65,10 @@ describe.skipIf(!inject('realUrl'))('character pages on the real dictionary', ()
             entry.scrollTop = row?.offsetTop ?? 0;
           });
         await screenshot(page, `real-character-${character}-zhuyin-${name}`);
-        await toggle.click({ force: true });
+        await flipSwitch(page, '注音', false);
         await settle(page);
         await screenshot(page, `real-character-${character}-plain-${name}`);
-        await toggle.click({ force: true });
+        await flipSwitch(page, '注音', true);
       }
     });
   });

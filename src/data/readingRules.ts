@@ -47,7 +47,7 @@ export function splitSyllables(zhuyin: string): string[] {
 
 /**
  * A word's reading as one syllable per character. The dictionary writes an erhua
- * syllable whole ("一會兒" ㄧ　ㄏㄨㄟˇㄦ): its ㄦ goes to the 兒 that follows, so every
+ * syllable whole (一會兒 as ㄏㄨㄟˇㄦ for 會兒): its ㄦ goes to the 兒 that follows, so every
  * character has its reading.
  */
 export function wordSyllables(characters: readonly string[], zhuyin: string): string[] {

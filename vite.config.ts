@@ -103,7 +103,8 @@ export default defineConfig(({ mode }) => {
       woff2Only(),
       contentSecurityPolicy(origins, originOf(contentBase)),
       VitePWA({
-        registerType: 'autoUpdate',
+        // A new version is offered, never forced: an open tab keeps its version.
+        registerType: 'prompt',
         injectRegister: false,
         manifest: {
           name: '國語學習小幫手',
@@ -142,9 +143,9 @@ export default defineConfig(({ mode }) => {
             'assets/fonts/iansui-first.css',
           ],
           globIgnores: ['**/*.woff'],
-          // Controls the page from the first visit, so that code it holds is never fetched again.
+          // Controls the page from the first visit, so that code it holds is never fetched
+          // again; a later version waits until every tab has closed or the user asks for it.
           clientsClaim: true,
-          skipWaiting: true,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           // Content documents opened in a tab are the server's pages, not the app.

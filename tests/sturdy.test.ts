@@ -393,7 +393,7 @@ describe('a page whose code does not arrive', () => {
             );
             await context.route(
               (url) => url.pathname.includes('/static/') && files.test(url.pathname),
-              (route) => (failing ? route.fulfill({ status: 404, body: '' }) : route.continue()),
+              (route) => (failing ? route.abort('internetdisconnected') : route.continue()),
             );
           },
         },
@@ -434,7 +434,7 @@ describe('a page whose code does not arrive', () => {
             Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
           );
           await context.route(/\/static\/TeacherPage-[^/]*\.js/, (route) =>
-            failing ? route.fulfill({ status: 404, body: '' }) : route.continue(),
+            failing ? route.abort('internetdisconnected') : route.continue(),
           );
         },
       },
@@ -453,4 +453,32 @@ describe('a page whose code does not arrive', () => {
       },
     );
   });
+
+  it('says a new version is ready when the host no longer has the page’s code', () =>
+    withApp(
+      {
+        init: async (context) => {
+          await context.addInitScript(() =>
+            Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
+          );
+          // A deploy took this version's files away; the host answers for the rest.
+          await context.route(/\/static\/TeacherPage-[^/]*\.js/, (route) =>
+            route.fulfill({ status: 404, body: '' }),
+          );
+        },
+      },
+      async ({ page }) => {
+        await page.getByRole('button', { name: '課本', exact: true }).click();
+        const dialog = page.getByRole('dialog');
+        await dialog.getByText('小幫手有新版本了，重新載入後就能開啟這一頁。').waitFor();
+        expect(await dialog.getByText('網路連線失敗').count()).toBe(0);
+        await page.evaluate(() => ((window as { before?: boolean }).before = true));
+        await page.context().unroute(/\/static\/TeacherPage-[^/]*\.js/);
+        await Promise.all([
+          page.waitForEvent('load'),
+          dialog.getByRole('button', { name: '重新載入' }).click(),
+        ]);
+        expect(await page.evaluate(() => (window as { before?: boolean }).before)).toBeUndefined();
+      },
+    ));
 });

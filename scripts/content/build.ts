@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { createFontLoader, parseFontFaces, subsetsFor, type FontSubset } from '../images/fonts.ts';
-import { buildRoot } from '../paths.ts';
+import { buildRoot, repoRoot } from '../paths.ts';
 import { PAPERS, type Block, type PaperPdf } from './papers.ts';
 
 export const contentBuildDir = path.join(buildRoot, 'content');
@@ -220,7 +220,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const written = await buildContent();
   console.log(
     written.length
-      ? `wrote       content: ${written.length} PDFs in ${contentBuildDir}`
+      ? `wrote       content: ${written.length} PDFs in ${path.relative(repoRoot, contentBuildDir)}`
       : `up to date  content PDFs`,
   );
 }

@@ -14,6 +14,7 @@ import { showCodeFailure } from '../ui/NetworkHelper';
 import { isLessonFragment } from '../textbook/lessonLinkKey';
 import { showDictionaryFailedDialog } from '../ui/DictionaryProgress';
 import { useOfflineCopy } from './offlineCopy';
+import { UpdateBar } from './UpdateBar';
 
 function StackPage({ entry, context }: { entry: StackEntry; context: AppContext }) {
   // Built once per entry; pages below the top stay mounted so their state survives.
@@ -119,6 +120,7 @@ export function MyApp({ platform, dictionary, navigation }: MyAppProps) {
         </RouteView>
       ))}
       <DictionaryProgress progress={dictionaryProgress} />
+      <UpdateBar />
       <DialogHost dialogs={dialogs} />
     </AppContextValue.Provider>
   );

@@ -1,5 +1,6 @@
 import { registerSW } from 'virtual:pwa-register';
 import { dictionaryStartSettled } from './dictionaryStart';
+import { newVersion } from './newVersion';
 
 /** After the first screen's own downloads: the textbook road's files, for offline use. */
 const OFFLINE_START_DELAY_MS = 5000;
@@ -23,7 +24,14 @@ export const offlineCopyDue = new Promise<void>((resolve) => (copyDue = resolve)
 export function registerServiceWorker() {
   if (!navigator.serviceWorker) return;
   void Promise.race([dictionaryStartSettled, delay(LONGEST_WAIT_MS)])
-    .then(() => registerSW({ immediate: true }))
+    .then(() => {
+      // A new version waits for the next start; the bar offers it sooner. Nothing reloads
+      // by itself, in this tab or another, so no one's unsaved work is lost to an update.
+      const update = registerSW({
+        immediate: true,
+        onNeedRefresh: () => newVersion.set(() => void update(true)),
+      });
+    })
     .then(() => navigator.serviceWorker.ready)
     .then(() => delay(OFFLINE_START_DELAY_MS))
     .then(() => copyDue())

@@ -27,8 +27,8 @@ export function showNoInternetDialog(context: AppContext): void {
 }
 
 /**
- * What a page whose code did not load says: the offline dialog, or, where the browser
- * keeps the failure although the server has the code again, a fresh start.
+ * What a page whose code did not load says: the offline dialog, or, while the network is
+ * up, a fresh start (a new version replaced this one's files, or the browser keeps the failure).
  */
 export function showCodeFailure(context: AppContext, error: unknown): void {
   if (isStaleCode(error)) {
@@ -36,7 +36,11 @@ export function showCodeFailure(context: AppContext, error: unknown): void {
       (close) => (
         <>
           <DialogTitle>需要重新載入</DialogTitle>
-          <DialogText>網路已經恢復，但這一頁要重新載入小幫手才能開啟。</DialogText>
+          <DialogText>
+            {error.why === 'replaced'
+              ? '小幫手有新版本了，重新載入後就能開啟這一頁。'
+              : '網路已經恢復，但這一頁要重新載入小幫手才能開啟。'}
+          </DialogText>
           <DialogActions>
             <DialogButton onClick={() => close()}>稍後</DialogButton>
             <DialogButton onClick={() => context.platform.lifecycle.restart()}>

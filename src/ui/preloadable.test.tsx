@@ -73,7 +73,7 @@ describe('preloadable', () => {
       load,
       (module) => module.Greeting,
       importAgain,
-      async () => false,
+      async () => undefined,
     );
     await expect(Page.preload()).rejects.toThrow();
     await expect(Page.preload()).rejects.toThrow();
@@ -98,7 +98,7 @@ describe('preloadable', () => {
         new TypeError(`Failed to fetch dynamically imported module: ${address}?try=1`),
       )
       .mockResolvedValue({ Greeting });
-    const loadPage = retryingImport(load, importAgain, async () => false);
+    const loadPage = retryingImport(load, importAgain, async () => undefined);
     await expect(loadPage()).rejects.toThrow();
     await expect(loadPage()).rejects.toThrow();
     expect(await loadPage()).toEqual({ Greeting });
@@ -106,22 +106,28 @@ describe('preloadable', () => {
     expect(importAgain.mock.calls).toEqual([[`${address}?try=1`], [`${address}?try=2`]]);
   });
 
-  it('a fresh address that fails while the server has the file asks for a fresh start', async () => {
+  it.each([
+    ['no answer, then no answer', [undefined, undefined], [false, false]],
+    ['no answer, then the file is there', [undefined, 200], [false, 'kept']],
+    ['the file is there, then there still', [200, 200], [false, 'kept']],
+    ['the host lost the file (a new version)', [404], ['replaced']],
+  ] as const)('a failed import, and the host gives %s', async (_case, answers, expected) => {
     const address = 'http://127.0.0.1:4173/static/WritingPracticePage-Bx1.js';
     const failure = (at: string) =>
       new TypeError(`Failed to fetch dynamically imported module: ${at}`);
-    const onServer = vi.fn<(at: string) => Promise<boolean>>().mockResolvedValueOnce(false);
-    onServer.mockResolvedValue(true);
+    const probe = vi.fn<(at: string) => Promise<number | undefined>>();
+    for (const answer of answers) probe.mockResolvedValueOnce(answer);
     const loadPage = retryingImport(
       () => Promise.reject(failure(address)),
       (at) => Promise.reject(failure(at)),
-      onServer,
+      probe,
     );
-    // The first failure is the network's; so is a retry while the server cannot be reached.
-    const first = await loadPage().catch((error: unknown) => error);
-    const offline = await loadPage().catch((error: unknown) => error);
-    const stale = await loadPage().catch((error: unknown) => error);
-    expect([first, offline, stale].map(isStaleCode)).toEqual([false, false, true]);
-    expect(onServer.mock.calls).toEqual([[address], [address]]);
+    const seen = [];
+    for (const _ of answers) {
+      const error = await loadPage().catch((thrown: unknown) => thrown);
+      seen.push(isStaleCode(error) ? error.why : false);
+    }
+    expect(seen).toEqual(expected);
+    expect(probe.mock.calls.every(([at]) => at === address)).toBe(true);
   });
 });

@@ -38,39 +38,45 @@ export function forgetFailedLoads() {
 }
 
 /**
- * The page's code is on the server, but this document cannot load it: some browsers keep
- * a failed import of a module that the page's own module imports for the document's life,
- * under whatever address the page is asked for. Only a fresh start loads it.
+ * The page's code cannot be loaded by this document although the network is up: the host
+ * serves a newer version without this one's files (`replaced`), or the browser keeps a
+ * failed import of a module the page imports for the document's life (`kept`). Only a
+ * fresh start loads it.
  */
 export class StaleCodeError extends Error {
-  constructor(address: string) {
-    super(`this document keeps a failed import behind ${address}`);
+  constructor(
+    readonly address: string,
+    readonly why: 'replaced' | 'kept',
+  ) {
+    super(`${address}: ${why === 'replaced' ? 'not on the host any more' : 'a kept failure'}`);
     this.name = 'StaleCodeError';
   }
 }
 
-export const isStaleCode = (error: unknown): boolean => error instanceof StaleCodeError;
+export const isStaleCode = (error: unknown): error is StaleCodeError =>
+  error instanceof StaleCodeError;
 
 type Importer = (address: string) => Promise<unknown>;
-type Probe = (address: string) => Promise<boolean>;
+/** What the host answers for the file now: its HTTP status, or undefined without an answer. */
+type Probe = (address: string) => Promise<number | undefined>;
 
 const importAddress: Importer = (address) => import(/* @vite-ignore */ address);
 
-const onServer: Probe = (address) =>
+const askHost: Probe = (address) =>
   fetch(address, { cache: 'no-store' }).then(
-    (response) => response.ok,
-    () => false,
+    (response) => response.status,
+    () => undefined,
   );
 
 /**
  * A module loader whose failed load is tried again on the next call, under a fresh
- * address when the browser holds the failure for the old one. When that fails too while
- * the server has the file, the failure is a `StaleCodeError`.
+ * address when the browser holds the failure for the old one. A failure while the host
+ * answers is a `StaleCodeError`: its file is gone, or it is there and a retry failed too.
  */
 export function retryingImport<M>(
   load: () => Promise<M>,
   importAgain: Importer = importAddress,
-  reachable: Probe = onServer,
+  probe: Probe = askHost,
 ): () => Promise<M> {
   let failedAddress: string | undefined;
   let tries = 0;
@@ -80,8 +86,11 @@ export function retryingImport<M>(
       return retry ? ((await importAgain(`${retry}?try=${++tries}`)) as M) : await load();
     } catch (error: unknown) {
       failedAddress = failedModuleAddress(error) ?? failedAddress;
-      if (retry && isCodeLoadFailure(error) && (await reachable(retry))) {
-        throw new StaleCodeError(retry);
+      if (!failedAddress || !isCodeLoadFailure(error)) throw error;
+      const status = await probe(failedAddress);
+      if (status === 404 || status === 410) throw new StaleCodeError(failedAddress, 'replaced');
+      if (retry && status !== undefined && status < 400) {
+        throw new StaleCodeError(failedAddress, 'kept');
       }
       throw error;
     }
@@ -98,11 +107,11 @@ export function preloadable<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   importAgain: Importer = importAddress,
-  reachable: Probe = onServer,
+  probe: Probe = askHost,
 ): PreloadablePage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const fetchModule = retryingImport(load, importAgain, reachable);
+  const fetchModule = retryingImport(load, importAgain, probe);
   const start = () =>
     (loading ??= fetchModule().then(
       (module) => (loaded = pick(module)),

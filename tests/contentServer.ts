@@ -23,6 +23,8 @@ export interface TestServer {
   readonly requests: string[];
   /** Paths requested outside the folder the site is served from, in order. */
   readonly strays: string[];
+  /** Site files served in place of the built ones, by path ("sw.js"): a newer build's. */
+  readonly deployed: Map<string, string>;
   close(): Promise<void>;
 }
 
@@ -50,6 +52,7 @@ export async function startTestServer(under = '/'): Promise<TestServer> {
   const answers = new Map<string, Answer>();
   const requests: string[] = [];
   const strays: string[] = [];
+  const deployed = new Map<string, string>();
   const server = http.createServer((request, response) => {
     const requested = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     if (!requested.startsWith(under)) {
@@ -73,6 +76,15 @@ export async function startTestServer(under = '/'): Promise<TestServer> {
         return;
       }
     }
+    const replaced = deployed.get(pathname.slice(1));
+    if (replaced !== undefined) {
+      response.writeHead(200, {
+        'content-type': TYPES[path.extname(pathname)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
+      response.end(replaced);
+      return;
+    }
     const file = path.join(root, pathname.endsWith('/') ? `${pathname}index.html` : pathname);
     if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       response.writeHead(404).end('not found');
@@ -90,6 +102,7 @@ export async function startTestServer(under = '/'): Promise<TestServer> {
     answers,
     requests,
     strays,
+    deployed,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -29,11 +29,27 @@ export function registerServiceWorker() {
       // by itself, in this tab or another, so no one's unsaved work is lost to an update.
       const update = registerSW({
         immediate: true,
-        onNeedRefresh: () => newVersion.set(() => void update(true)),
+        onNeedRefresh: () => newVersion.set(() => void startNewVersion(update)),
       });
     })
     .then(() => navigator.serviceWorker.ready)
     .then(() => delay(OFFLINE_START_DELAY_MS))
     .then(() => copyDue())
     .catch((error: unknown) => console.debug('⚠️ service worker not registered', error));
+}
+
+/**
+ * Lets the waiting version take over and reloads this tab once it has; other tabs keep
+ * running until they reload. Where another tab has started it already, a reload is all.
+ */
+async function startNewVersion(skipWaiting: (reload: boolean) => Promise<void>) {
+  const registration = await navigator.serviceWorker.getRegistration();
+  if (!registration?.waiting) {
+    location.reload();
+    return;
+  }
+  navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
+    once: true,
+  });
+  await skipWaiting(false);
 }

@@ -1,4 +1,5 @@
-import { useState, type ClipboardEvent } from 'react';
+import { useEffect, useState, type ClipboardEvent } from 'react';
+import { dropDraft, readDraft, writeDraft } from '../platform/drafts';
 import { useAppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
 import { Page } from '../ui/Page';
@@ -46,7 +47,10 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
   const volumes = useMyVolumes(context);
   const volume = volumes?.find((v) => v.id === volumeId);
   const editing = volume?.lessons.find((l) => l.id === lessonId);
-  const [fields, setFields] = useState<LessonFields>();
+  const draftKey = `lesson:${volumeId}:${lessonId ?? 'new'}`;
+  const [fields, setFields] = useState(() => readDraft<LessonFields>(draftKey));
+  // Kept across a reload (no clean-up runs then), dropped when the teacher leaves the page.
+  useEffect(() => () => dropDraft(draftKey), [draftKey]);
   const [problem, setProblem] = useState('');
   const [checked, setChecked] = useState<{ draft: LessonDraft; readings: DecidedReading[] }>();
   const [busy, setBusy] = useState(false);
@@ -55,6 +59,7 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
 
   const change = (next: LessonFields) => {
     setFields(next);
+    writeDraft(draftKey, next);
     setChecked(undefined);
     setProblem('');
   };
@@ -112,7 +117,10 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
       vocabulary: draft.words.map((w) => w.text),
       patterns: draft.patterns,
     };
-    if (await keepVolume(context, withLesson(volume, lesson))) context.navigator.pop();
+    if (await keepVolume(context, withLesson(volume, lesson))) {
+      dropDraft(draftKey);
+      context.navigator.pop();
+    }
   };
 
   const run = (work: () => Promise<void>) => {

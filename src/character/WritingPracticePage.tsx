@@ -25,6 +25,7 @@ import {
 } from './writingPractice';
 import { ignoreFailure } from '../core/failures';
 import './writing.css';
+import { keepOrTell } from '../ui/keptNotices';
 
 export const NO_PRACTICE_DATA = '這個字還沒有筆順資料';
 export const PRACTICE_UNREACHABLE = '離線時無法載入，請連上網路再試';
@@ -242,7 +243,7 @@ export function WritingPracticePage({ list: opened, recall = false }: WritingPra
         onNext={next && (() => setList(next))}
         speak={speak}
         onFinish={(misses) =>
-          ignoreFailure(mistakesOn(context.platform.kept).record(character, misses), '錯字本')
+          keepOrTell(context, mistakesOn(context.platform.kept).record(character, misses), '錯字本')
         }
       />
     </Page>

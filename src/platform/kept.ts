@@ -23,6 +23,8 @@ export interface Kept {
   remove(shelf: Shelf, key: string): Promise<void>;
   /** The keys on a shelf, in key order. */
   keys(shelf: Shelf): Promise<string[]>;
+  /** False where records last only as long as the page (no IndexedDB, or it would not open). */
+  lasting(): Promise<boolean>;
 }
 
 /** Shown where a page finds a record it cannot read. */
@@ -52,8 +54,9 @@ function isStoredRecord(row: unknown): row is StoredRecord {
   );
 }
 
-function keptOver(rows: Rows): Kept {
+function keptOver(rows: Rows, lasting: () => Promise<boolean>): Kept {
   return {
+    lasting,
     async load<T>(shelf: Shelf, key: string, format: Format<T>): Promise<Loaded<T>> {
       const row = await rows.get(shelf, key);
       if (row === undefined) return { kind: 'none' };
@@ -79,14 +82,14 @@ function keptOver(rows: Rows): Kept {
   };
 }
 
-/** Records that live as long as the page: tests, and browsers without IndexedDB. */
-export function memoryKept(): Kept {
+/** Rows in a map, for as long as the page lives. */
+function memoryRows(): Rows {
   const shelves = new Map<string, unknown>();
   const aside: unknown[] = [];
   const id = (shelf: Shelf, key: string) => `${shelf}\u0000${key}`;
   // Stored as JSON, as IndexedDB would clone them: a caller's later edits never leak in.
   const copy = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
-  return keptOver({
+  return {
     async get(shelf, key) {
       const row = shelves.get(id(shelf, key));
       return row === undefined ? undefined : copy(row);
@@ -107,7 +110,12 @@ export function memoryKept(): Kept {
     async setAside(shelf, key, row) {
       aside.push({ shelf, key, row });
     },
-  });
+  };
+}
+
+/** Records that live as long as the page: tests, and (not lasting) browsers without IndexedDB. */
+export function memoryKept({ lasting = true } = {}): Kept {
+  return keptOver(memoryRows(), async () => lasting);
 }
 
 interface KeptSchema extends DBSchema {
@@ -117,10 +125,14 @@ interface KeptSchema extends DBSchema {
 
 const DB_NAME = 'kept';
 
-/** IndexedDB, opened on first use; where the browser has none, records last as long as the page. */
+/**
+ * IndexedDB, opened on first use. Where the browser has none, or it will not open, records
+ * last as long as the page, and `lasting` says so.
+ */
 export function browserKept(): Kept {
-  if (typeof indexedDB === 'undefined') return memoryKept();
-  let db: Promise<IDBPDatabase<KeptSchema>> | undefined;
+  if (typeof indexedDB === 'undefined') return memoryKept({ lasting: false });
+  let db: Promise<IDBPDatabase<KeptSchema> | undefined> | undefined;
+  const fallback = memoryRows();
   const open = () =>
     (db ??= openDB<KeptSchema>(DB_NAME, 1, {
       upgrade(database) {
@@ -128,23 +140,37 @@ export function browserKept(): Kept {
         database.createObjectStore('setAside', { autoIncrement: true });
       },
     }).catch((error: unknown) => {
-      db = undefined;
-      throw error;
+      console.warn('⚠️ IndexedDB would not open: records last as long as the page', error);
+      return undefined;
     }));
-  return keptOver({
-    get: async (shelf, key) => (await open()).get('records', [shelf, key]),
-    put: async (shelf, key, row) => {
-      await (await open()).put('records', row, [shelf, key]);
+  const rows: Rows = {
+    get: async (shelf, key) => {
+      const database = await open();
+      return database ? database.get('records', [shelf, key]) : fallback.get(shelf, key);
     },
-    delete: async (shelf, key) => (await open()).delete('records', [shelf, key]),
+    put: async (shelf, key, row) => {
+      const database = await open();
+      if (database) await database.put('records', row, [shelf, key]);
+      else await fallback.put(shelf, key, row);
+    },
+    delete: async (shelf, key) => {
+      const database = await open();
+      if (database) await database.delete('records', [shelf, key]);
+      else await fallback.delete(shelf, key);
+    },
     keys: async (shelf) => {
+      const database = await open();
+      if (!database) return fallback.keys(shelf);
       // Arrays sort after strings, so [shelf, []] closes the shelf's keys.
       const range = IDBKeyRange.bound([shelf], [shelf, []]);
-      const keys = await (await open()).getAllKeys('records', range);
+      const keys = await database.getAllKeys('records', range);
       return keys.map(([, key]) => key);
     },
     setAside: async (shelf, key, row) => {
-      await (await open()).add('setAside', { shelf, key, row, at: Date.now() });
+      const database = await open();
+      if (database) await database.add('setAside', { shelf, key, row, at: Date.now() });
+      else await fallback.setAside(shelf, key, row);
     },
-  });
+  };
+  return keptOver(rows, async () => (await open()) !== undefined);
 }

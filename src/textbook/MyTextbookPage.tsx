@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
 import { pushPage } from '../core/routes';
@@ -9,12 +9,14 @@ import { newId } from './myTextbook';
 import { askVolumeName, keepVolume, useMyVolumes } from './myShelf';
 import { MyVolumePage } from './MyVolumePage';
 import './myTextbook.css';
+import { tellIfNotLasting } from '../ui/keptNotices';
 
 /** The teacher's own volumes, like a publisher's volume grid, with a new one and a file to open. */
 export function MyTextbookPage() {
   const context = useAppContext();
   const volumes = useMyVolumes(context);
   const picker = useRef<HTMLInputElement>(null);
+  useEffect(() => tellIfNotLasting(context, '我的課本'), [context]);
   const addVolume = async () => {
     const taken = (volumes ?? []).map((v) => v.name);
     const name = await askVolumeName(context, '新增課本', '', taken);

@@ -25,6 +25,7 @@ import {
 } from './writtenDictation';
 import '../character/writing.css';
 import './textbook.css';
+import { keepOrTell } from '../ui/keptNotices';
 
 export interface WrittenDictationPageProps {
   lesson: Lesson;
@@ -138,7 +139,8 @@ function Results({ lesson, words }: { lesson: Lesson; words: readonly WordResult
  * to the results. Characters written with misses, or looked up, go into 錯字本.
  */
 export function WrittenDictationPage({ lesson, repetitions, interval }: WrittenDictationPageProps) {
-  const { platform } = useAppContext();
+  const context = useAppContext();
+  const { platform } = context;
   const speaker = useSpeaker(platform.speech);
   const area = safeSize(useViewport());
   const words = lesson.vocabulary;
@@ -194,7 +196,11 @@ export function WrittenDictationPage({ lesson, repetitions, interval }: WrittenD
     found[index] = result;
     keep(found);
     if (!result.unchecked) {
-      ignoreFailure(mistakesOn(platform.kept).record(result.character, result.misses), '錯字本');
+      void keepOrTell(
+        context,
+        mistakesOn(platform.kept).record(result.character, result.misses),
+        '錯字本',
+      );
     }
   };
   const reveal = () => {
@@ -202,7 +208,11 @@ export function WrittenDictationPage({ lesson, repetitions, interval }: WrittenD
       if (current[i]) return undefined;
       const misses = missesSoFar.current[i] ?? 0;
       // Not written to its end: in the book as a character not known yet.
-      ignoreFailure(mistakesOn(platform.kept).record(character, Math.max(1, misses)), '錯字本');
+      void keepOrTell(
+        context,
+        mistakesOn(platform.kept).record(character, Math.max(1, misses)),
+        '錯字本',
+      );
       return { character, misses, revealed: true, unchecked: false };
     });
     keep(found);

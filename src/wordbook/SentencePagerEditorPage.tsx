@@ -42,6 +42,7 @@ import { queryProverb, querySentence, queryZhuyin, wordbookLookups } from './wor
 import { WordGroupCard } from './WordGroupCard';
 import { lessonFileName } from './wordbookFile';
 import './editor.css';
+import { keepOrTell, tellIfNotLasting } from '../ui/keptNotices';
 
 export const FIRST_CLICK_KEY = 'diyVocabularyBookFirstClick';
 
@@ -82,26 +83,27 @@ function useFirstUseTip(context: AppContext) {
     const { preferences } = context.platform;
     void preferences
       .getBool(FIRST_CLICK_KEY)
-      .then((first) => {
+      .then(async (first) => {
         if (first === false) return;
         // Stored at once: the tip is not shown again even if the app closes under it.
         void preferences.setBool(FIRST_CLICK_KEY, false).catch(() => undefined);
-        setTimeout(() => {
-          void context.dialogs.show(
-            (close) => (
-              <>
-                <DialogTitle>使用小提示</DialogTitle>
-                <DialogText>{TIP_TEXT}</DialogText>
-                <DialogActions>
-                  <DialogButton onClick={() => close()}>我知道了</DialogButton>
-                </DialogActions>
-              </>
-            ),
-            { dismissible: false },
-          );
-        }, 0);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await context.dialogs.show(
+          (close) => (
+            <>
+              <DialogTitle>使用小提示</DialogTitle>
+              <DialogText>{TIP_TEXT}</DialogText>
+              <DialogActions>
+                <DialogButton onClick={() => close()}>我知道了</DialogButton>
+              </DialogActions>
+            </>
+          ),
+          { dismissible: false },
+        );
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      // After the tip, so that the two never stand one over the other.
+      .finally(() => tellIfNotLasting(context, '自製語詞簿'));
   }, [context]);
 }
 
@@ -131,9 +133,11 @@ function useKeptBook(context: AppContext, key: string | undefined, book: KeptWor
       return;
     }
     if (key === undefined) return;
-    context.platform.kept
-      .save('wordbooks', key, WORDBOOK_FORMAT, book)
-      .catch((error: unknown) => console.debug('⚠️ 語詞簿未能存下', error));
+    void keepOrTell(
+      context,
+      context.platform.kept.save('wordbooks', key, WORDBOOK_FORMAT, book),
+      '語詞簿',
+    );
   }, [context, key, book]);
 }
 

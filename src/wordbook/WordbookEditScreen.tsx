@@ -9,6 +9,7 @@ import { loadSheet } from './openSheet';
 import { queryQuickReadings } from './quickWordbook';
 import { firstCharacters, QUICK_LIMIT, quickTextRefusal } from './readings';
 import './editor.css';
+import { keepOrTell, tellIfNotLasting } from '../ui/keptNotices';
 
 export interface AnimatedTextFieldContainerProps {
   value: string;
@@ -103,9 +104,11 @@ function useKeptText(context: AppContext): [string, (text: string) => void] {
   const change = (next: string) => {
     typed.current = true;
     setText(next);
-    context.platform.kept
-      .save('wordbooks', QUICK_BOOK_KEY, QUICK_TEXT_FORMAT, next)
-      .catch((error: unknown) => console.debug('⚠️ 生字簿未能存下', error));
+    void keepOrTell(
+      context,
+      context.platform.kept.save('wordbooks', QUICK_BOOK_KEY, QUICK_TEXT_FORMAT, next),
+      '生字簿',
+    );
   };
   return [text, change];
 }
@@ -119,6 +122,7 @@ export function WordbookEditScreen() {
   useEffect(() => {
     loadSheet().catch(() => undefined);
   }, []);
+  useEffect(() => tellIfNotLasting(context, '生字簿'), [context]);
 
   const preview = () => {
     field.current?.blur();

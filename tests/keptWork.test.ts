@@ -1,0 +1,122 @@
+// Kept work on a device that does not keep it: a save that fails, a browser without
+// IndexedDB. Nothing typed is lost in silence.
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot, tile, top, withApp } from './harness';
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Every IndexedDB write fails while `window.full` is true, as on a full device. */
+async function fillableStorage(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
+      if ((window as { full?: boolean }).full) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    };
+  });
+}
+
+const setFull = (page: Page, full: boolean) =>
+  page.evaluate((value) => ((window as { full?: boolean }).full = value), full);
+
+async function closeMessage(page: Page, text: string) {
+  const message = dialog(page).filter({ hasText: text });
+  await message.waitFor();
+  await page.mouse.click(3, 3);
+  await message.waitFor({ state: 'detached' });
+}
+
+async function openWordBook(page: Page) {
+  await tile(page, '自製語詞簿').click();
+  const tip = dialog(page).filter({ hasText: '使用小提示' });
+  await tip
+    .or(top(page).getByRole('button', { name: '新增句子', exact: true }))
+    .first()
+    .waitFor();
+  if (await tip.isVisible()) {
+    await tip.getByRole('button', { name: '我知道了' }).click();
+    await tip.waitFor({ state: 'detached' });
+  }
+}
+
+async function addSentence(page: Page, text: string) {
+  await top(page).getByRole('button', { name: '新增句子', exact: true }).first().click();
+  await dialog(page).getByRole('textbox', { name: '請輸入句子（不需注音）' }).fill(text);
+  await dialog(page).getByRole('button', { name: '新增' }).click();
+  await dialog(page).getByRole('button', { name: '新增' }).waitFor({ state: 'detached' });
+}
+
+const sentences = (page: Page) =>
+  top(page)
+    .getByRole('region', { name: '句子' })
+    .locator('.word-row-cells')
+    .evaluateAll((rows) => rows.map((row) => row.textContent?.replace(/[ㄅ-ㄩˊˇˋ˙]/gu, '')));
+
+describe('kept work when the device does not keep it', () => {
+  it('自製語詞簿: a failed save says so, the card stays, and the next save keeps both', () =>
+    withApp({ init: fillableStorage }, async ({ page }) => {
+      await page.getByRole('button', { name: '課本', exact: true }).click();
+      for (const name of ['康軒', '一上', '第一課 山和水']) await tile(page, name).click();
+      await openWordBook(page);
+      await setFull(page, true);
+      await addSentence(page, '高山');
+      await dialog(page).getByText('這台裝置沒能存下語詞簿', { exact: false }).waitFor();
+      await screenshot(page, 'kept-save-failed-phone');
+      await closeMessage(page, '這台裝置沒能存下語詞簿');
+      expect(await sentences(page)).toEqual(['高山']);
+      await setFull(page, false);
+      await addSentence(page, '山水');
+      await expect.poll(() => sentences(page)).toEqual(['高山', '山水']);
+      await page.goBack();
+      await openWordBook(page);
+      await expect.poll(() => sentences(page)).toEqual(['高山', '山水']);
+    }));
+
+  it('生字簿: a failed save says so once, and the text is kept when storage works again', () =>
+    withApp({ init: fillableStorage }, async ({ page }) => {
+      await page.getByRole('button', { name: '生字簿', exact: true }).click();
+      const field = top(page).getByRole('textbox', { name: '生字' });
+      await setFull(page, true);
+      await field.fill('山水');
+      await closeMessage(page, '這台裝置沒能存下生字簿');
+      await field.fill('山水火');
+      expect(await dialog(page).count()).toBe(0);
+      expect(await field.inputValue()).toBe('山水火');
+      await setFull(page, false);
+      await field.fill('山水火永');
+      await page.reload();
+      await page.getByRole('button', { name: '生字簿', exact: true }).click();
+      await expect.poll(() => field.inputValue()).toBe('山水火永');
+    }));
+
+  it('without IndexedDB, 我的課本 and 自製語詞簿 say the device keeps nothing, and still work', () =>
+    withApp(
+      {
+        init: async (context) => {
+          await context.addInitScript(() =>
+            Object.defineProperty(window, 'indexedDB', { value: undefined }),
+          );
+        },
+      },
+      async ({ page }) => {
+        const notice = '這台裝置的瀏覽器不讓小幫手保存資料';
+        await page.getByRole('button', { name: '課本', exact: true }).click();
+        await tile(page, '我的課本').click();
+        await closeMessage(page, notice);
+        await tile(page, '新增課本').click();
+        await dialog(page).getByLabel('課本名稱').fill('我的國語');
+        await dialog(page).getByRole('button', { name: '確定' }).click();
+        await tile(page, '新增一課').waitFor();
+        await page.goBack();
+        await page.goBack();
+        for (const name of ['康軒', '一上', '第一課 山和水']) await tile(page, name).click();
+        await openWordBook(page);
+        await closeMessage(page, notice);
+        await addSentence(page, '高山');
+        await expect.poll(() => sentences(page)).toEqual(['高山']);
+      },
+    ));
+});

@@ -119,4 +119,56 @@ describe('kept work when the device does not keep it', () => {
         await expect.poll(() => sentences(page)).toEqual(['高山']);
       },
     ));
+
+  it('two tabs on one word book: each shows the other’s card, and both are kept', () =>
+    withApp({}, async ({ page, context }) => {
+      const lesson = async (tab: Page) => {
+        await tab.getByRole('button', { name: '課本', exact: true }).click();
+        for (const name of ['康軒', '一上', '第一課 山和水']) await tile(tab, name).click();
+        await openWordBook(tab);
+      };
+      await lesson(page);
+      const other = await context.newPage();
+      await other.goto(page.url());
+      await lesson(other);
+      await addSentence(page, '山水');
+      await expect.poll(() => sentences(other)).toEqual(['山水']);
+      await addSentence(other, '日月');
+      await expect.poll(() => sentences(page)).toEqual(['山水', '日月']);
+      await page.goBack();
+      await openWordBook(page);
+      await expect.poll(() => sentences(page)).toEqual(['山水', '日月']);
+    }));
+
+  it('two tabs adding a lesson to one volume: both lessons are kept', () =>
+    withApp({}, async ({ page, context }) => {
+      const volume = async (tab: Page) => {
+        await tab.getByRole('button', { name: '課本', exact: true }).click();
+        await tile(tab, '我的課本').click();
+      };
+      await volume(page);
+      await tile(page, '新增課本').click();
+      await dialog(page).getByLabel('課本名稱').fill('我的國語');
+      await dialog(page).getByRole('button', { name: '確定' }).click();
+      await tile(page, '新增一課').waitFor();
+      const other = await context.newPage();
+      await other.goto(page.url());
+      await volume(other);
+      await tile(other, '我的國語').click();
+      for (const tab of [page, other]) await tile(tab, '新增一課').click();
+      for (const [tab, name, character] of [
+        [page, 'A課', '山'],
+        [other, 'B課', '水'],
+      ] as const) {
+        await top(tab).getByLabel('課名', { exact: true }).fill(name);
+        await top(tab).getByLabel('生字', { exact: true }).fill(character);
+        await tile(tab, '確認讀音').click();
+        await tile(tab, '儲存').click();
+        await tile(tab, '新增一課').waitFor();
+      }
+      const lessons = (tab: Page) =>
+        top(tab).locator('.tile-button:not(.my-add)').allTextContents();
+      await expect.poll(() => lessons(page)).toEqual(['A課', 'B課']);
+      await expect.poll(() => lessons(other)).toEqual(['A課', 'B課']);
+    }));
 });

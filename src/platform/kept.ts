@@ -25,6 +25,13 @@ export interface Kept {
   keys(shelf: Shelf): Promise<string[]>;
   /** False where records last only as long as the page (no IndexedDB, or it would not open). */
   lasting(): Promise<boolean>;
+  /**
+   * Reads the record, changes it and saves it, with no other tab's update of the same
+   * record in between: each tab's change is made to the copy the other one saved.
+   */
+  update<T>(shelf: Shelf, key: string, format: Format<T>, change: (stored?: T) => T): Promise<T>;
+  /** Hears of every record another tab of the app saved or removed; returns the clean-up. */
+  onOtherTabChange(listener: (shelf: Shelf, key: string) => void): () => void;
 }
 
 /** Shown where a page finds a record it cannot read. */
@@ -54,9 +61,35 @@ function isStoredRecord(row: unknown): row is StoredRecord {
   );
 }
 
-function keptOver(rows: Rows, lasting: () => Promise<boolean>): Kept {
-  return {
+/** Runs `work` holding a lock all the app's tabs share (where the browser has Web Locks). */
+type Exclusive = <R>(name: string, work: () => Promise<R>) => Promise<R>;
+
+const alone: Exclusive = (_name, work) => work();
+
+/** How tabs tell one another of the records they changed. */
+interface Tabs {
+  tell(shelf: Shelf, key: string): void;
+  listen(listener: (shelf: Shelf, key: string) => void): () => void;
+}
+
+const NO_TABS: Tabs = { tell: () => {}, listen: () => () => {} };
+
+function keptOver(
+  rows: Rows,
+  lasting: () => Promise<boolean>,
+  exclusive: Exclusive = alone,
+  tabs: Tabs = NO_TABS,
+): Kept {
+  const kept: Kept = {
     lasting,
+    onOtherTabChange: (listener) => tabs.listen(listener),
+    update: (shelf, key, format, change) =>
+      exclusive(`kept:${shelf}:${key}`, async () => {
+        const loaded = await kept.load(shelf, key, format);
+        const next = change(loaded.kind === 'ok' ? loaded.value : undefined);
+        await kept.save(shelf, key, format, next);
+        return next;
+      }),
     async load<T>(shelf: Shelf, key: string, format: Format<T>): Promise<Loaded<T>> {
       const row = await rows.get(shelf, key);
       if (row === undefined) return { kind: 'none' };
@@ -76,9 +109,33 @@ function keptOver(rows: Rows, lasting: () => Promise<boolean>): Kept {
     },
     async save(shelf, key, format, value) {
       await rows.put(shelf, key, { version: format.version, savedAt: Date.now(), data: value });
+      tabs.tell(shelf, key);
     },
-    remove: (shelf, key) => rows.delete(shelf, key),
+    async remove(shelf, key) {
+      await rows.delete(shelf, key);
+      tabs.tell(shelf, key);
+    },
     keys: (shelf) => rows.keys(shelf),
+  };
+  return kept;
+}
+
+const webLocks: Exclusive = (name, work) =>
+  typeof navigator !== 'undefined' && navigator.locks
+    ? navigator.locks.request(name, work)
+    : work();
+
+function broadcastTabs(): Tabs {
+  if (typeof BroadcastChannel === 'undefined') return NO_TABS;
+  const channel = new BroadcastChannel('kept');
+  return {
+    tell: (shelf, key) => channel.postMessage({ shelf, key }),
+    listen(listener) {
+      const onMessage = (event: MessageEvent<{ shelf: Shelf; key: string }>) =>
+        listener(event.data.shelf, event.data.key);
+      channel.addEventListener('message', onMessage);
+      return () => channel.removeEventListener('message', onMessage);
+    },
   };
 }
 
@@ -172,5 +229,5 @@ export function browserKept(): Kept {
       else await fallback.setAside(shelf, key, row);
     },
   };
-  return keptOver(rows, async () => (await open()) !== undefined);
+  return keptOver(rows, async () => (await open()) !== undefined, webLocks, broadcastTabs());
 }

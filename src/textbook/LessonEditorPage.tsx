@@ -117,7 +117,7 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
       vocabulary: draft.words.map((w) => w.text),
       patterns: draft.patterns,
     };
-    if (await keepVolume(context, withLesson(volume, lesson))) {
+    if (await keepVolume(context, volume, (stored) => withLesson(stored, lesson))) {
       dropDraft(draftKey);
       context.navigator.pop();
     }

@@ -65,14 +65,14 @@ export function MyVolumePage({ volumeId }: MyVolumePageProps) {
       const { LessonSharePage } = await import('./LessonSharePage');
       pushPage(context, <LessonSharePage volumeName={volume.name} lesson={lesson} />);
     } else if (action === 'delete' && (await confirmDelete(context, lesson.name))) {
-      await keepVolume(context, withoutLesson(volume, lesson));
+      await keepVolume(context, volume, (stored) => withoutLesson(stored, lesson));
     }
   };
 
   const rename = async () => {
     const taken = (volumes ?? []).filter((v) => v.id !== volume.id).map((v) => v.name);
     const name = await askVolumeName(context, '改書名', volume.name, taken);
-    if (name !== undefined) await keepVolume(context, { ...volume, name });
+    if (name !== undefined) await keepVolume(context, volume, (stored) => ({ ...stored, name }));
   };
 
   const remove = async () => {

@@ -16,10 +16,17 @@ import {
 /** Raised on every change, so each page showing the teacher's volumes reads them again. */
 const changes = new Store(0);
 
-/** The teacher's volumes as kept, undefined while they are read. */
+/** The teacher's volumes as kept, undefined while they are read; read again when any tab changes them. */
 export function useMyVolumes(context: AppContext): MyVolume[] | undefined {
   const version = useSyncExternalStore(changes.subscribe, changes.get);
   const [volumes, setVolumes] = useState<MyVolume[]>();
+  useEffect(
+    () =>
+      context.platform.kept.onOtherTabChange((shelf) => {
+        if (shelf === 'lessons') changes.set(changes.get() + 1);
+      }),
+    [context],
+  );
   useEffect(() => {
     let current = true;
     ignoreFailure(
@@ -39,10 +46,17 @@ export function useMyVolumes(context: AppContext): MyVolume[] | undefined {
 
 export const STORE_FAILED = '這台裝置沒能存下，剛才的內容還在畫面上，請再試一次。';
 
-/** Keeps the volume; false (after saying so) when the device would not. */
-export async function keepVolume(context: AppContext, volume: MyVolume): Promise<boolean> {
+/**
+ * Keeps the volume, `change` made to its stored copy (see `saveVolume`); false (after
+ * saying so) when the device would not.
+ */
+export async function keepVolume(
+  context: AppContext,
+  volume: MyVolume,
+  change?: (stored: MyVolume) => MyVolume,
+): Promise<boolean> {
   try {
-    await saveVolume(context.platform.kept, volume);
+    await saveVolume(context.platform.kept, volume, change);
   } catch {
     await showMessageDialog(context, STORE_FAILED);
     return false;

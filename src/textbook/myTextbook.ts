@@ -86,8 +86,16 @@ export async function loadVolumes(kept: Kept): Promise<Shelf> {
   return shelf;
 }
 
-export function saveVolume(kept: Kept, volume: MyVolume): Promise<void> {
-  return kept.save('lessons', volume.id, MY_VOLUME_FORMAT, volume);
+/**
+ * Keeps the volume: `change` is made to the copy as stored now (which another tab may have
+ * changed since this one read it), or to `volume` where none is stored.
+ */
+export function saveVolume(
+  kept: Kept,
+  volume: MyVolume,
+  change: (stored: MyVolume) => MyVolume = () => volume,
+): Promise<MyVolume> {
+  return kept.update('lessons', volume.id, MY_VOLUME_FORMAT, (stored) => change(stored ?? volume));
 }
 
 export function removeVolume(kept: Kept, volume: MyVolume): Promise<void> {

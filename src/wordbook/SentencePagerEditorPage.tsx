@@ -42,6 +42,7 @@ import { queryProverb, querySentence, queryZhuyin, wordbookLookups } from './wor
 import { WordGroupCard } from './WordGroupCard';
 import { lessonFileName } from './wordbookFile';
 import './editor.css';
+import { ignoreFailure } from '../core/failures';
 import { keepOrTell, tellIfNotLasting } from '../ui/keptNotices';
 
 export const FIRST_CLICK_KEY = 'diyVocabularyBookFirstClick';
@@ -124,21 +125,43 @@ async function confirm(context: AppContext, text: string, yes: string): Promise<
   return answer === true;
 }
 
-/** Saves the book after every change (not the first draw: an untouched book is not kept). */
-function useKeptBook(context: AppContext, key: string | undefined, book: KeptWordBook) {
+/**
+ * Saves the book after every change (not the first draw: an untouched book is not kept),
+ * and shows the copy another tab saved of the same book, so that neither tab's next save
+ * writes over the other's.
+ */
+function useKeptBook(
+  context: AppContext,
+  key: string | undefined,
+  book: KeptWordBook,
+  setBook: (book: KeptWordBook) => void,
+) {
   const first = useRef(true);
+  const stored = useRef<KeptWordBook>(undefined);
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    if (key === undefined) return;
-    void keepOrTell(
-      context,
-      context.platform.kept.save('wordbooks', key, WORDBOOK_FORMAT, book),
-      '語詞簿',
-    );
+    if (key === undefined || book === stored.current) return;
+    const { kept } = context.platform;
+    void keepOrTell(context, kept.save('wordbooks', key, WORDBOOK_FORMAT, book), '語詞簿');
   }, [context, key, book]);
+  useEffect(() => {
+    if (key === undefined) return;
+    const { kept } = context.platform;
+    return kept.onOtherTabChange((shelf, changed) => {
+      if (shelf !== 'wordbooks' || changed !== key) return;
+      ignoreFailure(
+        kept.load('wordbooks', key, WORDBOOK_FORMAT).then((loaded) => {
+          if (loaded.kind !== 'ok') return;
+          stored.current = loaded.value;
+          setBook(loaded.value);
+        }),
+        'word book of another tab',
+      );
+    });
+  }, [context, key, setBook]);
 }
 
 /** The custom word book of a lesson: its cards, edited here and previewed as a PDF. */
@@ -156,7 +179,7 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
   const setSentenceGroups = (change: (groups: WordGroup[]) => WordGroup[]) =>
     setBook((now) => ({ ...now, sentenceGroups: change(now.sentenceGroups) }));
   useFirstUseTip(context);
-  useKeptBook(context, bookKey, book);
+  useKeptBook(context, bookKey, book, setBook);
   useEffect(() => {
     loadPreview().catch(() => undefined);
   }, []);

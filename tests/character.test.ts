@@ -270,3 +270,27 @@ describe.skipIf(!inject('realUrl'))('character pages on the real build', () => {
     });
   });
 });
+
+describe('a character without strokes to draw', () => {
+  it('shows its glyph and why, and 筆順 says so, for no file and for one out of reach', () =>
+    withApp({ viewport: PHONE }, async ({ page, context }) => {
+      await openSearchPage(page);
+      await searchFor(page, '都');
+      const gap = top(page).locator('.stroke-gap');
+      await gap.getByText('這個字還沒有筆順資料').waitFor();
+      expect(await gap.locator('.stroke-gap-character').innerText()).toBe('都');
+      await screenshot(page, 'character-no-strokes-phone');
+      await top(page).getByRole('button', { name: '筆順' }).click();
+      const said = page.getByRole('dialog').getByText('這個字還沒有筆順資料');
+      await said.waitFor();
+      await page.mouse.click(3, 3);
+      await said.waitFor({ state: 'detached' });
+
+      // Offline, a stroke file that was never fetched cannot come.
+      await context.route(/\/word\/%E6%B0%B4\.xml$|\/word\/水\.xml$/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await searchFor(page, '水');
+      await gap.getByText('離線時無法載入，請連上網路再試').waitFor();
+    }));
+});

@@ -5,6 +5,7 @@ import { useViewport } from '../ui/useViewport';
 import { characterLayout } from './characterEntry';
 import { AnnotatedText } from './AnnotatedText';
 import type { CharacterPageState } from './useCharacterPage';
+import { STROKE_GAP_TEXT } from './writingPractice';
 import './character.css';
 
 const NO_MARKS: readonly number[] = [];
@@ -144,7 +145,7 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
     {
       picture: 'assets/images/icon_stroke.png',
       label: '筆順',
-      onClick: animation.toggle,
+      onClick: state.strokeGap ? state.tellStrokeGap : animation.toggle,
       left: true,
       top: layout.strokeTop,
     },
@@ -202,6 +203,15 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
           size={layout.cell}
           label={entry.vocabulary}
         />
+        {state.strokeGap && (
+          // The character from the font, and why its strokes are missing: never a bare grid.
+          <span className="stroke-gap">
+            <span className="stroke-gap-character" style={{ fontSize: layout.cell * 0.62 }}>
+              {entry.vocabulary}
+            </span>
+            <span className="stroke-gap-text">{STROKE_GAP_TEXT[state.strokeGap]}</span>
+          </span>
+        )}
       </button>
       <EntryText
         rows={state.rows}

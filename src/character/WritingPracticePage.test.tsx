@@ -5,7 +5,8 @@ import hanziWriter永 from 'hanzi-writer-data/永.json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readText, renderPage } from '../test/fakeApp';
 import { TAP_SLOP } from './pointerTarget';
-import { NO_PRACTICE_DATA, WritingPracticePage } from './WritingPracticePage';
+import { WritingPracticePage } from './WritingPracticePage';
+import { NO_PRACTICE_DATA } from './writingPractice';
 import { practiceFilePath, type CharacterList } from './writingPractice';
 
 // hanzi-writer times its animations with performance.now(), but jsdom's frames carry times

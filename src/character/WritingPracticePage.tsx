@@ -17,6 +17,7 @@ import {
   MESSAGE_HEIGHT,
   nextInList,
   PROMPT_HEIGHT,
+  STROKE_GAP_TEXT,
   SWITCH_HEIGHT,
   writingLayout,
   type CharacterList,
@@ -26,11 +27,6 @@ import {
 import { ignoreFailure } from '../core/failures';
 import './writing.css';
 import { keepOrTell } from '../ui/keptNotices';
-
-export const NO_PRACTICE_DATA = '這個字還沒有筆順資料';
-export const PRACTICE_UNREACHABLE = '離線時無法載入，請連上網路再試';
-
-const UNAVAILABLE = { none: NO_PRACTICE_DATA, unreachable: PRACTICE_UNREACHABLE };
 
 /**
  * The character's first reading in the dictionary, looked up only while `wanted` (默寫
@@ -88,7 +84,7 @@ function Attempt({
   // Each stroke's reason is read aloud once, however often it is missed.
   const readFor = useRef(new Set<number>());
   const finished = misses !== null;
-  const unavailable = typeof data === 'string' ? UNAVAILABLE[data] : undefined;
+  const unavailable = typeof data === 'string' ? STROKE_GAP_TEXT[data] : undefined;
 
   const centred = (top: number, height: number) => ({ top, height, left: 25, right: 25 });
   const actions: { label: string; onClick: () => void }[] = [];

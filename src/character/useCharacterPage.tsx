@@ -8,10 +8,10 @@ import { loadStrokes, strokeFilePath, type Stroke } from '../data/outline';
 import type { VocabularyRow } from '../data/schema';
 import { isOneCharacter } from '../data/text';
 import { useStrokeAnimation, type StrokeAnimation } from '../drawing/useStrokeAnimation';
-import type { Assets } from '../platform/assets';
+import { AssetUnreachableError, type Assets } from '../platform/assets';
 import { ProverbListPage } from '../lookup/ProverbListPage';
 import { VocabularyListPage } from '../lookup/VocabularyListPage';
-import { showNoResultDialog } from '../ui/commonDialogs';
+import { showMessageDialog, showNoResultDialog } from '../ui/commonDialogs';
 import {
   RADICAL_TABLE_PATH,
   characterEntry,
@@ -23,7 +23,7 @@ import { annotatedDefinition } from './annotatedDefinition';
 import { useDefinitionZhuyin } from './useDefinitionZhuyin';
 import { openWriting } from './openWriting';
 import { useSpeaker } from '../ui/useSpeaker';
-import type { CharacterList } from './writingPractice';
+import { STROKE_GAP_TEXT, type CharacterList } from './writingPractice';
 
 /** The radical's reading, looked up again only when the radical changes. */
 function useRadicalReading(assets: Assets, radical: string): string {
@@ -48,33 +48,43 @@ function useRadicalReading(assets: Assets, radical: string): string {
   return found.radical === radical ? found.reading : '';
 }
 
+/** Why a character's page has no strokes to draw: no file, or none reachable offline. */
+export type StrokeGap = 'none' | 'unreachable';
+
 /**
  * The strokes of the rows' character, loaded once per row list (a new search is a
- * new list). A failed load keeps the strokes read before the failure.
+ * new list), and why there are none where the file would not load.
  */
 function useCharacterStrokes(
   assets: Assets,
   rows: readonly VocabularyRow[],
   character: string,
-): readonly Stroke[] {
-  const [loaded, setLoaded] = useState<{ rows: readonly VocabularyRow[]; strokes: Stroke[] }>({
-    rows: [],
-    strokes: [],
-  });
+): { strokes: readonly Stroke[]; gap?: StrokeGap } {
+  const [loaded, setLoaded] = useState<{
+    rows: readonly VocabularyRow[];
+    strokes: Stroke[];
+    gap?: StrokeGap;
+  }>({ rows: [], strokes: [] });
   useEffect(() => {
     if (!isOneCharacter(character)) return;
     let current = true;
     const strokes: Stroke[] = [];
     loadStrokes(assets, strokeFilePath(character), strokes)
-      .catch((error: unknown) => console.debug('⚠️ stroke file', character, error))
-      .then(() => {
-        if (current) setLoaded({ rows, strokes });
+      .then(
+        () => undefined,
+        (error: unknown): StrokeGap => {
+          console.debug('⚠️ stroke file', character, error);
+          return error instanceof AssetUnreachableError ? 'unreachable' : 'none';
+        },
+      )
+      .then((gap) => {
+        if (current) setLoaded({ rows, strokes, gap: strokes.length > 0 ? undefined : gap });
       });
     return () => {
       current = false;
     };
   }, [assets, rows, character]);
-  return loaded.rows === rows ? loaded.strokes : [];
+  return loaded.rows === rows ? loaded : { strokes: [] };
 }
 
 export interface CharacterPageState {
@@ -90,6 +100,10 @@ export interface CharacterPageState {
   readonly definitionPending: boolean;
   readonly radicalZhuyin: string;
   readonly strokes: readonly Stroke[];
+  /** Set once the strokes would not load: the page says why instead of an empty grid. */
+  readonly strokeGap?: StrokeGap;
+  /** What 筆順 does then: says why there is nothing to animate. */
+  readonly tellStrokeGap: () => void;
   readonly animation: StrokeAnimation;
   readonly speak: () => void;
   readonly openIdioms: () => void;
@@ -115,7 +129,7 @@ export function useCharacterPage(
     return annotated.some((piece) => piece.zhuyin !== undefined) ? annotated : null;
   }, [rows, zhuyin.annotations, markup]);
   const radicalZhuyin = useRadicalReading(assets, entry.radical);
-  const strokes = useCharacterStrokes(assets, rows, entry.vocabulary);
+  const { strokes, gap: strokeGap } = useCharacterStrokes(assets, rows, entry.vocabulary);
   const animation = useStrokeAnimation(strokes.length, lifecycle);
   const { speak: speakText } = useSpeaker(speech);
 
@@ -141,6 +155,10 @@ export function useCharacterPage(
     definitionPending: zhuyin.pending,
     radicalZhuyin,
     strokes,
+    strokeGap,
+    tellStrokeGap: () => {
+      if (strokeGap) void showMessageDialog(context, STROKE_GAP_TEXT[strokeGap]);
+    },
     animation,
     speak: () => ignoreFailure(speakText(entry.vocabulary), 'speech'),
     openIdioms: () =>

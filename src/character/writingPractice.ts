@@ -41,6 +41,12 @@ export type PracticeLoad = PracticeData | PracticeUnavailable;
 
 const loads = new WeakMap<Assets, Map<string, Promise<PracticeLoad>>>();
 
+export const NO_PRACTICE_DATA = '這個字還沒有筆順資料';
+export const PRACTICE_UNREACHABLE = '離線時無法載入，請連上網路再試';
+
+/** What a character's page says where its strokes are not there to draw. */
+export const STROKE_GAP_TEXT = { none: NO_PRACTICE_DATA, unreachable: PRACTICE_UNREACHABLE };
+
 /**
  * A character's practice data, or why there is none to show. Loads are
  * shared, so the tap that opens the page can start one while the page's code still loads;

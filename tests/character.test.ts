@@ -278,7 +278,7 @@ describe('a character without strokes to draw', () => {
       await searchFor(page, '都');
       const gap = top(page).locator('.stroke-gap');
       await gap.getByText('這個字還沒有筆順資料').waitFor();
-      expect(await gap.locator('.stroke-gap-character').innerText()).toBe('都');
+      expect(await gap.locator('.font-glyph').innerText()).toBe('都');
       await screenshot(page, 'character-no-strokes-phone');
       await top(page).getByRole('button', { name: '筆順' }).click();
       const said = page.getByRole('dialog').getByText('這個字還沒有筆順資料');

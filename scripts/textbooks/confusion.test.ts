@@ -73,8 +73,8 @@ describe('hand-kept telling strokes, checked on the stroke files', () => {
 describe('a lesson’s look-alike and multi-reading groups', () => {
   it('brings in every set holding a lesson character, once, in lesson order', () => {
     const groups = builder(['未末', '土士']).lessonGroups(['士', '水', '土', '未']);
-    expect(groupsToJson(groups)).toEqual([{ 土: [0, 2], 士: [0, 2] }]);
-    // 末 has no stroke file, so 未末 shrinks to one character and is left out.
+    // 末 has no stroke file: it stays, unmarked, shown from the font.
+    expect(groupsToJson(groups)).toEqual([{ 土: [0, 2], 士: [0, 2] }, { 未: [0, 1], 末: [] }]);
   });
 
   it('gives a character with several readings and no look-alike a group of its own', () => {
@@ -92,8 +92,8 @@ describe('a lesson’s look-alike and multi-reading groups', () => {
     ]);
   });
 
-  it('leaves out a multi-reading character without a stroke file', () => {
-    expect(builder([]).lessonGroups(['末'])).toEqual([]);
+  it('keeps a multi-reading character without a stroke file', () => {
+    expect(builder([]).lessonGroups(['末'])).toEqual([[['末', []]]]);
   });
 
   it('writes each group as an object whose keys keep the group order', () => {

@@ -41,15 +41,21 @@ export class ConfusionBuilder {
     private readonly facts: CharacterFacts,
   ) {}
 
-  /** The set's characters that have stroke files, with their telling strokes; null if < 2. */
+  /**
+   * The set's characters with their telling strokes; null if < 2. A character without a
+   * stroke file has no marks: the page shows it from the font.
+   */
   private setGroup([set, telling]: LookalikeSet): ConfusionGroup | null {
     if (!this.marks.has(set)) {
-      const members = [...set].flatMap((c) => {
+      const drawn = [...set].flatMap((c) => {
         const strokes = this.facts.strokes(c);
         return strokes ? [{ c, strokes }] : [];
       });
-      const compared = markedStrokes(members.map((m) => m.strokes));
-      const group = members.map(({ c, strokes }, k): [string, number[]] => {
+      const compared = markedStrokes(drawn.map((m) => m.strokes));
+      const group = [...set].map((c): [string, number[]] => {
+        const k = drawn.findIndex((m) => m.c === c);
+        if (k < 0) return [c, []];
+        const { strokes } = drawn[k];
         const [count, numbers] = telling[c] ?? [strokes.length, []];
         const marked = numbers.map((n) => n - 1);
         if (count !== strokes.length) {
@@ -60,7 +66,7 @@ export class ConfusionBuilder {
           });
         } else if (
           marked.length > 0 &&
-          members.length > 1 &&
+          drawn.length > 1 &&
           !marked.some((i) => compared[k].includes(i))
         ) {
           this.flags.push({
@@ -71,7 +77,7 @@ export class ConfusionBuilder {
         }
         return [c, marked.filter((i) => i < strokes.length)];
       });
-      this.marks.set(set, members.length < 2 ? null : group);
+      this.marks.set(set, group.length < 2 ? null : group);
     }
     return this.marks.get(set) ?? null;
   }
@@ -95,7 +101,6 @@ export class ConfusionBuilder {
       sets: this.sets.map(([set]) => set),
       setGroup: (set) => this.setGroup(bySet.get(set)!),
       readingCount: (c) => this.facts.readingCount(c),
-      hasStrokes: (c) => this.facts.strokes(c) !== undefined,
     };
   }
 }

@@ -6,6 +6,7 @@ import { characterLayout } from './characterEntry';
 import { AnnotatedText } from './AnnotatedText';
 import type { CharacterPageState } from './useCharacterPage';
 import { STROKE_GAP_TEXT } from './writingPractice';
+import { FontGlyph } from '../ui/FontGlyph';
 import './character.css';
 
 const NO_MARKS: readonly number[] = [];
@@ -206,9 +207,7 @@ export function CharacterPanel({ state, offset }: { state: CharacterPageState; o
         {state.strokeGap && (
           // The character from the font, and why its strokes are missing: never a bare grid.
           <span className="stroke-gap">
-            <span className="stroke-gap-character" style={{ fontSize: layout.cell * 0.62 }}>
-              {entry.vocabulary}
-            </span>
+            <FontGlyph character={entry.vocabulary} size={layout.cell} />
             <span className="stroke-gap-text">{STROKE_GAP_TEXT[state.strokeGap]}</span>
           </span>
         )}

@@ -71,7 +71,8 @@ function useCharacterStrokes(
     const strokes: Stroke[] = [];
     loadStrokes(assets, strokeFilePath(character), strokes)
       .then(
-        () => undefined,
+        // A host that answers a missing file with its page gives no strokes either.
+        (): StrokeGap | undefined => (strokes.length > 0 ? undefined : 'none'),
         (error: unknown): StrokeGap => {
           console.debug('⚠️ stroke file', character, error);
           return error instanceof AssetUnreachableError ? 'unreachable' : 'none';

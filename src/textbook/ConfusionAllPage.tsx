@@ -1,5 +1,6 @@
 import { useAppContext } from '../core/AppContext';
 import { WordCanvas } from '../drawing/WordCanvas';
+import { FontGlyph } from '../ui/FontGlyph';
 import { Page } from '../ui/Page';
 import { useViewport } from '../ui/useViewport';
 import type { Confusion } from './Confusion';
@@ -40,13 +41,16 @@ function EntryButton({ entry, W, c }: { entry: Confusion; W: number; c: number }
       aria-label={entry.word}
       onClick={() => ignoreFailure(openEntry(context, entry.word), 'lookup')}
     >
-      <WordCanvas
-        strokes={entry.strokes}
-        revealCount={0}
-        markedStrokes={entry.markedStrokes}
-        size={c}
-        label={entry.word}
-      />
+      <span className="confusion-cell">
+        <WordCanvas
+          strokes={entry.strokes}
+          revealCount={0}
+          markedStrokes={entry.markedStrokes}
+          size={c}
+          label={entry.word}
+        />
+        {entry.strokes.length === 0 && <FontGlyph character={entry.word} size={c} />}
+      </span>
       <div className="confusion-labels">
         {rows.map((row, r) => (
           <div key={r} className="confusion-label-row">

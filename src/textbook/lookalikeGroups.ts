@@ -7,18 +7,17 @@ export type ConfusionGroup = [character: string, marked: number[]][];
 export interface GroupFacts {
   /** The look-alike sets, in their kept order, each its characters written together. */
   sets: readonly string[];
-  /** A set's characters that can be drawn, with their telling strokes; null if fewer than 2. */
+  /** A set's characters, with their telling strokes; null if fewer than 2. */
   setGroup(set: string): ConfusionGroup | null;
   /** Number of dictionary rows (one per reading). */
   readingCount(character: string): number;
-  hasStrokes(character: string): boolean;
 }
 
 /**
  * The lesson's groups, in the order of the characters that bring them in: every look-alike
  * set holding a lesson character, and for a character with several readings that is in no
- * such set, a group of its own with no marked strokes. A character without a stroke file is
- * left out, since the page cannot draw it.
+ * such set, a group of its own with no marked strokes. A character without a stroke file
+ * stays: the page shows it from the font, with its readings.
  */
 export function lessonGroups(characters: readonly string[], facts: GroupFacts): ConfusionGroup[] {
   const groups: ConfusionGroup[] = [];
@@ -33,7 +32,7 @@ export function lessonGroups(characters: readonly string[], facts: GroupFacts): 
       groups.push(group);
       for (const [member] of group) covered.add(member);
     }
-    if (!covered.has(c) && facts.readingCount(c) > 1 && facts.hasStrokes(c)) {
+    if (!covered.has(c) && facts.readingCount(c) > 1) {
       covered.add(c);
       groups.push([[c, []]]);
     }

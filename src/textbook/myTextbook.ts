@@ -127,15 +127,7 @@ export async function asLesson(
   if (!isJsonObject(sets)) throw new TypeError('the look-alike file is an object of sets');
   const bySet = new Map(sets.entries);
   const counts = new Map<string, number>();
-  const drawable = new Set<string>();
-  for (const c of characters) {
-    const count = (await dictionary.queryWord(c)).length;
-    counts.set(c, count);
-    if (count > 1) {
-      const file = await platform.assets.text(`assets/word/${c}.xml`).catch(() => undefined);
-      if (file !== undefined) drawable.add(c);
-    }
-  }
+  for (const c of characters) counts.set(c, (await dictionary.queryWord(c)).length);
   const groups = lessonGroups(characters, {
     sets: [...bySet.keys()],
     setGroup: (set) => {
@@ -145,7 +137,6 @@ export async function asLesson(
         : null;
     },
     readingCount: (c) => counts.get(c) ?? 0,
-    hasStrokes: (c) => drawable.has(c),
   });
   return new Lesson(
     lesson.name,

@@ -61,10 +61,11 @@ describe('fetchWord', () => {
     expect(app.push).not.toHaveBeenCalled();
   });
 
-  it('opens nothing when a stroke file is missing', async () => {
+  it('opens the page when a stroke file is missing, that character without strokes', async () => {
     const app = appWith(database({}), '行');
     const lesson = lessonWith(['行', '彳']);
-    await expect(fetchWord(app.context, lesson)).rejects.toThrow();
-    expect(app.push).not.toHaveBeenCalled();
+    await fetchWord(app.context, lesson);
+    expect(lesson.confusion[0].map((entry) => entry.strokes.length)).toEqual([2, 0]);
+    expect(app.push).toHaveBeenCalledOnce();
   });
 });

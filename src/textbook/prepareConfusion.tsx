@@ -29,7 +29,11 @@ export async function prepareConfusion(
       const rows = await dictionary.queryWord(entry.word);
       entry.readings.push(...readingsOf(rows.map((row) => row.zhuyin)));
       const strokes: Stroke[] = [];
-      await loadStrokes(assets, strokeFilePath(entry.word), strokes);
+      // Without its file (or offline) a character shows from the font.
+      await loadStrokes(assets, strokeFilePath(entry.word), strokes).catch((error: unknown) => {
+        console.debug('⚠️ stroke file', entry.word, error);
+        strokes.length = 0;
+      });
       entry.strokes = strokes;
     }
   }

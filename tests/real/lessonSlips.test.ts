@@ -68,7 +68,24 @@ describe.skipIf(!inject('realUrl'))('slips of the source data on the real build'
         .not.toBe('');
       await settle(page);
       await screenshot(page, 'real-character-mi');
-      if (!fs.existsSync(path.join(assets, 'word', '秘.xml'))) expect(strokeFiles).toEqual([]);
+      if (!fs.existsSync(path.join(assets, 'word', '秘.xml'))) {
+        expect(strokeFiles).toEqual([]);
+        await top(page).locator('.stroke-gap').getByText('這個字還沒有筆順資料').waitFor();
+      }
+    });
+  });
+
+  it('keeps the multi-reading characters without strokes on their lesson’s 形近多音 page', async () => {
+    await withApp({ site: 'real' }, async ({ page }) => {
+      for (const name of ['課本', '南一', '六下', '第八課 努力愛春華', '形近多音']) {
+        await top(page).getByRole('button', { name, exact: true }).click({ timeout: 20_000 });
+      }
+      const entry = top(page).getByRole('button', { name: '邋', exact: true });
+      await entry.waitFor();
+      expect(await entry.locator('.font-glyph').innerText()).toBe('邋');
+      expect(await entry.locator('.confusion-label').count()).toBeGreaterThan(1);
+      await settle(page);
+      await screenshot(page, 'real-confusion-la');
     });
   });
 });

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { browserKept, memoryKept, type Format, type Kept } from './kept';
+import { browserKept, memoryKept, NewerRecordError, type Format, type Kept } from './kept';
 
 interface Book {
   title: string;
@@ -46,15 +46,50 @@ describe.each([
     expect(await kept.keys('lessons')).toEqual(['a']);
   });
 
-  it.each([
-    ['a damaged record', 2, { title: 3 }],
-    ['a record of a newer app', 3, { title: '第三課', words: [] }],
-  ])('sets aside %s and frees its place', async (_case, version, data) => {
+  it('sets aside a damaged record and frees its place', async () => {
     const kept = make();
-    const older: Format<unknown> = { version, read: () => data };
-    await kept.save('wordbooks', 'x', older, data);
+    await kept.save('wordbooks', 'x', { version: 2, read: () => undefined }, { title: 3 });
     expect(await kept.load('wordbooks', 'x', bookFormat)).toEqual({ kind: 'setAside' });
     expect(await kept.load('wordbooks', 'x', bookFormat)).toEqual({ kind: 'none' });
+  });
+
+  it('leaves a record of a newer app as it is, and never writes over it', async () => {
+    const kept = make();
+    const newer: Format<unknown> = { version: 3, read: (_v, data) => data };
+    await kept.save('wordbooks', 'x', newer, { title: '第三課', shelves: [] });
+    expect(await kept.load('wordbooks', 'x', bookFormat)).toEqual({ kind: 'newer' });
+    await expect(
+      kept.save('wordbooks', 'x', bookFormat, { title: '覆寫', words: [] }),
+    ).rejects.toThrow(NewerRecordError);
+    expect(await kept.load('wordbooks', 'x', newer)).toEqual({
+      kind: 'ok',
+      value: { title: '第三課', shelves: [] },
+    });
+  });
+
+  it('keeps what can be read of a damaged record, once, a copy of it all set aside', async () => {
+    const kept = make();
+    const salvaging: Format<Book> = {
+      version: 2,
+      read: (_v, data) =>
+        (data as Book).words.every((word) => typeof word === 'string') ? (data as Book) : undefined,
+      salvage: (_v, data) => ({
+        title: (data as Book).title,
+        words: (data as Book).words.filter((word) => typeof word === 'string'),
+      }),
+    };
+    await kept.save(
+      'wordbooks',
+      'x',
+      { version: 2, read: () => undefined },
+      {
+        title: '第一課',
+        words: ['拍手', 7],
+      },
+    );
+    const good = { kind: 'ok', value: { title: '第一課', words: ['拍手'] } };
+    expect(await kept.load('wordbooks', 'x', salvaging)).toEqual({ ...good, salvaged: true });
+    expect(await kept.load('wordbooks', 'x', salvaging)).toEqual(good);
   });
 
   it('reads an older version through the format', async () => {

@@ -9,13 +9,26 @@ export interface Format<T> {
   readonly version: number;
   /** The value of a stored record of `version`, or undefined when it cannot be read. */
   read(version: number, data: unknown): T | undefined;
+  /** What can still be read of a record `read` refused (a volume's good lessons), if any. */
+  salvage?(version: number, data: unknown): T | undefined;
 }
 
 export type Loaded<T> =
   | { readonly kind: 'none' }
-  | { readonly kind: 'ok'; readonly value: T }
+  /** `salvaged`: part of the record could not be read; a copy of it all was set aside. */
+  | { readonly kind: 'ok'; readonly value: T; readonly salvaged?: boolean }
   /** The record could not be read; it was moved aside, so the shelf's place is free. */
-  | { readonly kind: 'setAside' };
+  | { readonly kind: 'setAside' }
+  /** The record was written by a newer version of the app: left as it is, never written over. */
+  | { readonly kind: 'newer' };
+
+/** A save would write over a record of a newer version of the app. */
+export class NewerRecordError extends Error {
+  constructor(shelf: Shelf, key: string) {
+    super(`${shelf}/${key} was written by a newer version of the app`);
+    this.name = 'NewerRecordError';
+  }
+}
 
 export interface Kept {
   load<T>(shelf: Shelf, key: string, format: Format<T>): Promise<Loaded<T>>;
@@ -36,6 +49,10 @@ export interface Kept {
 
 /** Shown where a page finds a record it cannot read. */
 export const SET_ASIDE_MESSAGE = '有一份存在這台裝置上的資料無法讀取，已另外保留，這裡重新開始。';
+
+/** Shown where a page finds a record of a newer version. */
+export const NEWER_MESSAGE =
+  '有一份資料是較新版本的小幫手存的，需要新版本才能開啟；它仍好好地留在這台裝置上。';
 
 interface StoredRecord {
   readonly version: number;
@@ -80,6 +97,18 @@ function keptOver(
   exclusive: Exclusive = alone,
   tabs: Tabs = NO_TABS,
 ): Kept {
+  // A tab's reads and writes of one record happen in the order they were asked for.
+  const queues = new Map<string, Promise<unknown>>();
+  const inOrder = <R>(shelf: Shelf, key: string, work: () => Promise<R>): Promise<R> => {
+    const id = `${shelf}\u0000${key}`;
+    const run = (queues.get(id) ?? Promise.resolve()).then(work, work);
+    const settled = run.catch(() => undefined);
+    queues.set(id, settled);
+    void settled.then(() => {
+      if (queues.get(id) === settled) queues.delete(id);
+    });
+    return run;
+  };
   const kept: Kept = {
     lasting,
     onOtherTabChange: (listener) => tabs.listen(listener),
@@ -90,33 +119,49 @@ function keptOver(
         await kept.save(shelf, key, format, next);
         return next;
       }),
-    async load<T>(shelf: Shelf, key: string, format: Format<T>): Promise<Loaded<T>> {
-      const row = await rows.get(shelf, key);
-      if (row === undefined) return { kind: 'none' };
-      let value: T | undefined;
-      try {
-        // A record from a newer app than this one is not guessed at.
-        if (isStoredRecord(row) && row.version <= format.version) {
-          value = format.read(row.version, row.data);
+    load: <T>(shelf: Shelf, key: string, format: Format<T>) =>
+      inOrder(shelf, key, () => loadNow(shelf, key, format)),
+    save: (shelf, key, format, value) =>
+      inOrder(shelf, key, async () => {
+        const before = await rows.get(shelf, key);
+        if (isStoredRecord(before) && before.version > format.version) {
+          throw new NewerRecordError(shelf, key);
         }
-      } catch {
-        value = undefined;
-      }
-      if (value !== undefined) return { kind: 'ok', value };
-      await rows.setAside(shelf, key, row);
-      await rows.delete(shelf, key);
-      return { kind: 'setAside' };
-    },
-    async save(shelf, key, format, value) {
-      await rows.put(shelf, key, { version: format.version, savedAt: Date.now(), data: value });
-      tabs.tell(shelf, key);
-    },
-    async remove(shelf, key) {
-      await rows.delete(shelf, key);
-      tabs.tell(shelf, key);
-    },
+        await rows.put(shelf, key, { version: format.version, savedAt: Date.now(), data: value });
+        tabs.tell(shelf, key);
+      }),
+    remove: (shelf, key) =>
+      inOrder(shelf, key, async () => {
+        await rows.delete(shelf, key);
+        tabs.tell(shelf, key);
+      }),
     keys: (shelf) => rows.keys(shelf),
   };
+  async function loadNow<T>(shelf: Shelf, key: string, format: Format<T>): Promise<Loaded<T>> {
+    const row = await rows.get(shelf, key);
+    if (row === undefined) return { kind: 'none' };
+    // A record from a newer app than this one is not guessed at, nor touched.
+    if (isStoredRecord(row) && row.version > format.version) return { kind: 'newer' };
+    const attempt = (read?: (version: number, data: unknown) => T | undefined) => {
+      try {
+        return isStoredRecord(row) ? read?.(row.version, row.data) : undefined;
+      } catch {
+        return undefined;
+      }
+    };
+    const value = attempt((version, data) => format.read(version, data));
+    if (value !== undefined) return { kind: 'ok', value };
+    const salvaged = attempt(format.salvage && ((v, d) => format.salvage?.(v, d)));
+    if (salvaged !== undefined) {
+      // The whole record goes aside as it is; the shelf keeps what could be read.
+      await rows.setAside(shelf, key, row);
+      await rows.put(shelf, key, { ...(row as StoredRecord), data: salvaged });
+      return { kind: 'ok', value: salvaged, salvaged: true };
+    }
+    await rows.setAside(shelf, key, row);
+    await rows.delete(shelf, key);
+    return { kind: 'setAside' };
+  }
   return kept;
 }
 

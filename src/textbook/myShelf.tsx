@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { AppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
-import { SET_ASIDE_MESSAGE } from '../platform/kept';
+import { NEWER_MESSAGE, SET_ASIDE_MESSAGE } from '../platform/kept';
 import { Store } from '../platform/store';
 import { showMessageDialog } from '../ui/commonDialogs';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
@@ -34,6 +34,7 @@ export function useMyVolumes(context: AppContext): MyVolume[] | undefined {
         if (!current) return;
         setVolumes(shelf.volumes);
         if (shelf.setAside) void showMessageDialog(context, SET_ASIDE_MESSAGE);
+        if (shelf.newer) void showMessageDialog(context, NEWER_MESSAGE);
       }),
       'reading my textbooks',
     );

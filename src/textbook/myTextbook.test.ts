@@ -25,16 +25,18 @@ const LESSON: MyLesson = {
 const VOLUME: MyVolume = { id: 'v1', name: '我的一上', lessons: [LESSON] };
 
 describe("the teacher's volumes as kept", () => {
-  it('come back as saved, and a record that is not a volume is set aside', async () => {
+  it('come back as saved; a damaged lesson alone is set aside, a record that is no volume whole', async () => {
     const kept = memoryKept();
     await saveVolume(kept, VOLUME);
     await kept.save('lessons', 'v2', MY_VOLUME_FORMAT, {
       id: 'v2',
       name: 'x',
-      lessons: [{}],
+      lessons: [{}, LESSON],
     } as unknown as MyVolume);
-    expect(await loadVolumes(kept)).toEqual({ volumes: [VOLUME], setAside: true });
-    expect(await loadVolumes(kept)).toEqual({ volumes: [VOLUME], setAside: false });
+    await kept.save('lessons', 'v3', MY_VOLUME_FORMAT, [] as unknown as MyVolume);
+    const salvaged = { id: 'v2', name: 'x', lessons: [LESSON] };
+    expect(await loadVolumes(kept)).toEqual({ volumes: [VOLUME, salvaged], setAside: true });
+    expect(await loadVolumes(kept)).toEqual({ volumes: [VOLUME, salvaged], setAside: false });
   });
 
   it.each([

@@ -62,6 +62,17 @@ export const MY_VOLUME_FORMAT: Format<MyVolume> = {
     if (read.some((lesson) => lesson === undefined)) return undefined;
     return { id, name, lessons: read as MyLesson[] };
   },
+  // One damaged lesson does not take its volume's other lessons with it.
+  salvage(_version, data) {
+    if (typeof data !== 'object' || data === null) return undefined;
+    const { id, name, lessons } = data as Record<string, unknown>;
+    if (!isText(id) || !isText(name) || !Array.isArray(lessons)) return undefined;
+    return {
+      id,
+      name,
+      lessons: lessons.map(readLesson).filter((lesson) => lesson !== undefined),
+    };
+  },
 };
 
 /** An id that sorts after every earlier one, so volumes list in the order they were made. */
@@ -74,6 +85,8 @@ export interface Shelf {
   volumes: MyVolume[];
   /** Some record could not be read and was set aside. */
   setAside: boolean;
+  /** Some volume was kept by a newer version of the app: left as it is. */
+  newer?: boolean;
 }
 
 export async function loadVolumes(kept: Kept): Promise<Shelf> {
@@ -81,7 +94,10 @@ export async function loadVolumes(kept: Kept): Promise<Shelf> {
   for (const key of await kept.keys('lessons')) {
     const loaded = await kept.load('lessons', key, MY_VOLUME_FORMAT);
     if (loaded.kind === 'ok') shelf.volumes.push(loaded.value);
-    if (loaded.kind === 'setAside') shelf.setAside = true;
+    if (loaded.kind === 'setAside' || (loaded.kind === 'ok' && loaded.salvaged)) {
+      shelf.setAside = true;
+    }
+    if (loaded.kind === 'newer') shelf.newer = true;
   }
   return shelf;
 }

@@ -1,6 +1,7 @@
 // What a page that keeps work says when the device does not keep it: a failed save
 // (storage full, say) and a browser that keeps nothing past the page.
 import type { AppContext } from '../core/AppContext';
+import { NEWER_MESSAGE, NewerRecordError } from '../platform/kept';
 import { showMessageDialog } from './commonDialogs';
 
 export const saveFailedMessage = (what: string) =>
@@ -22,8 +23,9 @@ export function keepOrTell(context: AppContext, save: Promise<unknown>, what: st
     },
     (error: unknown) => {
       console.debug(`⚠️ ${what}未能存下`, error);
-      if (!failing) void showMessageDialog(context, saveFailedMessage(what));
-      failing = true;
+      if (error instanceof NewerRecordError) void showMessageDialog(context, NEWER_MESSAGE);
+      else if (!failing) void showMessageDialog(context, saveFailedMessage(what));
+      failing = !(error instanceof NewerRecordError);
       return false;
     },
   );

@@ -5,7 +5,7 @@ import { pushForResult } from '../platform/navigation';
 import type { Lesson } from '../textbook/Lesson';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import { Page } from '../ui/Page';
-import { SET_ASIDE_MESSAGE, type Loaded } from '../platform/kept';
+import { NEWER_MESSAGE, SET_ASIDE_MESSAGE, type Loaded } from '../platform/kept';
 import { retryingImport } from '../ui/preloadable';
 import { cellReadings } from './contextReadings';
 import {
@@ -43,6 +43,7 @@ import { WordGroupCard } from './WordGroupCard';
 import { lessonFileName } from './wordbookFile';
 import './editor.css';
 import { ignoreFailure } from '../core/failures';
+import { showMessageDialog } from '../ui/commonDialogs';
 import { keepOrTell, tellIfNotLasting } from '../ui/keptNotices';
 
 export const FIRST_CLICK_KEY = 'diyVocabularyBookFirstClick';
@@ -469,13 +470,15 @@ async function open(
             console.debug('⚠️ 語詞簿讀取失敗', error);
             return { kind: 'none' };
           });
+  // A book of a newer version is left as it is: this one is not kept over it.
+  if (loaded.kind === 'newer') void showMessageDialog(context, NEWER_MESSAGE);
   const closed = pushForResult<never>(context.navigator, () =>
     AnimatedRoute({
       page: (
         <SentencePagerEditorPage
           title={title.replace(/\r\n|\r|\n/g, ' ')}
           initialGroups={initialGroups}
-          bookKey={bookKey}
+          bookKey={loaded.kind === 'newer' ? undefined : bookKey}
           kept={loaded.kind === 'ok' ? loaded.value : undefined}
           setAside={loaded.kind === 'setAside'}
           lessonWords={lesson.vocabulary}

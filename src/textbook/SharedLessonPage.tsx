@@ -3,6 +3,7 @@ import { useAppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
 import { showMessageDialog } from '../ui/commonDialogs';
 import { Page } from '../ui/Page';
+import { unknownCharactersMessage } from './lessonPaste';
 import type { SharedVolume } from './lessonShare';
 import { loadVolumes, newId, type MyVolume } from './myTextbook';
 import { keepVolume } from './myShelf';
@@ -34,6 +35,15 @@ export function SharedLessonPage({ volume }: SharedLessonPageProps) {
   const [added, setAdded] = useState(false);
 
   const add = async () => {
+    // As the editor's 確認讀音 does: every character must be one the dictionary holds.
+    const unknown: string[] = [];
+    for (const character of new Set(volume.lessons.flatMap((lesson) => [...lesson.words]))) {
+      if ((await context.dictionary.queryWord(character)).length === 0) unknown.push(character);
+    }
+    if (unknown.length > 0) {
+      await showMessageDialog(context, unknownCharactersMessage(unknown));
+      return;
+    }
     const { volumes } = await loadVolumes(context.platform.kept);
     const result = addReceived(volumes, volume);
     if ('message' in result) {

@@ -27,6 +27,10 @@ export interface LessonDraft {
 
 export const MAX_CHARACTERS = 40;
 export const MAX_WORDS = 80;
+/** 課名 in characters; typed, pasted, linked or in a file alike. */
+export const MAX_NAME = 60;
+/** 照樣造句 in characters, all lines together: a lesson at every limit still shares as a file. */
+export const MAX_PATTERNS = 2000;
 
 const LABELS: readonly [RegExp, keyof LessonFields][] = [
   [/^(?:課名|課文名稱|課文)/u, 'name'],
@@ -201,6 +205,7 @@ export function checkFields(fields: LessonFields, takenNames: readonly string[])
   const refuse = (message: string): Checked => ({ kind: 'refused', message });
   const name = fields.name.trim();
   if (name === '') return refuse('請輸入課名。');
+  if ([...name].length > MAX_NAME) return refuse(`課名最多 ${MAX_NAME} 個字，請改短一點。`);
   if (takenNames.includes(name)) return refuse(`這本課本已經有一課叫「${name}」，請換一個課名。`);
   const characters = readCharacters(fields.characters);
   if (characters.refused.length > 0) {
@@ -219,14 +224,16 @@ export function checkFields(fields: LessonFields, takenNames: readonly string[])
   if (words.items.length > MAX_WORDS) {
     return refuse(`一課最多 ${MAX_WORDS} 個語詞，這裡有 ${words.items.length} 個，請分成兩課。`);
   }
+  const patterns = readPatterns(fields.patterns);
+  const patternLength = patterns.reduce((sum, line) => sum + [...line].length, 0);
+  if (patternLength > MAX_PATTERNS) {
+    return refuse(
+      `「照樣造句」最多 ${MAX_PATTERNS} 個字，這裡有 ${patternLength} 個，請分成兩課。`,
+    );
+  }
   return {
     kind: 'ok',
-    draft: {
-      name,
-      characters: characters.items,
-      words: words.items,
-      patterns: readPatterns(fields.patterns),
-    },
+    draft: { name, characters: characters.items, words: words.items, patterns },
   };
 }
 

@@ -85,4 +85,39 @@ describe('a shared lesson', () => {
   ])('file %s is refused', (text, message) => {
     expect(readLessonFile(text)).toEqual({ kind: 'refused', message });
   });
+
+  // A link or a file goes through the editor's own checks, and says what they say.
+  it.each([
+    [{ vocabulary: ['‹img src=x>'] }, '「語詞」只能寫國字和注音，請拿掉：'],
+    [{ vocabulary: ['😀😀'] }, '「語詞」只能寫國字和注音，請拿掉：😀'],
+    [{ vocabulary: ['clap'] }, '「語詞」只能寫國字和注音，請拿掉：'],
+    [{ zhuyins: ['<b>x</b>', '', ''] }, '「生字」只能寫國字和注音，請拿掉：'],
+    [{ name: '課'.repeat(61) }, '課名最多 60 個字'],
+    [{ patterns: ['一'.repeat(2001)] }, '「照樣造句」最多 2000 個字'],
+  ])('a lesson with %j is refused as the editor refuses it', (change, message) => {
+    const lesson = { ...LESSON, ...change };
+    for (const received of [
+      readLessonFile(lessonFile('v', [lesson])),
+      readLessonFragment(fragmentOf(lessonLink('https://a/', 'v', lesson))),
+    ]) {
+      expect(received.kind).toBe('refused');
+      expect(received.kind === 'refused' && received.message).toContain(message);
+    }
+  });
+
+  it('shares and opens again a lesson at every limit the editor allows', () => {
+    const longest: MyLesson = {
+      id: 'x2',
+      name: '長'.repeat(60),
+      words: '拍手長'.repeat(13) + '拍',
+      zhuyins: Array.from({ length: 40 }, () => 'ㄓㄨㄤˋ'),
+      vocabulary: Array.from({ length: 80 }, () => '長長長長長長長長長長'),
+      patterns: Array.from({ length: 20 }, () => '長'.repeat(100)),
+    };
+    const file = lessonFile('我的課本', [longest]);
+    expect(new TextEncoder().encode(file).length).toBeLessThan(SHARE_LIMIT);
+    expect(readLessonFile(file)).toMatchObject({ kind: 'ok' });
+    const link = readLessonFragment(fragmentOf(lessonLink('https://a/', '我的課本', longest)));
+    expect(link).toMatchObject({ kind: 'ok' });
+  });
 });

@@ -2,6 +2,7 @@
 // whose fragment carries that file deflated (a fragment never reaches a server).
 import { deflateSync, inflateSync } from 'fflate';
 import { LINK_KEY } from './lessonLinkKey';
+import { checkFields, fieldsOf } from './lessonPaste';
 import { lessonContent, type MyLesson } from './myTextbook';
 import { isJsonObject, parseOrderedJson, type JsonValue } from './orderedJson';
 
@@ -67,6 +68,9 @@ export function readLessonFile(text: string): Received {
         ? lessonContent(row as Record<string, unknown>)
         : undefined;
     if (!content || lessonName.trim() === '') return refuse(OTHER_FORMAT_MESSAGE);
+    // What the editor would refuse when typed is refused here, in its words.
+    const checked = checkFields(fieldsOf({ name: lessonName, ...content }), []);
+    if (checked.kind === 'refused') return refuse(checked.message);
     lessons.push({ name: lessonName, ...content });
   }
   return { kind: 'ok', volume: { name, lessons } };
@@ -115,6 +119,8 @@ export function readLessonFragment(fragment: string): Received {
     return { kind: 'refused', message: DAMAGED_MESSAGE };
   }
   const received = readLessonFile(text);
+  // A lesson the editor would refuse says why; anything else unreadable is a damaged link.
+  if (received.kind === 'refused' && received.message !== OTHER_FORMAT_MESSAGE) return received;
   return received.kind === 'ok' && received.volume.lessons.length === 1
     ? received
     : { kind: 'refused', message: DAMAGED_MESSAGE };

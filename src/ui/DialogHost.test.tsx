@@ -65,6 +65,20 @@ describe('a close request the browser did not let the page cancel', () => {
   });
 });
 
+describe('a tap outside', () => {
+  it.each([
+    ['the second tap of the double tap that opened it, where the first was', 10, 12, 1],
+    ['elsewhere at once', 200, 300, 0],
+  ])('%s', (_case, x, y, left) => {
+    const app = renderPage(<p>page</p>);
+    fireEvent.pointerDown(document.body, { clientX: 10, clientY: 10 });
+    act(() => void app.dialogs.show(() => <p>message</p>, { dismissible: true }));
+    const element = document.querySelector('dialog') as HTMLDialogElement;
+    act(() => void fireEvent.click(element, { clientX: x, clientY: y }));
+    expect(app.dialogs.open.get()).toHaveLength(left);
+  });
+});
+
 describe('a dialog that opens', () => {
   it('holds the focus itself, so that no button looks chosen', () => {
     const app = renderPage(<p>page</p>);

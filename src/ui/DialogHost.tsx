@@ -1,9 +1,23 @@
 import { useEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
 import type { DialogStack, OpenDialog } from '../platform/dialogs';
 
+/**
+ * A tap outside this soon after the dialog shows, where the tap before it was, is the
+ * second tap of a double tap on the button that opened it: the dialog stays.
+ */
+export const DOUBLE_TAP_MS = 350;
+const DOUBLE_TAP_PX = 40;
+
+/** Where the last press was, and when. */
+let lastPress: { x: number; y: number; at: number } | undefined;
+const notePress = (event: PointerEvent) => {
+  lastPress = { x: event.clientX, y: event.clientY, at: performance.now() };
+};
+
 function ModalDialog({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
   const ref = useRef<HTMLDialogElement>(null);
   const hiding = useRef(false);
+  const opener = useRef<{ x: number; y: number; at: number }>(undefined);
 
   // A page pushed from the dialog (a picker) covers it until it closes again; the
   // dialog keeps its content meanwhile.
@@ -16,6 +30,7 @@ function ModalDialog({ dialog, covered }: { dialog: OpenDialog; covered: boolean
       hiding.current = false;
     } else if (!covered && !element.open) {
       element.showModal?.();
+      opener.current = lastPress && { ...lastPress, at: performance.now() };
       // showModal focuses the first button, which then looks like the chosen answer.
       element.focus();
     }
@@ -37,7 +52,13 @@ function ModalDialog({ dialog, covered }: { dialog: OpenDialog; covered: boolean
   };
   // A click whose target is the <dialog> itself landed on the backdrop.
   const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) dialog.dismiss();
+    if (event.target !== event.currentTarget) return;
+    const first = opener.current;
+    const second =
+      first !== undefined &&
+      performance.now() - first.at < DOUBLE_TAP_MS &&
+      Math.hypot(event.clientX - first.x, event.clientY - first.y) < DOUBLE_TAP_PX;
+    if (!second) dialog.dismiss();
   };
 
   return (
@@ -55,6 +76,10 @@ function ModalDialog({ dialog, covered }: { dialog: OpenDialog; covered: boolean
 }
 
 export function DialogHost({ dialogs }: { dialogs: DialogStack }) {
+  useEffect(() => {
+    document.addEventListener('pointerdown', notePress, true);
+    return () => document.removeEventListener('pointerdown', notePress, true);
+  }, []);
   const open = useSyncExternalStore(dialogs.open.subscribe, dialogs.open.get);
   const pages = useSyncExternalStore(
     dialogs.navigation.entries.subscribe,

@@ -7,7 +7,7 @@ import { SET_ASIDE_MESSAGE } from '../platform/kept';
 import { QUICK_BOOK_KEY, QUICK_TEXT_FORMAT } from './keptWordbooks';
 import { loadSheet } from './openSheet';
 import { queryQuickReadings } from './quickWordbook';
-import { firstCharacters, QUICK_LIMIT, quickTextRefusal } from './readings';
+import { firstCharacters, QUICK_LIMIT, quickCutMessage, quickTextRefusal } from './readings';
 import './editor.css';
 import { keepOrTell, tellIfNotLasting } from '../ui/keptNotices';
 
@@ -15,6 +15,8 @@ export interface AnimatedTextFieldContainerProps {
   value: string;
   onChange: (value: string) => void;
   inputRef: RefObject<HTMLTextAreaElement | null>;
+  /** The characters past the limit that a change left out. */
+  onCut?: (left: string) => void;
 }
 
 /**
@@ -25,6 +27,7 @@ export function AnimatedTextFieldContainer({
   value,
   onChange,
   inputRef,
+  onCut,
 }: AnimatedTextFieldContainerProps) {
   const [focused, setFocused] = useState(false);
   const composing = useRef(false);
@@ -35,8 +38,12 @@ export function AnimatedTextFieldContainer({
     field.style.height = 'auto';
     field.style.height = `${field.scrollHeight}px`;
   }, [inputRef, value]);
-  const accept = (text: string) =>
-    onChange(firstCharacters(text.replace(/[\r\n]/g, ''), QUICK_LIMIT));
+  const accept = (text: string) => {
+    const line = text.replace(/[\r\n]/g, '');
+    const kept = firstCharacters(line, QUICK_LIMIT);
+    onChange(kept);
+    if (kept !== line) onCut?.(line.slice(kept.length));
+  };
   return (
     <div className={`quick-field ${focused ? 'quick-field-focused' : ''}`}>
       <textarea
@@ -142,7 +149,12 @@ export function WordbookEditScreen() {
       <div className="quick-page">
         <p className="reading-instruction">請輸入最多 16 個中文字，然後點擊下方按鈕預覽生字簿。</p>
         <div className="quick-field-area">
-          <AnimatedTextFieldContainer value={text} onChange={setText} inputRef={field} />
+          <AnimatedTextFieldContainer
+            value={text}
+            onChange={setText}
+            inputRef={field}
+            onCut={(left) => showReminder(context, quickCutMessage(left))}
+          />
         </div>
         <button type="button" className="outlined-wide-button" onClick={preview}>
           預覽生字簿

@@ -175,6 +175,10 @@ export const rowText = (row: readonly HanziZhuyinCellData[]) => row.map((c) => c
 /** The quick word book takes at most this many characters. */
 export const QUICK_LIMIT = 16;
 
+/** What the quick word book says of the characters past its limit that it left out. */
+export const quickCutMessage = (left: string) =>
+  `最多 ${QUICK_LIMIT} 個字，已放入前 ${QUICK_LIMIT} 個；沒有放入的是：${left}`;
+
 const IDEOGRAPHS = /^[\u4e00-\u9fff]+$/;
 
 /** Why the quick word book refuses a (trimmed) text, or undefined when it takes it. */

@@ -415,11 +415,16 @@ describe('the quick word book', () => {
     await waitFor(() => expect(sheets()).toEqual([['山漂', ['ㄕㄢ', 'ㄆㄧㄠˋ']]]));
   });
 
-  it('stops at 16 characters, but not inside a composition', () => {
-    renderPage(<WordbookEditScreen />);
+  it('stops at 16 characters, naming what it left out, but not inside a composition', async () => {
+    const app = renderPage(<WordbookEditScreen />);
     const field = screen.getByRole('textbox', { name: '生字' }) as HTMLTextAreaElement;
-    type('一二三四五六七八九十一二三四五六七');
+    type('一二三四五六七八九十一二三四五六談懸符');
     expect(field.value).toBe('一二三四五六七八九十一二三四五六');
+    await waitFor(() =>
+      expect(app.dialogTexts().join('')).toContain(
+        '最多 16 個字，已放入前 16 個；沒有放入的是：談懸符',
+      ),
+    );
     type('一二三四五六七八九十一二三四五');
     fireEvent.compositionStart(field);
     type('一二三四五六七八九十一二三四五ㄕㄢ');

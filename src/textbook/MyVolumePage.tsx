@@ -81,7 +81,7 @@ export function MyVolumePage({ volumeId }: MyVolumePageProps) {
   };
 
   return (
-    <Page>
+    <Page className="my-volume-page">
       <MyTileGrid>
         {volume.lessons.map((lesson) => (
           <TileButton

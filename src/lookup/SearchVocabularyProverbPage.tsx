@@ -36,7 +36,11 @@ export async function searchDictionary(
   isProverb: boolean,
 ): Promise<SearchResult | undefined> {
   const keyword = withoutControlCharacters(typed);
-  if (keyword === '') return undefined;
+  if (keyword === '') {
+    // Only control characters were typed: a search for nothing printable finds nothing.
+    if (typed !== '') void showNoResultDialog(context, SEARCH_NO_RESULT);
+    return undefined;
+  }
   const database = context.dictionary;
   let result: SearchResult;
   try {

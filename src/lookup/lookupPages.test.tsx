@@ -190,13 +190,12 @@ describe('keyword search', () => {
     expect(app.tiles()).toEqual(['水果', '山水']);
   });
 
-  it('a keyword of control characters alone searches nothing', async () => {
+  it('a keyword of control characters alone searches nothing, and says nothing was found', async () => {
     const app = show(<SearchVocabularyProverbPage />);
     type('\0');
     app.tap('詞語');
-    await act(async () => {});
+    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']));
     expect(database.query).not.toHaveBeenCalled();
-    expect(app.dialogTexts()).toEqual([]);
   });
 
   it('an idiom search that fails says nothing was found, over the word rows', async () => {

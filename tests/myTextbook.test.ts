@@ -216,14 +216,20 @@ describe('my own textbook', () => {
     await top(page).getByText('這一課沒有照樣造句。').waitFor();
     await back('照樣造句');
 
-    // 水 is in the set 冰水永 (冰 has no stroke file); 漂 has three readings.
+    // 水 is in the set 冰水永, 漂 in 票漂飄標; the ones without a stroke file show from the font.
     await tile(page, '形近多音').click();
     await tile(page, '漂').waitFor();
     expect(
       await top(page)
         .locator('.confusion-entry')
         .evaluateAll((all) => all.map((e) => e.getAttribute('aria-label'))),
-    ).toEqual(['水', '永', '漂']);
+    ).toEqual(['冰', '水', '永', '票', '漂', '飄', '標']);
+    expect(
+      await top(page)
+        .getByRole('button', { name: '冰', exact: true })
+        .locator('.font-glyph')
+        .count(),
+    ).toBe(1);
     await back('形近多音');
 
     await tile(page, '聽寫測驗').click();

@@ -8,9 +8,10 @@ import type { DialogStack, OpenDialog } from '../platform/dialogs';
 export const DOUBLE_TAP_MS = 350;
 const DOUBLE_TAP_PX = 40;
 
-/** Where the last press was, and when. */
+/** Where the last press on the page (not on a dialog's backdrop) was, and when. */
 let lastPress: { x: number; y: number; at: number } | undefined;
 const notePress = (event: PointerEvent) => {
+  if (event.target instanceof HTMLDialogElement) return;
   lastPress = { x: event.clientX, y: event.clientY, at: performance.now() };
 };
 
@@ -30,7 +31,9 @@ function ModalDialog({ dialog, covered }: { dialog: OpenDialog; covered: boolean
       hiding.current = false;
     } else if (!covered && !element.open) {
       element.showModal?.();
-      opener.current = lastPress && { ...lastPress, at: performance.now() };
+      // The press that opened it, when the dialog came that soon after it.
+      opener.current =
+        lastPress && performance.now() - lastPress.at < DOUBLE_TAP_MS ? lastPress : undefined;
       // showModal focuses the first button, which then looks like the chosen answer.
       element.focus();
     }

@@ -25,6 +25,39 @@ export class Sentence {
   }
 }
 
+/** A line's numbering as teachers type it: "1." "2、" "一、" "(1)" "（三）". */
+const NUMBERING =
+  /^(?:[(（]\s*(?:\d+|[一二三四五六七八九十]+)\s*[)）]|(?:\d+|[一二三四五六七八九十]+)\s*[.、．)）])\s*/u;
+
+/** A sentence structure has its blanks: an ellipsis, underscores or empty brackets. */
+const BLANKS = /…|⋯|\.{3}|＿|_{2,}|[(（]\s*[)）]/u;
+
+/**
+ * The patterns of a lesson the teacher typed, one line each, as a publisher's read: a line
+ * "結構：例句" (or "結構:例句") gives both; a structure alone takes the next line without
+ * blanks as its example; any other line is a model sentence on its own. Numbering goes.
+ */
+export function typedSentences(lines: readonly string[]): Sentence[] {
+  const patterns: { model: string; structure: string; sentence: string[] }[] = [];
+  for (const line of lines) {
+    const text = line.replace(NUMBERING, '').trim();
+    if (text === '') continue;
+    const split = /^(.+?)\s*[：:]\s*(.+)$/u.exec(text);
+    const last = patterns.at(-1);
+    if (split && BLANKS.test(split[1])) {
+      patterns.push({ model: split[2], structure: split[1], sentence: [split[2]] });
+    } else if (BLANKS.test(text)) {
+      patterns.push({ model: text, structure: text, sentence: [] });
+    } else if (last && last.structure !== '' && last.sentence.length === 0) {
+      last.model = text;
+      last.sentence.push(text);
+    } else {
+      patterns.push({ model: text, structure: '', sentence: [] });
+    }
+  }
+  return patterns.map((p) => new Sentence(p.model, p.structure, p.sentence));
+}
+
 export const SENTENCE_FOLDER = 'assets/json/sentence/';
 
 /** A lesson's pattern file, named exactly as the lesson names it. */

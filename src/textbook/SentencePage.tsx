@@ -4,7 +4,7 @@ import { pushPage } from '../core/routes';
 import { Page } from '../ui/Page';
 import { TileButton } from '../ui/TileButton';
 import type { Lesson } from './Lesson';
-import { fetchSentence, Sentence, sentencePath } from './Sentence';
+import { fetchSentence, sentencePath, typedSentences, type Sentence } from './Sentence';
 import { SentenceDetailPage } from './SentenceDetailPage';
 import { TileGrid } from '../ui/TileGrid';
 import { ignoreFailure } from '../core/failures';
@@ -19,8 +19,8 @@ export function SentencePage({ lesson }: SentencePageProps) {
   const [assetFile] = useState(() => sentencePath(lesson.sentence));
   // A lesson the teacher typed carries its patterns, one line each, and has no file.
   const typed = lesson.patterns;
-  const [sentences, setSentences] = useState<readonly Sentence[]>(
-    () => typed?.map((line) => new Sentence(line, '', [])) ?? [],
+  const [sentences, setSentences] = useState<readonly Sentence[]>(() =>
+    typed ? typedSentences(typed) : [],
   );
   const started = useRef(false);
 

@@ -3,6 +3,7 @@ import { parseTextbook } from './Info';
 import { parseOrderedJson } from './orderedJson';
 import { lessonTitle, publisherName } from './publishers';
 import { FUNCTION_TILES, functionLabel } from './FunctionPage';
+import { typedSentences } from './Sentence';
 
 const lessonOf = (lesson: unknown) =>
   parseTextbook(JSON.stringify({ 一上: { 第一課: lesson } }))[0].lessons[0];
@@ -131,5 +132,48 @@ describe('lesson menu labels', () => {
         (word) => `康軒 三下 第2課 ${word}`,
       ),
     );
+  });
+});
+
+describe('patterns a teacher typed', () => {
+  const read = (lines: string[]) => typedSentences(lines).map((s) => s.toJson());
+  it.each([
+    [
+      'structure and sentence on one line',
+      ['一邊……一邊……：小明一邊跑步，一邊唱歌。'],
+      [
+        {
+          model: '小明一邊跑步，一邊唱歌。',
+          structure: '一邊……一邊……',
+          sentence: ['小明一邊跑步，一邊唱歌。'],
+        },
+      ],
+    ],
+    [
+      'a half-width colon and numbering',
+      ['1. 又……又……:妹妹又高又瘦。', '(2) 越來越……'],
+      [
+        { model: '妹妹又高又瘦。', structure: '又……又……', sentence: ['妹妹又高又瘦。'] },
+        { model: '越來越……', structure: '越來越……', sentence: [] },
+      ],
+    ],
+    [
+      'the sentence on the next line',
+      ['一、一邊……一邊……', '小明一邊跑步，一邊唱歌。'],
+      [
+        {
+          model: '小明一邊跑步，一邊唱歌。',
+          structure: '一邊……一邊……',
+          sentence: ['小明一邊跑步，一邊唱歌。'],
+        },
+      ],
+    ],
+    [
+      'a sentence alone, as before',
+      ['我喜歡春天。'],
+      [{ model: '我喜歡春天。', structure: '', sentence: [] }],
+    ],
+  ])('%s', (_case, lines, patterns) => {
+    expect(read(lines)).toEqual(patterns);
   });
 });

@@ -9,6 +9,7 @@ import {
   EMPTY_FIELDS,
   fieldsOf,
   labelledFields,
+  pastedTitle,
   linesInOrder,
   unknownCharactersMessage,
   type LessonDraft,
@@ -68,10 +69,14 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
   // lines without labels pasted into 課名 fill the fields in order.
   const onPaste = (field: keyof LessonFields) => (event: ClipboardEvent) => {
     const text = event.clipboardData.getData('text/plain');
-    const filled = labelledFields(text) ?? (field === 'name' ? linesInOrder(text) : undefined);
+    const labelled = labelledFields(text);
+    const filled = labelled ?? (field === 'name' ? linesInOrder(text) : undefined);
     if (!filled) return;
     event.preventDefault();
-    change({ ...shown, ...filled });
+    // A title line above the labels fills 課名 when it is empty, wherever the paste went.
+    const title = labelled && !labelled.name ? pastedTitle(text) : undefined;
+    const name = title && shown.name.trim() === '' ? { name: title } : {};
+    change({ ...shown, ...filled, ...name });
   };
 
   const checkReadings = async () => {

@@ -4,6 +4,7 @@ import {
   EMPTY_FIELDS,
   fieldsOf,
   labelledFields,
+  pastedTitle,
   linesInOrder,
   readCharacters,
   readPatterns,
@@ -83,6 +84,14 @@ describe('labelled lines', () => {
 
   it('leaves a text without labels to the field it was pasted into', () => {
     expect(labelledFields('拍 手 歌')).toBeUndefined();
+  });
+
+  it.each([
+    ['第四課\u3000小小園丁\n生字：園 丁\n語詞：1、園丁 2、花園', '第四課\u3000小小園丁'],
+    ['\n小小園丁\n\n生字：園 丁', '小小園丁'],
+    ['生字：園 丁\n小小園丁', undefined],
+  ])('a copied page %j has the title %j', (text, title) => {
+    expect(pastedTitle(text)).toBe(title);
   });
 
   it.each([

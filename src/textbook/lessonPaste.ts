@@ -41,6 +41,19 @@ const LABELS: readonly [RegExp, keyof LessonFields][] = [
 const LABEL_END = /^\s*[：:]?\s*/u;
 
 /**
+ * The lesson's title in a pasted text with labelled lines: the first line before the first
+ * label ("第四課 小小園丁"), as a copied page begins; undefined when there is none.
+ */
+export function pastedTitle(text: string): string | undefined {
+  for (const raw of text.split(/\r\n|\r|\n/u)) {
+    const line = raw.trim();
+    if (line === '') continue;
+    return LABELS.some(([pattern]) => pattern.test(line)) ? undefined : line;
+  }
+  return undefined;
+}
+
+/**
  * The fields a pasted text's labelled lines fill, or undefined when no line is labelled.
  * A line after a labelled one, up to the next label, belongs to the same field.
  */

@@ -10,7 +10,7 @@ import { DictationPage } from './DictationPage';
 import type { Lesson } from './Lesson';
 import { PictureMenu } from './PictureMenu';
 import { fetchWord } from './prepareConfusion';
-import { lessonTitle, publisherName } from './publishers';
+import { lessonTitle, printedTitle, publisherName } from './publishers';
 import { SentencePage } from './SentencePage';
 import { openSheet } from '../wordbook/openSheet';
 import { textbookBookKey } from '../wordbook/keptWordbooks';
@@ -30,7 +30,7 @@ interface Run {
   lesson: Lesson;
   /** Where the lesson's word book is kept on the device. */
   bookKey: string;
-  /** The lesson title: publisher, volume and lesson. */
+  /** The lesson's title on its sheets and word books (`printedTitle`). */
   title: string;
   /** Shows the progress indicator while the look-alike page is prepared. */
   setPreparing: (preparing: boolean) => void;
@@ -99,7 +99,7 @@ export const FUNCTION_TILES: readonly FunctionTile[] = [
         title,
         extraWords: lesson.extraWords,
         extraZhuyins: lesson.extraZhuyins,
-        shareName: lessonFileName(lesson.name, '生字簿'),
+        shareName: lessonFileName(title, '生字簿'),
       });
     },
   },
@@ -124,13 +124,21 @@ export function FunctionPage(props: FunctionPageProps) {
     };
   }, []);
   const title = lessonTitle(publisher, volumeName, lesson.name);
+  const printed = printedTitle(publisher, volumeName, lesson.name);
   const bookKey = ownKey ?? textbookBookKey(publisherName(publisher), volumeName, lesson.name);
   const tiles = FUNCTION_TILES.map((tile) => ({
     picture: tile.picture,
     label: tile.name,
     onClick: () => {
       ignoreFailure(
-        tile.open({ context, lesson, title, bookKey, setPreparing, isOpen: () => open.current }),
+        tile.open({
+          context,
+          lesson,
+          title: printed,
+          bookKey,
+          setPreparing,
+          isOpen: () => open.current,
+        }),
         `opening ${tile.name}`,
       );
       ignoreFailure(AnalyticsService.logFeatureUsage(functionLabel(title, tile)), 'usage log');

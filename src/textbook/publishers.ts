@@ -20,3 +20,13 @@ export function publisherName(publisher: number): string {
 export function lessonTitle(publisher: number, volumeName: string, lessonName: string): string {
   return `${publisherName(publisher)} ${volumeName} ${lessonName}`;
 }
+
+/**
+ * The lesson's title on its sheets, word books and their files: publisher, volume and lesson
+ * ("康軒 五下 第一課 …"); for the teacher's own, her volume's and lesson's names.
+ */
+export function printedTitle(publisher: number, volumeName: string, lessonName: string): string {
+  return publisher === MY_TEXTBOOK
+    ? `${volumeName} ${lessonName}`
+    : lessonTitle(publisher, volumeName, lessonName);
+}

@@ -482,7 +482,7 @@ async function open(
           kept={loaded.kind === 'ok' ? loaded.value : undefined}
           setAside={loaded.kind === 'setAside'}
           lessonWords={lesson.vocabulary}
-          shareName={lessonFileName(lesson.name, '語詞簿')}
+          shareName={lessonFileName(title, '語詞簿')}
         />
       ),
     }),

@@ -19,7 +19,7 @@ export function safeFileName(name: string): string {
   return safe === '' ? '_' : safe;
 }
 
-/** A shared lesson book: "第一課 山和水-生字簿.pdf". */
+/** A shared lesson book, named by the lesson's printed title: "康軒 一上 第一課 山和水-生字簿.pdf". */
 export const lessonFileName = (lesson: string, kind: '生字簿' | '語詞簿') =>
   safeFileName(`${lesson.replace(/\s+/gu, ' ').trim()}-${kind}.pdf`);
 

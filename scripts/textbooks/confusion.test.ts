@@ -74,7 +74,10 @@ describe('a lesson’s look-alike and multi-reading groups', () => {
   it('brings in every set holding a lesson character, once, in lesson order', () => {
     const groups = builder(['未末', '土士']).lessonGroups(['士', '水', '土', '未']);
     // 末 has no stroke file: it stays, unmarked, shown from the font.
-    expect(groupsToJson(groups)).toEqual([{ 土: [0, 2], 士: [0, 2] }, { 未: [0, 1], 末: [] }]);
+    expect(groupsToJson(groups)).toEqual([
+      { 土: [0, 2], 士: [0, 2] },
+      { 未: [0, 1], 末: [] },
+    ]);
   });
 
   it('gives a character with several readings and no look-alike a group of its own', () => {

@@ -63,8 +63,8 @@ describe('默寫', () => {
         await expect.poll(() => missesSoFar(page)).toBe(3);
         const hint = top(page).locator('.writing-hint');
         await hint.waitFor();
-        // Read once for the stroke, however often it is missed.
-        expect(await spokenTexts(page)).toEqual(['永', '永', '順序不對']);
+        // Each reason read once for the stroke, however often it is missed.
+        expect(await spokenTexts(page)).toEqual(['永', '永', '順序不對', '方向反了']);
         // The hint stays while the pupil thinks, and goes when the stroke is taken.
         await page.waitForTimeout(1500);
         await screenshot(page, `recall-hint-${name}`);

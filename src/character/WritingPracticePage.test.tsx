@@ -144,7 +144,7 @@ describe('writing practice', () => {
     expect(done()).toBe(1);
   });
 
-  it('says why a stroke was refused, reads each stroke’s reason once, and hints it after three misses until it is taken', async () => {
+  it('says why a stroke was refused, reads each reason once a stroke, and hints it after three misses until it is taken', async () => {
     const page = open(['永'], { 永: hanziWriter永 });
     await trace(hanziWriter永.medians[0]);
     // The last stroke, drawn second.
@@ -160,7 +160,7 @@ describe('writing practice', () => {
     expect(await said()).toBe('再試一次');
     expect([done(), misses()]).toEqual([1, 3]);
     expect(hint()).toBe(hanziWriter永.strokes[1]);
-    expect(page.utterances()).toEqual(['順序不對']);
+    expect(page.utterances()).toEqual(['順序不對', '方向反了', '再試一次']);
     await trace(hanziWriter永.medians[4]);
     expect(hint()).toBe(hanziWriter永.strokes[1]);
     await trace(hanziWriter永.medians[1]);
@@ -169,7 +169,7 @@ describe('writing practice', () => {
     await trace(hanziWriter永.medians[4]);
     expect([done(), misses()]).toEqual([2, 5]);
     expect(await said()).toBe('順序不對');
-    expect(page.utterances()).toEqual(['順序不對', '順序不對']);
+    expect(page.utterances()).toEqual(['順序不對', '方向反了', '再試一次', '順序不對']);
   });
 
   it('starts over with 再寫一次, keeps 默寫 across it, and moves on with 下一個字', async () => {

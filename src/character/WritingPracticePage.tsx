@@ -18,6 +18,7 @@ import {
   nextInList,
   PROMPT_HEIGHT,
   STROKE_GAP_TEXT,
+  spokenPrompt,
   SWITCH_HEIGHT,
   writingLayout,
   type CharacterList,
@@ -81,8 +82,8 @@ function Attempt({
 }: AttemptProps) {
   const [misses, setMisses] = useState<number | null>(null);
   const [message, setMessage] = useState<readonly AnnotatedPiece[] | null>(null);
-  // Each stroke's reason is read aloud once, however often it is missed.
-  const readFor = useRef(new Set<number>());
+  // Each stroke's reasons are read aloud once each, however often it is missed.
+  const readFor = useRef(new Set<string>());
   const finished = misses !== null;
   const unavailable = typeof data === 'string' ? STROKE_GAP_TEXT[data] : undefined;
 
@@ -111,8 +112,10 @@ function Attempt({
           hints
           onMiss={(kind, stroke) => {
             setMessage(MISS_WORDS[kind]);
-            if (readFor.current.has(stroke)) return;
-            readFor.current.add(stroke);
+            // Each reason is said once for each stroke: a second, other miss is said too.
+            const said = `${stroke}:${kind}`;
+            if (readFor.current.has(said)) return;
+            readFor.current.add(said);
             speak(MISS_WORDS[kind].map((piece) => piece.text).join(''));
           }}
           onStroke={() => setMessage(null)}
@@ -191,9 +194,10 @@ export function WritingPracticePage({ list: opened, recall = false }: WritingPra
   const next = nextInList(list);
 
   // 默寫 says the character when it comes up: on opening, on switching to it, on 下一個字.
+  const prompt = spokenPrompt(list.words, character);
   useEffect(() => {
-    if (!guide) ignoreFailure(speakText(character), 'speech');
-  }, [guide, character, speakText]);
+    if (!guide) ignoreFailure(speakText(prompt), 'speech');
+  }, [guide, prompt, speakText]);
 
   return (
     <Page className="writing-practice-page">
@@ -202,7 +206,7 @@ export function WritingPracticePage({ list: opened, recall = false }: WritingPra
           top={layout.promptTop}
           word={list.words && blankedWord(list.words, character)}
           zhuyin={zhuyin}
-          onListen={() => speak(character)}
+          onListen={() => speak(prompt)}
         />
       )}
       {typeof data !== 'string' && (

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { blankedWord, nextInList, practiceFromJson, writingLayout } from './writingPractice';
+import {
+  blankedWord,
+  nextInList,
+  practiceFromJson,
+  spokenPrompt,
+  writingLayout,
+} from './writingPractice';
 
 describe('writing practice rules', () => {
   it('lays the grid out as large as the screen allows, the controls below it', () => {
@@ -32,6 +38,15 @@ describe('writing practice rules', () => {
     [['山水'], '手', undefined],
   ])('blanks the character in the first word of %o that holds it', (words, c, blanked) => {
     expect(blankedWord(words, c)).toBe(blanked);
+  });
+
+  it.each([
+    [['池塘', '水池'], '池', '池塘的池'],
+    [['手', '拍手'], '手', '拍手的手'],
+    [['山水'], '手', '手'],
+    [undefined, '手', '手'],
+  ])('默寫 says, for the words %o, %s as %s', (words, c, spoken) => {
+    expect(spokenPrompt(words, c)).toBe(spoken);
   });
 
   it('offers the next character of the list until its last', () => {

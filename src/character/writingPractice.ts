@@ -86,6 +86,15 @@ export function blankedWord(words: readonly string[], character: string): string
   return word?.split(character).join('＿');
 }
 
+/**
+ * What 默寫 says for the character: with the word the pupil sees it blanked in, "池塘的池",
+ * so that a character of several is told apart; the character alone without one.
+ */
+export function spokenPrompt(words: readonly string[] | undefined, character: string): string {
+  const word = words?.find((w) => w.length > 1 && w.includes(character));
+  return word ? `${word}的${character}` : character;
+}
+
 /** The next character of the list, if there is one. */
 export function nextInList(list: CharacterList): CharacterList | undefined {
   return list.index + 1 < list.characters.length ? { ...list, index: list.index + 1 } : undefined;

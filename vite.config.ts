@@ -107,6 +107,8 @@ export default defineConfig(({ mode }) => {
         registerType: 'prompt',
         injectRegister: false,
         manifest: {
+          // The app's identity, kept when its address or start page changes.
+          id: '.',
           name: '國語學習小幫手',
           short_name: '國語小幫手',
           description: '課本生字、國字筆順、詞語成語、聽寫測驗與生字簿',
@@ -117,6 +119,11 @@ export default defineConfig(({ mode }) => {
           scope: '.',
           background_color: '#2f4a3a',
           theme_color: '#2f4a3a',
+          categories: ['education'],
+          shortcuts: [
+            { name: '課本', url: '.?tile=課本' },
+            { name: '字典', url: '.?tile=字典' },
+          ],
           icons: [
             { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -13,6 +13,7 @@ import {
   settle,
   startCollector,
   TABLET,
+  tile,
   withApp,
   type Collector,
 } from './harness';
@@ -164,6 +165,33 @@ describe('home page', () => {
       }
     } finally {
       fs.rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('installed', () => {
+  it('names the app, its category and two shortcuts, and a shortcut opens its page after the terms', async () => {
+    const app = await openApp({ go: false });
+    try {
+      const { page, url } = app;
+      await page.goto(`${url}?tile=${encodeURIComponent('課本')}`);
+      const manifest = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+        return (await (await fetch(link.href)).json()) as Record<string, unknown>;
+      });
+      expect(manifest).toMatchObject({
+        id: '.',
+        categories: ['education'],
+        shortcuts: [
+          { name: '課本', url: '.?tile=課本' },
+          { name: '字典', url: '.?tile=字典' },
+        ],
+      });
+      await acceptConsent(page);
+      await tile(page, '康軒').waitFor();
+      expect(await page.evaluate(() => window.location.search)).toBe('');
+    } finally {
+      await app.close();
     }
   });
 });

@@ -127,10 +127,40 @@ function useConsentCheck(context: AppContext) {
   }, [context]);
 }
 
+/** The query parameter of the installed app's shortcuts: the home tile they open. */
+export const SHORTCUT_PARAMETER = 'tile';
+
+/**
+ * Opens the home tile an app shortcut names (`?tile=課本`), once the terms are agreed to,
+ * and takes the parameter off the address so that a reload does not open it again.
+ */
+function useShortcut(context: AppContext) {
+  useEffect(() => {
+    const url = new URL(window.location.href);
+    const tile = TILES.find((t) => t.label === url.searchParams.get(SHORTCUT_PARAMETER));
+    if (!tile) return;
+    // Before any page or dialog adds its History entry, each of which keeps its address.
+    url.searchParams.delete(SHORTCUT_PARAMETER);
+    window.history.replaceState(window.history.state, '', url);
+    const open = () => tile.action(context);
+    if (consentGiven.get()) {
+      open();
+      return;
+    }
+    const stop = consentGiven.subscribe(() => {
+      if (!consentGiven.get()) return;
+      stop();
+      open();
+    });
+    return stop;
+  }, [context]);
+}
+
 export function MainPage() {
   const context = useAppContext();
   const viewport = useViewport();
   useConsentCheck(context);
+  useShortcut(context);
 
   const safe = safeSize(viewport);
   const area = homeTileArea(safe.width, safe.height, viewport.width);

@@ -79,8 +79,9 @@ export function WordCanvas({
     >
       <canvas
         ref={canvasRef}
-        role="img"
-        aria-label={label}
+        // An empty grid (no character yet) is decoration, not an unnamed picture.
+        role={label ? 'img' : 'presentation'}
+        aria-label={label || undefined}
         style={{
           position: 'absolute',
           left: -BLEED,

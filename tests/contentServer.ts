@@ -25,6 +25,11 @@ export interface TestServer {
   readonly strays: string[];
   /** Site files served in place of the built ones, by path ("sw.js"): a newer build's. */
   readonly deployed: Map<string, string>;
+  /**
+   * As a deploy of a build with another data folder: the files of `from` (the built one)
+   * are served under `to` only, and the offline list names `to`.
+   */
+  moveDataFolder(from: string, to: string): void;
   close(): Promise<void>;
 }
 
@@ -53,6 +58,7 @@ export async function startTestServer(under = '/'): Promise<TestServer> {
   const requests: string[] = [];
   const strays: string[] = [];
   const deployed = new Map<string, string>();
+  let moved: { from: string; to: string } | undefined;
   const server = http.createServer((request, response) => {
     const requested = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     if (!requested.startsWith(under)) {
@@ -76,6 +82,14 @@ export async function startTestServer(under = '/'): Promise<TestServer> {
         return;
       }
     }
+    if (moved && pathname.startsWith(`/assets/${moved.from}/`)) {
+      response.writeHead(404).end('not found');
+      return;
+    }
+    const relocated =
+      moved && pathname.startsWith(`/assets/${moved.to}/`)
+        ? pathname.replace(moved.to, moved.from)
+        : pathname;
     const replaced = deployed.get(pathname.slice(1));
     if (replaced !== undefined) {
       response.writeHead(200, {
@@ -85,7 +99,7 @@ export async function startTestServer(under = '/'): Promise<TestServer> {
       response.end(replaced);
       return;
     }
-    const file = path.join(root, pathname.endsWith('/') ? `${pathname}index.html` : pathname);
+    const file = path.join(root, relocated.endsWith('/') ? `${relocated}index.html` : relocated);
     if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       response.writeHead(404).end('not found');
       return;
@@ -103,6 +117,11 @@ export async function startTestServer(under = '/'): Promise<TestServer> {
     requests,
     strays,
     deployed,
+    moveDataFolder(from, to) {
+      moved = { from, to };
+      const list = fs.readFileSync(path.join(root, 'assets', 'offline', 'offline.json'), 'utf8');
+      deployed.set('assets/offline/offline.json', list.replaceAll(`/${from}/`, `/${to}/`));
+    },
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -57,4 +57,32 @@ describe('a new version deployed while the app is open', () => {
       await server.close();
     }
   });
+
+  it('lets a tab of the old version, without its service worker, find the new data folder', async () => {
+    const server = await startTestServer();
+    const app = await openApp({
+      url: server.url,
+      init: async (context) => {
+        await context.addInitScript(() =>
+          Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
+        );
+      },
+    });
+    try {
+      const { page } = app;
+      await acceptConsent(page);
+      const list = fs.readFileSync(
+        path.join(distDir('fixture'), 'assets', 'offline', 'offline.json'),
+        'utf8',
+      );
+      const folder = /assets\/(v-[0-9a-f]+)\//.exec(list)![1];
+      server.moveDataFolder(folder, 'v-0123456789ab');
+      await page.getByRole('button', { name: '課本', exact: true }).click();
+      await tile(page, '康軒').click();
+      await tile(page, '一上').waitFor();
+    } finally {
+      await app.close();
+      await server.close();
+    }
+  });
 });

@@ -22,7 +22,10 @@ async function servedDataFolder(base: string): Promise<string | undefined> {
   const response = await fetch(`${base}${OFFLINE_LIST}`, { cache: 'no-cache' });
   if (!response.ok) return undefined;
   const packs = parseOfflineList(await response.json());
-  return packs.flatMap((pack) => pack.files).map(([file]) => dataFolderIn(file)).find(Boolean);
+  return packs
+    .flatMap((pack) => pack.files)
+    .map(([file]) => dataFolderIn(file))
+    .find(Boolean);
 }
 
 export function browserAssets(base: string = import.meta.env.BASE_URL): Assets {

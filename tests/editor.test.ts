@@ -218,6 +218,10 @@ describe('quick word book', () => {
         await field.click();
         await field.pressSequentially('山水火永一毛拔白目高長漂山水火永果');
         expect(await field.inputValue()).toBe('山水火永一毛拔白目高長漂山水火永');
+        // The 17th is left out, and named.
+        const cut = page.getByRole('dialog').filter({ hasText: '沒有放入的是：果' });
+        await cut.getByRole('button', { name: '確定' }).click();
+        await cut.waitFor({ state: 'detached' });
         await still(page);
         await screenshot(page, `wordbook-quick-${size}`);
         await tile(page, '預覽生字簿').click();

@@ -89,8 +89,7 @@ export function mistakeBook(kept: Kept, now: () => Date = () => new Date()): Mis
       await writes;
       let setAside = false;
       const mistakes: Mistake[] = [];
-      for (const key of await kept.keys(SHELF)) {
-        const loaded = await kept.load(SHELF, key, MISTAKE_FORMAT);
+      for (const [, loaded] of await kept.loadAll(SHELF, MISTAKE_FORMAT)) {
         if (loaded.kind === 'ok') mistakes.push(loaded.value);
         else if (loaded.kind === 'setAside') setAside = true;
       }

@@ -46,6 +46,20 @@ describe.each([
     expect(await kept.keys('lessons')).toEqual(['a']);
   });
 
+  it('reads a whole shelf at once, in key order, setting aside what it cannot read', async () => {
+    const kept = make();
+    await kept.save('mistakes', 'b', bookFormat, { title: '乙', words: [] });
+    await kept.save('mistakes', 'a', bookFormat, { title: '甲', words: ['拍'] });
+    await kept.save('mistakes', 'c', { version: 2, read: () => undefined }, { title: 3 });
+    await kept.save('lessons', 'a', bookFormat, { title: '別的', words: [] });
+    expect(await kept.loadAll('mistakes', bookFormat)).toEqual([
+      ['a', { kind: 'ok', value: { title: '甲', words: ['拍'] } }],
+      ['b', { kind: 'ok', value: { title: '乙', words: [] } }],
+      ['c', { kind: 'setAside' }],
+    ]);
+    expect(await kept.keys('mistakes')).toEqual(['a', 'b']);
+  });
+
   it('sets aside a damaged record and frees its place', async () => {
     const kept = make();
     await kept.save('wordbooks', 'x', { version: 2, read: () => undefined }, { title: 3 });

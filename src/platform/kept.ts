@@ -36,6 +36,8 @@ export interface Kept {
   remove(shelf: Shelf, key: string): Promise<void>;
   /** The keys on a shelf, in key order. */
   keys(shelf: Shelf): Promise<string[]>;
+  /** Every record on a shelf, in key order, read at once (as `load` reads each). */
+  loadAll<T>(shelf: Shelf, format: Format<T>): Promise<[key: string, loaded: Loaded<T>][]>;
   /** False where records last only as long as the page (no IndexedDB, or it would not open). */
   lasting(): Promise<boolean>;
   /**
@@ -66,6 +68,8 @@ interface Rows {
   put(shelf: Shelf, key: string, row: StoredRecord): Promise<void>;
   delete(shelf: Shelf, key: string): Promise<void>;
   keys(shelf: Shelf): Promise<string[]>;
+  /** Every row on a shelf, in key order. */
+  all(shelf: Shelf): Promise<[string, unknown][]>;
   setAside(shelf: Shelf, key: string, row: unknown): Promise<void>;
 }
 
@@ -136,9 +140,28 @@ function keptOver(
         tabs.tell(shelf, key);
       }),
     keys: (shelf) => rows.keys(shelf),
+    async loadAll<T>(shelf: Shelf, format: Format<T>) {
+      // After this tab's writes under way, as `load` would be.
+      await Promise.all(queues.values());
+      const found = await rows.all(shelf);
+      return Promise.all(
+        found.map(async ([key, row]): Promise<[string, Loaded<T>]> => [
+          key,
+          await inOrder(shelf, key, () => settle(shelf, key, row, format)),
+        ]),
+      );
+    },
   };
   async function loadNow<T>(shelf: Shelf, key: string, format: Format<T>): Promise<Loaded<T>> {
-    const row = await rows.get(shelf, key);
+    return settle(shelf, key, await rows.get(shelf, key), format);
+  }
+  /** A row as read: its value, or it goes aside (all of it, or what could not be read). */
+  async function settle<T>(
+    shelf: Shelf,
+    key: string,
+    row: unknown,
+    format: Format<T>,
+  ): Promise<Loaded<T>> {
     if (row === undefined) return { kind: 'none' };
     // A record from a newer app than this one is not guessed at, nor touched.
     if (isStoredRecord(row) && row.version > format.version) return { kind: 'newer' };
@@ -209,6 +232,13 @@ function memoryRows(): Rows {
         .map((name) => name.slice(prefix.length))
         .sort();
     },
+    async all(shelf) {
+      const prefix = id(shelf, '');
+      return [...shelves.keys()]
+        .filter((name) => name.startsWith(prefix))
+        .sort()
+        .map((name): [string, unknown] => [name.slice(prefix.length), copy(shelves.get(name))]);
+    },
     async setAside(shelf, key, row) {
       aside.push({ shelf, key, row });
     },
@@ -267,6 +297,17 @@ export function browserKept(): Kept {
       const range = IDBKeyRange.bound([shelf], [shelf, []]);
       const keys = await database.getAllKeys('records', range);
       return keys.map(([, key]) => key);
+    },
+    all: async (shelf) => {
+      const database = await open();
+      if (!database) return fallback.all(shelf);
+      const range = IDBKeyRange.bound([shelf], [shelf, []]);
+      const read = database.transaction('records');
+      const [keys, values] = await Promise.all([
+        read.store.getAllKeys(range),
+        read.store.getAll(range),
+      ]);
+      return keys.map(([, key], at): [string, unknown] => [key, values[at]]);
     },
     setAside: async (shelf, key, row) => {
       const database = await open();

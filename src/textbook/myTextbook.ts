@@ -91,8 +91,7 @@ export interface Shelf {
 
 export async function loadVolumes(kept: Kept): Promise<Shelf> {
   const shelf: Shelf = { volumes: [], setAside: false };
-  for (const key of await kept.keys('lessons')) {
-    const loaded = await kept.load('lessons', key, MY_VOLUME_FORMAT);
+  for (const [, loaded] of await kept.loadAll('lessons', MY_VOLUME_FORMAT)) {
     if (loaded.kind === 'ok') shelf.volumes.push(loaded.value);
     if (loaded.kind === 'setAside' || (loaded.kind === 'ok' && loaded.salvaged)) {
       shelf.setAside = true;

@@ -337,6 +337,11 @@ describe('my own textbook', () => {
       await tile(page, '加入我的課本').click();
       await closeMessage(page, `已加入我的課本「${VOLUME}」。`);
       expect(page.url()).not.toContain('#lesson=');
+      // The added lesson opens from here, as from 我的課本.
+      await tile(page, '打開這一課').click();
+      await tile(page, '課本生字').waitFor();
+      await page.goBack();
+      await tile(page, '已加入').waitFor();
       await page.goBack();
       await openMyTextbook(page);
       await tile(page, VOLUME).click();

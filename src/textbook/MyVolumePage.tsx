@@ -39,6 +39,18 @@ function askLessonAction(context: AppContext, lesson: MyLesson) {
   );
 }
 
+/** Opens one of the teacher's lessons as a publisher's lesson opens: its menu of functions. */
+export function openMyLesson(context: AppContext, volumeName: string, lesson: MyLesson) {
+  return pushWhenReady(context, async () => (
+    <FunctionPage
+      publisher={MY_TEXTBOOK}
+      volumeName={volumeName}
+      lesson={await asLesson(context, lesson)}
+      bookKey={ownLessonBookKey(lesson.id)}
+    />
+  ));
+}
+
 /** One of the teacher's volumes: its lessons like a publisher's lesson grid, and what can be done to them. */
 export function MyVolumePage({ volumeId }: MyVolumePageProps) {
   const context = useAppContext();
@@ -47,15 +59,7 @@ export function MyVolumePage({ volumeId }: MyVolumePageProps) {
   const [managing, setManaging] = useState(false);
   if (!volume) return <Page>{null}</Page>;
 
-  const openLesson = (lesson: MyLesson) =>
-    pushWhenReady(context, async () => (
-      <FunctionPage
-        publisher={MY_TEXTBOOK}
-        volumeName={volume.name}
-        lesson={await asLesson(context, lesson)}
-        bookKey={ownLessonBookKey(lesson.id)}
-      />
-    ));
+  const openLesson = (lesson: MyLesson) => openMyLesson(context, volume.name, lesson);
 
   const manageLesson = async (lesson: MyLesson) => {
     const action = await askLessonAction(context, lesson);

@@ -7,6 +7,8 @@ import { unknownCharactersMessage } from './lessonPaste';
 import type { SharedVolume } from './lessonShare';
 import { loadVolumes, newId, type MyVolume } from './myTextbook';
 import { keepVolume } from './myShelf';
+import { MyVolumePage, openMyLesson } from './MyVolumePage';
+import { pushPage } from '../core/routes';
 import './myTextbook.css';
 
 export interface SharedLessonPageProps {
@@ -32,7 +34,7 @@ export function addReceived(
 /** A lesson or volume from a link or a file, shown before it becomes one of the teacher's own. */
 export function SharedLessonPage({ volume }: SharedLessonPageProps) {
   const context = useAppContext();
-  const [added, setAdded] = useState(false);
+  const [added, setAdded] = useState<{ volume: MyVolume; lessons: MyVolume['lessons'] }>();
 
   const add = async () => {
     // As the editor's 確認讀音 does: every character must be one the dictionary holds.
@@ -51,7 +53,10 @@ export function SharedLessonPage({ volume }: SharedLessonPageProps) {
       return;
     }
     if (!(await keepVolume(context, result.volume))) return;
-    setAdded(true);
+    setAdded({
+      volume: result.volume,
+      lessons: result.volume.lessons.slice(-volume.lessons.length),
+    });
     await showMessageDialog(context, `已加入我的課本「${volume.name}」。`);
   };
 
@@ -79,11 +84,27 @@ export function SharedLessonPage({ volume }: SharedLessonPageProps) {
         <button
           type="button"
           className="my-primary"
-          disabled={added}
+          disabled={added !== undefined}
           onClick={() => ignoreFailure(add(), 'adding a shared lesson')}
         >
           {added ? '已加入' : '加入我的課本'}
         </button>
+        {added && (
+          <button
+            type="button"
+            className="my-primary"
+            onClick={() =>
+              added.lessons.length === 1
+                ? ignoreFailure(
+                    openMyLesson(context, added.volume.name, added.lessons[0]),
+                    'opening the added lesson',
+                  )
+                : pushPage(context, <MyVolumePage volumeId={added.volume.id} />)
+            }
+          >
+            {added.lessons.length === 1 ? '打開這一課' : '打開這本課本'}
+          </button>
+        )}
       </div>
     </Page>
   );

@@ -171,4 +171,54 @@ describe('kept work when the device does not keep it', () => {
       await expect.poll(() => lessons(page)).toEqual(['A課', 'B課']);
       await expect.poll(() => lessons(other)).toEqual(['A課', 'B課']);
     }));
+
+  it('a damaged lesson sets aside only itself, which is listed, exported and deleted on request', () =>
+    withApp({}, async ({ page }) => {
+      await page.getByRole('button', { name: '課本', exact: true }).click();
+      await tile(page, '我的課本').click();
+      await tile(page, '新增課本').waitFor();
+      await page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve) => {
+          const request = indexedDB.open('kept');
+          request.onsuccess = () => resolve(request.result);
+        });
+        const lesson = (id: string, name: string) => ({
+          id,
+          name,
+          words: '山',
+          zhuyins: ['ㄕㄢ'],
+          vocabulary: [],
+          patterns: [],
+        });
+        const write = db.transaction('records', 'readwrite');
+        write.objectStore('records').put(
+          {
+            version: 1,
+            savedAt: Date.now(),
+            data: { id: 'v1', name: '我的國語', lessons: [lesson('a', '第一課'), { id: 'b' }] },
+          },
+          ['lessons', 'v1'],
+        );
+        await new Promise((resolve) => (write.oncomplete = resolve));
+      });
+      await page.goBack();
+      await tile(page, '我的課本').click();
+      await closeMessage(page, '已另外保留');
+      await tile(page, '我的國語').click();
+      await expect
+        .poll(() => top(page).locator('.tile-button:not(.my-add)').allTextContents())
+        .toEqual(['第一課']);
+      await page.goBack();
+      await tile(page, '無法讀取的資料').click();
+      const record = top(page).locator('.set-aside-record');
+      await expect.poll(() => record.count()).toBe(1);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        record.getByRole('button', { name: '匯出' }).click(),
+      ]);
+      expect(download.suggestedFilename()).toMatch(/^無法讀取的資料-\d+\.json$/);
+      await record.getByRole('button', { name: '刪除' }).click();
+      await dialog(page).getByRole('button', { name: '刪除' }).click();
+      await top(page).getByText('沒有無法讀取的資料。').waitFor();
+    }));
 });

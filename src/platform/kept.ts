@@ -47,10 +47,25 @@ export interface Kept {
   update<T>(shelf: Shelf, key: string, format: Format<T>, change: (stored?: T) => T): Promise<T>;
   /** Hears of every record another tab of the app saved or removed; returns the clean-up. */
   onOtherTabChange(listener: (shelf: Shelf, key: string) => void): () => void;
+  /** The records set aside as unreadable, oldest first, each as it was stored. */
+  setAside(): Promise<SetAsideRecord[]>;
+  /** Deletes a set-aside record, when the user asks. */
+  dropSetAside(id: number): Promise<void>;
+}
+
+/** A record that could not be read, kept apart as it was so that nothing is lost. */
+export interface SetAsideRecord {
+  readonly id: number;
+  readonly shelf: Shelf;
+  readonly key: string;
+  /** When it was set aside (ms since the epoch). */
+  readonly at: number;
+  readonly row: unknown;
 }
 
 /** Shown where a page finds a record it cannot read. */
-export const SET_ASIDE_MESSAGE = '有一份存在這台裝置上的資料無法讀取，已另外保留，這裡重新開始。';
+export const SET_ASIDE_MESSAGE =
+  '有一份存在這台裝置上的資料無法讀取，已另外保留（在「我的課本」的「無法讀取的資料」裡），這裡重新開始。';
 
 /** Shown where a page finds a record of a newer version. */
 export const NEWER_MESSAGE =
@@ -71,6 +86,8 @@ interface Rows {
   /** Every row on a shelf, in key order. */
   all(shelf: Shelf): Promise<[string, unknown][]>;
   setAside(shelf: Shelf, key: string, row: unknown): Promise<void>;
+  asideList(): Promise<SetAsideRecord[]>;
+  asideDrop(id: number): Promise<void>;
 }
 
 function isStoredRecord(row: unknown): row is StoredRecord {
@@ -140,6 +157,8 @@ function keptOver(
         tabs.tell(shelf, key);
       }),
     keys: (shelf) => rows.keys(shelf),
+    setAside: () => rows.asideList(),
+    dropSetAside: (id) => rows.asideDrop(id),
     async loadAll<T>(shelf: Shelf, format: Format<T>) {
       // After this tab's writes under way, as `load` would be.
       await Promise.all(queues.values());
@@ -210,7 +229,8 @@ function broadcastTabs(): Tabs {
 /** Rows in a map, for as long as the page lives. */
 function memoryRows(): Rows {
   const shelves = new Map<string, unknown>();
-  const aside: unknown[] = [];
+  const aside = new Map<number, SetAsideRecord>();
+  let nextAside = 1;
   const id = (shelf: Shelf, key: string) => `${shelf}\u0000${key}`;
   // Stored as JSON, as IndexedDB would clone them: a caller's later edits never leak in.
   const copy = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
@@ -240,7 +260,12 @@ function memoryRows(): Rows {
         .map((name): [string, unknown] => [name.slice(prefix.length), copy(shelves.get(name))]);
     },
     async setAside(shelf, key, row) {
-      aside.push({ shelf, key, row });
+      const id = nextAside++;
+      aside.set(id, { id, shelf, key, at: Date.now(), row: copy(row) });
+    },
+    asideList: async () => [...aside.values()],
+    async asideDrop(id) {
+      aside.delete(id);
     },
   };
 }
@@ -313,6 +338,18 @@ export function browserKept(): Kept {
       const database = await open();
       if (database) await database.add('setAside', { shelf, key, row, at: Date.now() });
       else await fallback.setAside(shelf, key, row);
+    },
+    asideList: async () => {
+      const database = await open();
+      if (!database) return fallback.asideList();
+      const read = database.transaction('setAside');
+      const [ids, values] = await Promise.all([read.store.getAllKeys(), read.store.getAll()]);
+      return ids.map((id, at) => ({ id, ...values[at] }));
+    },
+    asideDrop: async (id) => {
+      const database = await open();
+      if (database) await database.delete('setAside', id);
+      else await fallback.asideDrop(id);
     },
   };
   return keptOver(rows, async () => (await open()) !== undefined, webLocks, broadcastTabs());

@@ -10,11 +10,14 @@ import { askVolumeName, keepVolume, useMyVolumes } from './myShelf';
 import { MyVolumePage } from './MyVolumePage';
 import './myTextbook.css';
 import { tellIfNotLasting } from '../ui/keptNotices';
+import { SET_ASIDE_TITLE, SetAsidePage, useSetAsideCount } from '../ui/SetAsidePage';
 
 /** The teacher's own volumes, like a publisher's volume grid, with a new one and a file to open. */
 export function MyTextbookPage() {
   const context = useAppContext();
   const volumes = useMyVolumes(context);
+  // Read again with the volumes, so that a record set aside by this reading shows too.
+  const setAside = useSetAsideCount(context, volumes);
   const picker = useRef<HTMLInputElement>(null);
   useEffect(() => tellIfNotLasting(context, '我的課本'), [context]);
   const addVolume = async () => {
@@ -48,6 +51,15 @@ export function MyTextbookPage() {
         {volumes && (
           <TileButton fontSize={18} className="my-add" onClick={() => picker.current?.click()}>
             開啟課本檔
+          </TileButton>
+        )}
+        {volumes && (setAside ?? 0) > 0 && (
+          <TileButton
+            fontSize={18}
+            className="my-add"
+            onClick={() => pushPage(context, <SetAsidePage />)}
+          >
+            {SET_ASIDE_TITLE}
           </TileButton>
         )}
       </MyTileGrid>

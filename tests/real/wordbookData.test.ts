@@ -93,7 +93,12 @@ describe.skipIf(!built)('the first cards of every real lesson', () => {
       lookups.close();
     }
     console.log(
-      `first cards over every lesson: ${cards} cards; a longer headword where the word has its own: ${longer} (first containing row: ${longerBefore}, ${anyLongerBefore} longer in all); missing: ${missing} (first containing row: ${missingBefore}); a containing word standing in for one the dictionary lacks: ${standIns}`,
+      [
+        `first cards over every lesson: ${cards} cards`,
+        `  a longer headword where the word has its own: ${longer} (first containing row: ${longerBefore}, ${anyLongerBefore} longer in all)`,
+        `  missing: ${missing} (first containing row: ${missingBefore})`,
+        `  a containing word standing in for one the dictionary lacks: ${standIns}`,
+      ].join('\n'),
     );
     expect({ longer, missing }).toEqual({ longer: 0, missing: 0 });
   }, 600_000);

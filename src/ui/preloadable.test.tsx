@@ -80,7 +80,8 @@ describe('preloadable', () => {
     await Page.preload();
     render(inSuspense(<Page name="小英" />));
     expect(screen.getByText('你好，小英')).toBeInTheDocument();
-    expect(load).toHaveBeenCalledOnce();
+    // The usual way first each time, which brings the page's style sheets too.
+    expect(load).toHaveBeenCalledTimes(3);
     expect(importAgain.mock.calls).toEqual([
       ['http://a.test/static/Page-1.js?try=1'],
       ['http://a.test/static/Page-1.js?try=2'],
@@ -102,8 +103,23 @@ describe('preloadable', () => {
     await expect(loadPage()).rejects.toThrow();
     await expect(loadPage()).rejects.toThrow();
     expect(await loadPage()).toEqual({ Greeting });
-    expect(load).toHaveBeenCalledOnce();
+    expect(load).toHaveBeenCalledTimes(3);
     expect(importAgain.mock.calls).toEqual([[`${address}?try=1`], [`${address}?try=2`]]);
+  });
+
+  it('a retry that the usual way answers needs no fresh address', async () => {
+    const address = 'http://127.0.0.1:4173/static/TeacherPage-Bx1.js';
+    const load = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce(
+        new TypeError(`Failed to fetch dynamically imported module: ${address}`),
+      )
+      .mockResolvedValue({ Greeting });
+    const importAgain = vi.fn<(address: string) => Promise<unknown>>();
+    const loadPage = retryingImport(load, importAgain, async () => undefined);
+    await expect(loadPage()).rejects.toThrow();
+    expect(await loadPage()).toEqual({ Greeting });
+    expect(importAgain).not.toHaveBeenCalled();
   });
 
   it.each([

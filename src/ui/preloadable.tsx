@@ -69,9 +69,10 @@ const askHost: Probe = (address) =>
   );
 
 /**
- * A module loader whose failed load is tried again on the next call, under a fresh
- * address when the browser holds the failure for the old one. A failure while the host
- * answers is a `StaleCodeError`: its file is gone, or it is there and a retry failed too.
+ * A module loader whose failed load is tried again on the next call: the usual way first
+ * (which also brings the page's style sheets), then, where the browser holds the failure for
+ * the module's address, under a fresh one. A failure while the host answers is a
+ * `StaleCodeError`: its file is gone, or it is there and the retries failed too.
  */
 export function retryingImport<M>(
   load: () => Promise<M>,
@@ -80,10 +81,18 @@ export function retryingImport<M>(
 ): () => Promise<M> {
   let failedAddress: string | undefined;
   let tries = 0;
-  return async () => {
-    const retry = failedAddress;
+  const loadAgain = async (): Promise<M> => {
     try {
-      return retry ? ((await importAgain(`${retry}?try=${++tries}`)) as M) : await load();
+      return await load();
+    } catch (error: unknown) {
+      if (!failedAddress || !isCodeLoadFailure(error)) throw error;
+      return (await importAgain(`${failedAddress}?try=${++tries}`)) as M;
+    }
+  };
+  return async () => {
+    const retry = failedAddress !== undefined;
+    try {
+      return retry ? await loadAgain() : await load();
     } catch (error: unknown) {
       failedAddress = failedModuleAddress(error) ?? failedAddress;
       if (!failedAddress || !isCodeLoadFailure(error)) throw error;

@@ -11,7 +11,8 @@ import { FunctionPage } from './FunctionPage';
 import { LessonEditorPage } from './LessonEditorPage';
 import { MY_TEXTBOOK } from './publishers';
 import { asLesson, withoutLesson, type MyLesson } from './myTextbook';
-import { askVolumeName, confirmDelete, dropVolume, keepVolume, useMyVolumes } from './myShelf';
+import { confirmDelete } from '../ui/commonDialogs';
+import { askVolumeName, dropVolume, keepVolume, useMyVolumes } from './myShelf';
 import './myTextbook.css';
 
 export interface MyVolumePageProps {

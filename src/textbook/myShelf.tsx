@@ -132,21 +132,3 @@ export function askVolumeName(
     { dismissible: true },
   );
 }
-
-/** Asks before something is deleted; true only on "刪除". */
-export async function confirmDelete(context: AppContext, what: string): Promise<boolean> {
-  const answer = await context.dialogs.show<boolean>(
-    (close) => (
-      <>
-        <DialogTitle>確定要刪除嗎？</DialogTitle>
-        <DialogText>{`「${what}」刪除後就不能復原。`}</DialogText>
-        <DialogActions>
-          <DialogButton onClick={() => close(false)}>取消</DialogButton>
-          <DialogButton onClick={() => close(true)}>刪除</DialogButton>
-        </DialogActions>
-      </>
-    ),
-    { dismissible: true },
-  );
-  return answer === true;
-}

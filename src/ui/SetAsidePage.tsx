@@ -4,7 +4,7 @@ import { useAppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
 import type { SetAsideRecord, Shelf } from '../platform/kept';
 import { shareFile } from '../platform/shareFile';
-import { DialogActions, DialogButton, DialogText } from './DialogParts';
+import { confirmDelete } from './commonDialogs';
 import { Page } from './Page';
 import './setAside.css';
 
@@ -43,22 +43,6 @@ export function useSetAsideCount(context: AppContext, after?: unknown): number |
   return useSetAside(context, after)[0]?.length;
 }
 
-async function confirmDrop(context: AppContext): Promise<boolean> {
-  const answer = await context.dialogs.show<boolean>(
-    (close) => (
-      <>
-        <DialogText>刪除後就找不回來了。確定要刪除這份資料嗎？</DialogText>
-        <DialogActions>
-          <DialogButton onClick={() => close(false)}>取消</DialogButton>
-          <DialogButton onClick={() => close(true)}>刪除</DialogButton>
-        </DialogActions>
-      </>
-    ),
-    { dismissible: true },
-  );
-  return answer === true;
-}
-
 /**
  * The records the app could not read, each as it was stored: exported as a file (for a
  * newer app or a helper to read) or deleted, only when the user asks.
@@ -74,7 +58,7 @@ export function SetAsidePage() {
       }),
     );
   const drop = async (record: SetAsideRecord) => {
-    if (!(await confirmDrop(context))) return;
+    if (!(await confirmDelete(context, `${SET_ASIDE_TITLE} ${record.id}`))) return;
     await context.platform.kept.dropSetAside(record.id);
     reload();
   };

@@ -1,5 +1,5 @@
 import type { AppContext } from '../core/AppContext';
-import { DialogText } from './DialogParts';
+import { DialogActions, DialogButton, DialogText, DialogTitle } from './DialogParts';
 
 /** A dialog with only a message, closed by a tap outside it; `textClass` styles the message. */
 export function showMessageDialog(
@@ -15,4 +15,22 @@ export function showMessageDialog(
 /** Shown when a dictionary lookup finds no rows. */
 export function showNoResultDialog(context: AppContext, textClass?: string): Promise<void> {
   return showMessageDialog(context, '很抱歉，未收錄相關資料', textClass);
+}
+
+/** Asks before something is deleted; true only on "刪除". */
+export async function confirmDelete(context: AppContext, what: string): Promise<boolean> {
+  const answer = await context.dialogs.show<boolean>(
+    (close) => (
+      <>
+        <DialogTitle>確定要刪除嗎？</DialogTitle>
+        <DialogText>{`「${what}」刪除後就不能復原。`}</DialogText>
+        <DialogActions>
+          <DialogButton onClick={() => close(false)}>取消</DialogButton>
+          <DialogButton onClick={() => close(true)}>刪除</DialogButton>
+        </DialogActions>
+      </>
+    ),
+    { dismissible: true },
+  );
+  return answer === true;
 }

@@ -80,6 +80,7 @@ interface StoredRecord {
 /** The raw rows behind `Kept`: IndexedDB in the browser, a map in tests. */
 interface Rows {
   get(shelf: Shelf, key: string): Promise<unknown>;
+  /** Writes the row, unless the stored one is of a newer version (`NewerRecordError`). */
   put(shelf: Shelf, key: string, row: StoredRecord): Promise<void>;
   delete(shelf: Shelf, key: string): Promise<void>;
   keys(shelf: Shelf): Promise<string[]>;
@@ -89,6 +90,10 @@ interface Rows {
   asideList(): Promise<SetAsideRecord[]>;
   asideDrop(id: number): Promise<void>;
 }
+
+/** Whether the stored row is of a newer version than the one that would replace it. */
+const newerThan = (stored: unknown, row: StoredRecord) =>
+  isStoredRecord(stored) && stored.version > row.version;
 
 function isStoredRecord(row: unknown): row is StoredRecord {
   return (
@@ -141,13 +146,9 @@ function keptOver(
         return next;
       }),
     load: <T>(shelf: Shelf, key: string, format: Format<T>) =>
-      inOrder(shelf, key, () => loadNow(shelf, key, format)),
+      inOrder(shelf, key, async () => settle(shelf, key, await rows.get(shelf, key), format)),
     save: (shelf, key, format, value) =>
       inOrder(shelf, key, async () => {
-        const before = await rows.get(shelf, key);
-        if (isStoredRecord(before) && before.version > format.version) {
-          throw new NewerRecordError(shelf, key);
-        }
         await rows.put(shelf, key, { version: format.version, savedAt: Date.now(), data: value });
         tabs.tell(shelf, key);
       }),
@@ -171,9 +172,6 @@ function keptOver(
       );
     },
   };
-  async function loadNow<T>(shelf: Shelf, key: string, format: Format<T>): Promise<Loaded<T>> {
-    return settle(shelf, key, await rows.get(shelf, key), format);
-  }
   /** A row as read: its value, or it goes aside (all of it, or what could not be read). */
   async function settle<T>(
     shelf: Shelf,
@@ -240,6 +238,7 @@ function memoryRows(): Rows {
       return row === undefined ? undefined : copy(row);
     },
     async put(shelf, key, row) {
+      if (newerThan(shelves.get(id(shelf, key)), row)) throw new NewerRecordError(shelf, key);
       shelves.set(id(shelf, key), copy(row));
     },
     async delete(shelf, key) {
@@ -307,8 +306,13 @@ export function browserKept(): Kept {
     },
     put: async (shelf, key, row) => {
       const database = await open();
-      if (database) await database.put('records', row, [shelf, key]);
-      else await fallback.put(shelf, key, row);
+      if (!database) return fallback.put(shelf, key, row);
+      // The check and the write in one transaction: no other write comes between them.
+      const write = database.transaction('records', 'readwrite');
+      const newer = newerThan(await write.store.get([shelf, key]), row);
+      if (!newer) await write.store.put(row, [shelf, key]);
+      await write.done;
+      if (newer) throw new NewerRecordError(shelf, key);
     },
     delete: async (shelf, key) => {
       const database = await open();

@@ -10,7 +10,7 @@ import { askVolumeName, keepVolume, useMyVolumes } from './myShelf';
 import { MyVolumePage } from './MyVolumePage';
 import './myTextbook.css';
 import { tellIfNotLasting } from '../ui/keptNotices';
-import { SET_ASIDE_TITLE, SetAsidePage, useSetAsideCount } from '../ui/SetAsidePage';
+import { SET_ASIDE_TITLE, SetAsidePage, useSetAsideCount } from './SetAsidePage';
 
 /** The teacher's own volumes, like a publisher's volume grid, with a new one and a file to open. */
 export function MyTextbookPage() {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import type { AppContext } from '../core/AppContext';
-import { useAppContext } from '../core/AppContext';
+import { useAppContext, type AppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
 import type { SetAsideRecord, Shelf } from '../platform/kept';
 import { shareFile } from '../platform/shareFile';
-import { confirmDelete } from './commonDialogs';
-import { Page } from './Page';
+import { confirmDelete } from '../ui/commonDialogs';
+import { Page } from '../ui/Page';
+import './myTextbook.css';
 import './setAside.css';
 
 export const SET_ASIDE_TITLE = '無法讀取的資料';

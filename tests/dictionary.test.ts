@@ -237,8 +237,17 @@ describe('the dictionary download', () => {
     }, DOWNLOAD);
   });
 
-  it('answers in a second tab while the first holds the stored copy, which stays whole', async () => {
-    const app = await openApp({ go: false });
+  it("answers in a second tab from the first tab's stored copy, downloading nothing, and the copy stays whole", async () => {
+    let downloads = 0;
+    const app = await openApp({
+      go: false,
+      init: async (context) => {
+        await context.route(DOWNLOAD, async (route: Route) => {
+          downloads++;
+          await route.continue();
+        });
+      },
+    });
     try {
       const { page, context } = app;
       await page.goto(app.url);
@@ -248,14 +257,16 @@ describe('the dictionary download', () => {
       await expect.poll(() => storedNames(page)).toHaveLength(1);
       const names = await storedNames(page);
 
+      const downloaded = downloads;
       const second = await context.newPage();
       const waited = second.waitForEvent('console', (message) =>
-        message.text().includes('dictionary pool held by another tab'),
+        message.text().includes("reading that tab's stored copy"),
       );
       await second.goto(app.url);
       await searchCharacter(second, '漂');
       await top(second).locator('.character-entry').filter({ hasText: 'ㄆㄧㄠ' }).first().waitFor();
       await waited;
+      expect(downloads).toBe(downloaded);
 
       await page.goBack();
       await searchCharacter(page, '的');

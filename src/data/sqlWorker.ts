@@ -2,6 +2,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { transfer } from 'comlink';
 import { CHARACTERS_FILE_NAME, PACKED_SUFFIX } from './schema';
+import { browserConnectivity } from '../platform/connectivity';
 import type { RowValues } from './sql';
 import {
   checkCharacters,
@@ -15,6 +16,7 @@ import {
   reopenDictionary,
   parseAssetMeta,
   parseCharactersMeta,
+  storedNameOf,
   type AssetMeta,
   type AssetSource,
   type DictionaryStore,
@@ -117,10 +119,63 @@ function download(assetUrl: string, fetchMeta: () => Promise<AssetMeta>): Promis
 /** Whether this origin has never made the pool: then the dictionary is sure to be downloaded. */
 async function firstVisit(): Promise<boolean> {
   try {
-    await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_OPTIONS.directory ?? '');
+    await poolDirectory();
     return false;
   } catch {
     return true;
+  }
+}
+
+const poolDirectory = async () =>
+  (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_OPTIONS.directory ?? '');
+
+/** Where the pool's files keep their data: after one sector that starts with the file's name. */
+const POOL_DATA_OFFSET = 4096;
+const POOL_NAME_SIZE = 512;
+
+/**
+ * The stored copy `name` as another tab's pool keeps it, read beside that tab (a read
+ * needs no lock), or undefined while there is none (that tab is still downloading it).
+ */
+async function pooledCopy(name: string, size: number): Promise<Blob | undefined> {
+  const opaque = await (await poolDirectory()).getDirectoryHandle('.opaque');
+  const wanted = new TextEncoder().encode(`${name}\0`);
+  for await (const handle of (
+    opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }
+  ).values()) {
+    if (handle.kind !== 'file') continue;
+    const file = await (handle as FileSystemFileHandle).getFile();
+    const head = new Uint8Array(await file.slice(0, POOL_NAME_SIZE).arrayBuffer());
+    if (wanted.every((byte, index) => head[index] === byte)) {
+      return file.slice(POOL_DATA_OFFSET, POOL_DATA_OFFSET + size);
+    }
+  }
+  return undefined;
+}
+
+/** A borrowed copy that failed its checks is not read again: the next open downloads. */
+let borrowTried = false;
+
+/**
+ * While another tab holds the pool, this one reads that tab's stored copy rather than
+ * download the dictionary again. Until the copy is there, a start on a connection
+ * that costs waits for it or for the pool; elsewhere it downloads into memory.
+ */
+async function borrowedCopy(
+  fetchMeta: () => Promise<AssetMeta>,
+): Promise<AssetSource | 'pool' | 'download'> {
+  const meta = await fetchMeta();
+  const metered = browserConnectivity(navigator as unknown as Navigator).isMetered();
+  for (;;) {
+    const copy = borrowTried
+      ? undefined
+      : await pooledCopy(storedNameOf(meta), meta.size).catch(() => undefined);
+    if (copy) {
+      borrowTried = true;
+      return { meta, body: copy.stream() };
+    }
+    if (!metered) return 'download';
+    if (await lockedPool()) return 'pool';
   }
 }
 
@@ -140,25 +195,36 @@ export function browserEnvironment(
     first ? downloadAfter() : undefined,
   );
   ahead.catch(() => undefined);
+  let borrowed: AssetSource | undefined;
+  const pooled = async (sqlite3: Sqlite3Static) => {
+    try {
+      return poolStore(sqlite3, await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS));
+    } catch (error) {
+      console.warn('⚠️ no OPFS pool, opening the dictionary in memory', error);
+      return null;
+    }
+  };
   return {
     async store() {
       const sqlite3 = await engine;
-      if (!(await lockedPool())) {
+      if (await lockedPool()) return pooled(sqlite3);
+      const other = await borrowedCopy(fetchMeta);
+      if (other === 'pool') return pooled(sqlite3);
+      if (other === 'download') {
         console.warn('⚠️ dictionary pool held by another tab, opening the dictionary in memory');
-        return null;
+      } else {
+        console.warn("⚠️ dictionary pool held by another tab, reading that tab's stored copy");
+        borrowed = other;
       }
-      try {
-        return poolStore(sqlite3, await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS));
-      } catch (error) {
-        console.warn('⚠️ no OPFS pool, opening the dictionary in memory', error);
-        return null;
-      }
+      return null;
     },
     fetchMeta,
     async fetchAsset() {
       const started = ahead;
       ahead = undefined;
-      return (await started) ?? downloadAfter();
+      const copy = borrowed;
+      borrowed = undefined;
+      return copy ?? (await started) ?? downloadAfter();
     },
     openInMemory: async (size, chunks) => openInMemory(await engine, size, chunks),
     check: checkDictionary,

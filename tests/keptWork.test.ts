@@ -140,6 +140,34 @@ describe('kept work when the device does not keep it', () => {
       await expect.poll(() => sentences(page)).toEqual(['山水', '日月']);
     }));
 
+  it('two tabs on one word book that have not heard of each other’s card: both are kept', () =>
+    withApp(
+      {
+        init: (context) =>
+          // As when both save within the same moment: no tab hears of the other's save.
+          context.addInitScript(() => {
+            BroadcastChannel.prototype.postMessage = () => undefined;
+          }),
+      },
+      async ({ page, context }) => {
+        const lesson = async (tab: Page) => {
+          await tab.getByRole('button', { name: '課本', exact: true }).click();
+          for (const name of ['康軒', '一上', '第一課 山和水']) await tile(tab, name).click();
+          await openWordBook(tab);
+        };
+        await lesson(page);
+        const other = await context.newPage();
+        await other.goto(page.url());
+        await lesson(other);
+        await addSentence(page, '山水');
+        await addSentence(other, '日月');
+        await expect.poll(() => sentences(other)).toEqual(['山水', '日月']);
+        await page.goBack();
+        await openWordBook(page);
+        await expect.poll(() => sentences(page)).toEqual(['山水', '日月']);
+      },
+    ));
+
   it('two tabs adding a lesson to one volume: both lessons are kept', () =>
     withApp({}, async ({ page, context }) => {
       const volume = async (tab: Page) => {

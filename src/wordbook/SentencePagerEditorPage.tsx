@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { useAppContext, type AppContext } from '../core/AppContext';
 import { AnimatedRoute, pushWhenReady } from '../core/routes';
 import { pushForResult } from '../platform/navigation';
@@ -17,7 +17,7 @@ import {
   withRows,
   type Row,
 } from './editing';
-import { WORDBOOK_FORMAT, type KeptWordBook } from './keptWordbooks';
+import { mergeBooks, sameBook, WORDBOOK_FORMAT, type KeptWordBook } from './keptWordbooks';
 import { chooseCellReading } from './CellReadingDialog';
 import { EditorDialog, type EditorDialogProps } from './EditorDialog';
 import {
@@ -128,26 +128,33 @@ async function confirm(context: AppContext, text: string, yes: string): Promise<
 
 /**
  * Saves the book after every change (not the first draw: an untouched book is not kept),
- * and shows the copy another tab saved of the same book, so that neither tab's next save
- * writes over the other's.
+ * as a change to the stored copy: another tab's cards saved since this tab last read the
+ * book stay, and the copy another tab saves is shown here.
  */
 function useKeptBook(
   context: AppContext,
   key: string | undefined,
   book: KeptWordBook,
-  setBook: (book: KeptWordBook) => void,
+  setBook: Dispatch<SetStateAction<KeptWordBook>>,
 ) {
-  const first = useRef(true);
-  const stored = useRef<KeptWordBook>(undefined);
+  /** The book as this tab last read or saved it. */
+  const stored = useRef(book);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
     if (key === undefined || book === stored.current) return;
     const { kept } = context.platform;
-    void keepOrTell(context, kept.save('wordbooks', key, WORDBOOK_FORMAT, book), '語詞簿');
-  }, [context, key, book]);
+    const base = stored.current;
+    const saved = kept.update('wordbooks', key, WORDBOOK_FORMAT, (now) =>
+      now ? mergeBooks(base, book, now) : book,
+    );
+    void keepOrTell(context, saved, '語詞簿');
+    saved.then(
+      (merged) => {
+        stored.current = merged;
+        if (!sameBook(merged, book)) setBook(merged);
+      },
+      () => undefined,
+    );
+  }, [context, key, book, setBook]);
   useEffect(() => {
     if (key === undefined) return;
     const { kept } = context.platform;
@@ -156,8 +163,14 @@ function useKeptBook(
       ignoreFailure(
         kept.load('wordbooks', key, WORDBOOK_FORMAT).then((loaded) => {
           if (loaded.kind !== 'ok') return;
-          stored.current = loaded.value;
-          setBook(loaded.value);
+          // A change of this tab not saved yet stays, made to the other tab's copy.
+          const base = stored.current;
+          const theirs = loaded.value;
+          stored.current = theirs;
+          setBook((now) => {
+            const merged = mergeBooks(base, now, theirs);
+            return sameBook(merged, theirs) ? theirs : merged;
+          });
         }),
         'word book of another tab',
       );

@@ -69,3 +69,53 @@ export const QUICK_TEXT_FORMAT: Format<string> = {
   version: 1,
   read: (_version, data) => (isText(data) ? data : undefined),
 };
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Whether two books hold the same cards. */
+export const sameBook = (a: KeptWordBook, b: KeptWordBook) => sameJson(a, b);
+
+/** The items of `from` that `by` does not match one for one, in `from`'s order. */
+function unmatched<T>(from: readonly T[], by: readonly T[]): T[] {
+  const left = by.map((item) => JSON.stringify(item));
+  return from.filter((item) => {
+    const at = left.indexOf(JSON.stringify(item));
+    if (at < 0) return true;
+    left.splice(at, 1);
+    return false;
+  });
+}
+
+/**
+ * This tab's change from `base` to `mine`, made to `theirs`: cards this tab removed go,
+ * the ones it added or edited come in next to a card beside them here, else last. A
+ * card both tabs edited is kept as each of them left it.
+ */
+function mergeCards<T>(base: readonly T[], mine: readonly T[], theirs: readonly T[]): T[] {
+  if (sameJson(theirs, base)) return [...mine];
+  if (sameJson(mine, base)) return [...theirs];
+  const merged = unmatched(theirs, unmatched(base, mine));
+  const find = (item: T | undefined, last: boolean) => {
+    if (item === undefined) return -1;
+    const keys = merged.map((each) => JSON.stringify(each));
+    const key = JSON.stringify(item);
+    return last ? keys.lastIndexOf(key) : keys.indexOf(key);
+  };
+  for (const added of unmatched(mine, base)) {
+    const at = mine.indexOf(added);
+    const before = find(mine[at - 1], true);
+    const after = find(mine[at + 1], false);
+    merged.splice(before >= 0 ? before + 1 : after >= 0 ? after : merged.length, 0, added);
+  }
+  return merged;
+}
+
+/** The book as saved when another tab saved `theirs` since this tab last read `base`. */
+export const mergeBooks = (
+  base: KeptWordBook,
+  mine: KeptWordBook,
+  theirs: KeptWordBook,
+): KeptWordBook => ({
+  groups: mergeCards(base.groups, mine.groups, theirs.groups),
+  sentenceGroups: mergeCards(base.sentenceGroups, mine.sentenceGroups, theirs.sentenceGroups),
+});

@@ -23,6 +23,7 @@ const BENCHMARKS = [
   'shareLink.ts',
   'offline.ts',
   'db.ts',
+  'recogniser.ts',
 ];
 
 const strict = process.argv.includes('--strict');

@@ -16,6 +16,7 @@ import {
   writeIndexes,
   writeStrokeFiles,
 } from './pipeline.ts';
+import { writeTemplates } from './handwriting.ts';
 import { writePracticeFiles } from './practice.ts';
 import { allSourcePaths, checkSourceFolder, MissingInputError, sourceFiles } from './sources.ts';
 import { writeDatabaseAsset } from './packDatabase.ts';
@@ -23,7 +24,13 @@ import { upToDate } from './staleness.ts';
 
 class BuildFailure extends Error {}
 
-const JSON_FILES = ['radical_zhuyin', 'zhuyin_index', 'radical_index', 'stroke_index'];
+const JSON_FILES = [
+  'radical_zhuyin',
+  'zhuyin_index',
+  'radical_index',
+  'stroke_index',
+  'handwriting',
+];
 
 /** `--check DIR`: lists each expected input and what is wrong with it; fails if anything is. */
 function check(dir: string | undefined): void {
@@ -106,8 +113,18 @@ async function main(): Promise<void> {
       hanziWriterDir,
     ),
   );
+  const templates = await timed('handwriting templates', () =>
+    writeTemplates(
+      files.strokes,
+      build.dictionary.vocabulary,
+      path.join(assets, 'json', 'handwriting.json'),
+    ),
+  );
   timings.push(['total', performance.now() - begin]);
-  const report = reportText(build, strokes, dbMeta, timings, practice);
+  const report = [
+    reportText(build, strokes, dbMeta, timings, practice),
+    `handwriting templates: ${templates}`,
+  ].join('\n');
   fs.mkdirSync(path.dirname(reportFile), { recursive: true });
   fs.writeFileSync(reportFile, report + '\n');
   console.log(

@@ -157,7 +157,7 @@ function readFallback(character: string): FallbackOutline | undefined {
 }
 
 /** The Ministry's stroke files of the characters, by character. */
-async function readMinistryFiles(
+export async function readMinistryFiles(
   tarball: string,
   wanted: (character: string) => boolean,
 ): Promise<Map<string, string>> {

@@ -90,13 +90,18 @@ export function ministryCandidates(xml: string): Map<string, Candidate> {
   return found;
 }
 
-/** The `<Track>` points of each stroke of a Ministry file, in its order and hanzi-writer's space. */
-export function ministryCentreLines(xml: string): [number, number][][] {
+/** The `<Track>` points of each stroke of a Ministry file, in its order and its own box. */
+export function ministryTracks(xml: string): [number, number][][] {
   return [...xml.matchAll(/<Track\b[^>]*>([\s\S]*?)<\/Track>/gu)].map((track) =>
-    [...track[1].matchAll(/<\w+\b[^>]*?\bx="([^"]*)"[^>]*?\by="([^"]*)"/gu)].map((m) =>
-      toHanziWriter({ x: Number(m[1]), y: Number(m[2]) }),
+    [...track[1].matchAll(/<\w+\b[^>]*?\bx="([^"]*)"[^>]*?\by="([^"]*)"/gu)].map(
+      (m): [number, number] => [Number(m[1]), Number(m[2])],
     ),
   );
+}
+
+/** The `<Track>` points of each stroke of a Ministry file, in its order and hanzi-writer's space. */
+export function ministryCentreLines(xml: string): [number, number][][] {
+  return ministryTracks(xml).map((track) => track.map(([x, y]) => toHanziWriter({ x, y })));
 }
 
 /** hanzi-writer-data's strokes keyed by their outlines as our stroke files write them. */

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
+import { pushPage } from '../core/routes';
+import { HandwritingPage } from '../handwriting/HandwritingPage';
 import { NetworkHelper } from '../ui/NetworkHelper';
 import { withoutControlCharacters } from '../data/keyword';
 import { parenthesisLabels } from '../data/markup';
@@ -64,7 +66,20 @@ export function SearchWordDetailPage({ rows: opened }: SearchWordDetailPageProps
         label="請輸入查詢生字"
         onEnter={runSearch}
         after={
-          <PictureButton picture="assets/images/icon_search.png" label="查詢" onClick={runSearch} />
+          <>
+            <PictureButton
+              picture="assets/images/icon_search.png"
+              label="查詢"
+              onClick={runSearch}
+            />
+            <button
+              type="button"
+              className="search-handwriting"
+              onClick={() => pushPage(context, <HandwritingPage />)}
+            >
+              手寫
+            </button>
+          </>
         }
       />
       <CharacterPanel state={state} offset={SEARCH_OFFSET} />

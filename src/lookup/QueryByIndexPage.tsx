@@ -1,7 +1,8 @@
 import { AnalyticsService } from '../core/AnalyticsService';
 import { useAppContext, type AppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
-import { pushWhenReady } from '../core/routes';
+import { pushPage, pushWhenReady } from '../core/routes';
+import { HandwritingPage } from '../handwriting/HandwritingPage';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
 import { safeSize, useViewport } from '../ui/useViewport';
@@ -35,7 +36,7 @@ export function parseIdentities(context: AppContext, indexKind: IndexKind): Prom
   });
 }
 
-/** The choice of index: zhuyin, radical or stroke count. */
+/** The choice of index: zhuyin, radical, stroke count or writing the character by hand. */
 export function QueryByIndexPage() {
   const context = useAppContext();
   const viewport = useViewport();
@@ -53,6 +54,14 @@ export function QueryByIndexPage() {
             onClick={() => void parseIdentities(context, kind)}
           />
         ))}
+        <button
+          type="button"
+          className="index-end index-handwriting"
+          style={size}
+          onClick={() => pushPage(context, <HandwritingPage />)}
+        >
+          手寫
+        </button>
       </div>
     </Page>
   );

@@ -1,0 +1,285 @@
+// The handwriting recogniser: order-free features to shortlist, then ink and stroke matching
+// that forgive strokes drawn backwards, joined, dropped or added.
+import { normalise, resample, samplesFor, strokeLength, type Stroke } from './geometry';
+
+/** A character as its centre lines draw it, in the stroke data's box. */
+export interface Template {
+  readonly character: string;
+  /** Its first reading, shown under its candidate button. */
+  readonly zhuyin: string;
+  readonly strokes: readonly Stroke[];
+}
+
+export interface Candidate {
+  readonly character: string;
+  readonly zhuyin: string;
+  readonly score: number;
+}
+
+const GRID = 6;
+const ORIENTATIONS = 4;
+const FEATURES = GRID * GRID * ORIENTATIONS;
+/** Ink is sampled this often, in units of the character's longer side. */
+const INK_STEP = 0.04;
+const STROKE_POINTS = 8;
+/** How much a stroke at right angles counts, as a distance. */
+const ORIENTATION_WEIGHT = 0.15 ** 2;
+const SHORTLIST = 120;
+const FINALISTS = 25;
+const ASSIGNMENT_WEIGHT = 0.5;
+const UNMATCHED_BASE = 0.1;
+const UNMATCHED_PER_LENGTH = 0.3;
+/** A writing whose best score is worse than this matches nothing: a scribble. */
+export const REJECT_SCORE = 0.3;
+/** Scores this close count as equal, and a preferred character goes first. */
+export const TIE_SCORE = 0.01;
+export const CANDIDATES = 10;
+
+/** A writing or template made ready to compare: normalised, resampled, featured. */
+export interface Shape {
+  /** Each stroke as STROKE_POINTS points, x and y interleaved. */
+  readonly strokes: readonly Float32Array[];
+  readonly lengths: Float32Array;
+  /** The ink's points: x, y and the undirected orientation as (cos 2θ, sin 2θ). */
+  readonly ink: Float32Array;
+  /** The ink's length by place and orientation, summing to 1. */
+  readonly features: Float32Array;
+}
+
+function inkOf(strokes: readonly Stroke[]): Float32Array {
+  const values: number[] = [];
+  for (const stroke of strokes) {
+    const points = resample(stroke, samplesFor(strokeLength(stroke), INK_STEP));
+    for (let i = 0; i < points.length; i++) {
+      const [ax, ay] = points[Math.max(0, i - 1)];
+      const [bx, by] = points[Math.min(points.length - 1, i + 1)];
+      const d = Math.hypot(bx - ax, by - ay);
+      // A dot has no direction: it sits halfway from every orientation.
+      const [c, s] =
+        d === 0
+          ? [0, 0]
+          : [((bx - ax) ** 2 - (by - ay) ** 2) / d ** 2, (2 * (bx - ax) * (by - ay)) / d ** 2];
+      values.push(points[i][0], points[i][1], c, s);
+    }
+  }
+  return Float32Array.from(values);
+}
+
+function add(features: Float32Array, x: number, y: number, orientation: number, weight: number) {
+  const u = Math.min(GRID - 1, Math.max(0, (x + 0.5) * GRID - 0.5));
+  const v = Math.min(GRID - 1, Math.max(0, (y + 0.5) * GRID - 0.5));
+  const o = (orientation / Math.PI) * ORIENTATIONS;
+  const [u0, v0, o0] = [Math.floor(u), Math.floor(v), Math.floor(o)];
+  for (const [du, wu] of [
+    [0, 1 - (u - u0)],
+    [1, u - u0],
+  ])
+    for (const [dv, wv] of [
+      [0, 1 - (v - v0)],
+      [1, v - v0],
+    ])
+      for (const [dO, wo] of [
+        [0, 1 - (o - o0)],
+        [1, o - o0],
+      ]) {
+        const w = weight * wu * wv * wo;
+        if (w === 0) continue;
+        const cell =
+          (Math.min(GRID - 1, v0 + dv) * GRID + Math.min(GRID - 1, u0 + du)) * ORIENTATIONS;
+        features[cell + ((o0 + dO) % ORIENTATIONS)] += w;
+      }
+}
+
+function featuresOf(strokes: readonly Stroke[]): Float32Array {
+  const features = new Float32Array(FEATURES);
+  for (const stroke of strokes) {
+    const points = resample(stroke, samplesFor(strokeLength(stroke), INK_STEP));
+    if (strokeLength(points) === 0) {
+      for (let o = 0; o < ORIENTATIONS; o++)
+        add(features, points[0][0], points[0][1], o * (Math.PI / ORIENTATIONS), 0.01);
+      continue;
+    }
+    for (let i = 1; i < points.length; i++) {
+      const [x0, y0] = points[i - 1];
+      const [x1, y1] = points[i];
+      const weight = Math.hypot(x1 - x0, y1 - y0);
+      if (weight === 0) continue;
+      let angle = Math.atan2(y1 - y0, x1 - x0);
+      if (angle < 0) angle += Math.PI;
+      add(features, (x0 + x1) / 2, (y0 + y1) / 2, angle % Math.PI, weight);
+    }
+  }
+  const total = features.reduce((sum, f) => sum + f, 0) || 1;
+  return features.map((f) => f / total);
+}
+
+/** The shape of strokes in any box. */
+export function shapeOf(strokes: readonly Stroke[]): Shape {
+  const unit = normalise(strokes.filter((s) => s.length > 0));
+  return {
+    strokes: unit.map((s) => Float32Array.from(resample(s, STROKE_POINTS).flat())),
+    lengths: Float32Array.from(unit.map(strokeLength)),
+    ink: inkOf(unit),
+    features: featuresOf(unit),
+  };
+}
+
+export function featureDistance(a: Float32Array, b: Float32Array): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
+  return sum;
+}
+
+/** The mean distance from each ink point of `a` to the nearest like-oriented one of `b`. */
+function nearest(a: Float32Array, b: Float32Array): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    let best = Infinity;
+    for (let j = 0; j < b.length; j += 4) {
+      const dx = a[i] - b[j];
+      const dy = a[i + 1] - b[j + 1];
+      const d =
+        dx * dx +
+        dy * dy +
+        ORIENTATION_WEIGHT * (1 - a[i + 2] * b[j + 2] - a[i + 3] * b[j + 3]) * 0.5;
+      if (d < best) best = d;
+    }
+    sum += Math.sqrt(best);
+  }
+  return sum / (a.length / 4);
+}
+
+/** Order-free and blind to stroke boundaries: how far each ink lies from the other. */
+export function inkDistance(a: Float32Array, b: Float32Array): number {
+  if (a.length === 0 || b.length === 0) return Infinity;
+  return (nearest(a, b) + nearest(b, a)) / 2;
+}
+
+/** The mean point distance of two resampled strokes, the better of both directions. */
+export function strokeDistance(a: Float32Array, b: Float32Array): number {
+  let forward = 0;
+  let backward = 0;
+  const n = a.length / 2;
+  for (let i = 0; i < n; i++) {
+    forward += Math.hypot(a[2 * i] - b[2 * i], a[2 * i + 1] - b[2 * i + 1]);
+    const j = n - 1 - i;
+    backward += Math.hypot(a[2 * i] - b[2 * j], a[2 * i + 1] - b[2 * j + 1]);
+  }
+  return Math.min(forward, backward) / n;
+}
+
+/** The least total of a square cost matrix's one-to-one assignment (Hungarian method). */
+export function leastAssignment(cost: readonly Float64Array[]): number {
+  const n = cost.length;
+  const u = new Float64Array(n + 1);
+  const v = new Float64Array(n + 1);
+  const p = new Int32Array(n + 1);
+  const way = new Int32Array(n + 1);
+  for (let i = 1; i <= n; i++) {
+    p[0] = i;
+    let j0 = 0;
+    const minv = new Float64Array(n + 1).fill(Infinity);
+    const used = new Uint8Array(n + 1);
+    do {
+      used[j0] = 1;
+      const i0 = p[j0];
+      let delta = Infinity;
+      let j1 = 0;
+      for (let j = 1; j <= n; j++) {
+        if (used[j]) continue;
+        const cur = cost[i0 - 1][j - 1] - u[i0] - v[j];
+        if (cur < minv[j]) {
+          minv[j] = cur;
+          way[j] = j0;
+        }
+        if (minv[j] < delta) {
+          delta = minv[j];
+          j1 = j;
+        }
+      }
+      for (let j = 0; j <= n; j++) {
+        if (used[j]) {
+          u[p[j]] += delta;
+          v[j] -= delta;
+        } else minv[j] -= delta;
+      }
+      j0 = j1;
+    } while (p[j0] !== 0);
+    do {
+      const j1 = way[j0];
+      p[j0] = p[j1];
+      j0 = j1;
+    } while (j0);
+  }
+  let total = 0;
+  for (let j = 1; j <= n; j++) total += cost[p[j] - 1][j - 1];
+  return total;
+}
+
+const unmatched = (length: number) => UNMATCHED_BASE + UNMATCHED_PER_LENGTH * length;
+
+/**
+ * The strokes paired one to one at least cost, each stroke left unpaired costing by its
+ * length, averaged over the larger count: extra, missing and joined strokes cost, not fail.
+ */
+export function strokeAssignment(a: Shape, b: Shape): number {
+  const n = a.strokes.length;
+  const m = b.strokes.length;
+  const size = n + m;
+  const cost = Array.from({ length: size }, () => new Float64Array(size));
+  for (let i = 0; i < size; i++)
+    for (let j = 0; j < size; j++) {
+      if (i < n && j < m) cost[i][j] = strokeDistance(a.strokes[i], b.strokes[j]);
+      else if (i < n) cost[i][j] = j - m === i ? unmatched(a.lengths[i]) : Infinity;
+      else if (j < m) cost[i][j] = i - n === j ? unmatched(b.lengths[j]) : Infinity;
+    }
+  return leastAssignment(cost) / Math.max(n, m);
+}
+
+export interface Index {
+  readonly templates: readonly Template[];
+  readonly shapes: readonly Shape[];
+}
+
+export function buildIndex(templates: readonly Template[]): Index {
+  return { templates, shapes: templates.map((t) => shapeOf(t.strokes)) };
+}
+
+function smallest<T>(items: T[], count: number, key: (item: T) => number): T[] {
+  return items
+    .map((item) => [key(item), item] as const)
+    .sort((a, b) => a[0] - b[0])
+    .slice(0, count)
+    .map(([, item]) => item);
+}
+
+/**
+ * Up to ten candidates for the writing, best first; none for no ink or a scribble. Of
+ * near-equal scores the `preferred` characters (the lesson last opened) go first.
+ */
+export function recognise(
+  index: Index,
+  strokes: readonly Stroke[],
+  preferred: ReadonlySet<string> = new Set(),
+): Candidate[] {
+  if (strokes.flat().length < 2) return [];
+  const writing = shapeOf(strokes);
+  const all = index.shapes.map((_, i) => i);
+  const shortlist = smallest(all, SHORTLIST, (i) =>
+    featureDistance(writing.features, index.shapes[i].features),
+  );
+  const ink = new Map(shortlist.map((i) => [i, inkDistance(writing.ink, index.shapes[i].ink)]));
+  const finalists = smallest(shortlist, FINALISTS, (i) => ink.get(i)!);
+  const scored = finalists.map((i) => {
+    const { character, zhuyin } = index.templates[i];
+    const score = ink.get(i)! + ASSIGNMENT_WEIGHT * strokeAssignment(writing, index.shapes[i]);
+    return { character, zhuyin, score };
+  });
+  const best = Math.min(...scored.map((c) => c.score));
+  if (!(best <= REJECT_SCORE)) return [];
+  return smallest(
+    scored,
+    CANDIDATES,
+    (c) => c.score - (preferred.has(c.character) ? TIE_SCORE : 0),
+  );
+}

@@ -1,0 +1,118 @@
+// 手寫查字: 永 written on the pad in another order than its own, found, opened; the
+// pad's buttons; and the recogniser once the offline copy is made and the network gone.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { fixtureDataDir } from '../scripts/paths';
+import { PHONE, screenshot, settle, TABLET, tile, top, withApp } from './harness';
+
+/** 永's centre lines in the fixture's stroke file, in its order (2048 box, y down). */
+const YONG = [
+  ...fs
+    .readFileSync(path.join(fixtureDataDir, 'strokes', '永.xml'), 'utf8')
+    .matchAll(/<Track>([\s\S]*?)<\/Track>/g),
+].map((track) =>
+  [...track[1].matchAll(/x="([^"]+)" y="([^"]+)"/g)].map(([, x, y]) => [Number(x), Number(y)]),
+);
+
+const pad = (page: Page) => top(page).getByRole('img', { name: '手寫板' });
+const candidates = (page: Page) => top(page).locator('.handwriting-candidate');
+const message = (page: Page) => top(page).getByText('請在格子裡寫一個字', { exact: true });
+
+/** Draws the strokes with the mouse, each along its points. */
+async function write(page: Page, strokes: number[][][]) {
+  const box = (await pad(page).boundingBox())!;
+  const at = ([x, y]: number[]) => [
+    box.x + (x / 2048) * box.width,
+    box.y + (y / 2048) * box.height,
+  ];
+  for (const stroke of strokes) {
+    const [sx, sy] = at(stroke[0]);
+    await page.mouse.move(sx, sy);
+    await page.mouse.down();
+    for (const point of stroke.slice(1)) {
+      const [x, y] = at(point);
+      await page.mouse.move(x, y, { steps: 8 });
+    }
+    await page.mouse.up();
+  }
+}
+
+/** The pad's dark pixels: its ink, not its faint grid. */
+const inkPixels = (page: Page) =>
+  pad(page).evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 200 && data[i] < 80) dark++;
+    return dark;
+  });
+
+const lastFirst = [YONG[YONG.length - 1], ...YONG.slice(0, -1)];
+
+async function openPad(page: Page) {
+  await page.getByRole('button', { name: '字典', exact: true }).click();
+  await tile(page, '手寫').click();
+  await message(page).waitFor();
+}
+
+describe('手寫查字', () => {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const) {
+    it(`finds 永 written last stroke first, with its zhuyin, and opens its page (${size})`, async () => {
+      await withApp({ viewport }, async ({ page }) => {
+        await openPad(page);
+        await write(page, lastFirst);
+        const yong = top(page).getByRole('button', { name: '永', exact: true });
+        await yong.waitFor();
+        expect(await yong.innerText()).toContain('ㄩㄥˇ');
+        await settle(page);
+        await screenshot(page, `handwriting-${size}`);
+        const ink = await inkPixels(page);
+        await yong.click();
+        await expect
+          .poll(() => top(page).locator('.character-value').first().innerText())
+          .toBe('ㄩㄥˇ');
+        await page.goBack();
+        await yong.waitFor();
+        expect(await inkPixels(page)).toBe(ink);
+      });
+    });
+  }
+
+  it('退一筆 takes the last stroke away, 清除 all of them', async () => {
+    await withApp({}, async ({ page }) => {
+      await openPad(page);
+      await write(page, YONG);
+      await candidates(page).first().waitFor();
+      const all = await inkPixels(page);
+      await tile(page, '退一筆').click();
+      await expect.poll(() => inkPixels(page)).toBeLessThan(all);
+      expect(await inkPixels(page)).toBeGreaterThan(0);
+      await tile(page, '清除').click();
+      await message(page).waitFor();
+      expect(await inkPixels(page)).toBe(0);
+      expect(await candidates(page).count()).toBe(0);
+      expect(await tile(page, '清除').isDisabled()).toBe(true);
+    });
+  });
+
+  it('recognises offline once the offline copy is made', async () => {
+    await withApp({}, async ({ page, context }) => {
+      const copied = page.waitForEvent('console', {
+        predicate: (m) => /^📂 offline copy: \d+ packs stored/.test(m.text()),
+        timeout: 90_000,
+      });
+      await openPad(page);
+      await copied;
+      await page.goBack();
+      await context.setOffline(true);
+      await tile(page, '手寫').click();
+      await message(page).waitFor();
+      await write(page, lastFirst);
+      await top(page).getByRole('button', { name: '永', exact: true }).waitFor();
+    });
+  });
+});

@@ -15,10 +15,13 @@ export function strokeLength(stroke: Stroke): number {
   return total;
 }
 
+/** A side shorter than this share of the longer one is not stretched further. */
+const FLAT = 0.6;
+
 /**
- * The strokes moved and scaled together so that their bounding box is centred on the
- * origin and its longer side is 1; the shape's proportions are kept. A character too
- * small to have a size keeps its unit scale.
+ * The strokes moved and scaled so that their bounding box is centred on the origin and
+ * its sides are 1: a character written wider or taller than its model fits it again. A
+ * flat or thin character (一, 丨) is stretched only to FLAT of its longer side.
  */
 export function normalise(strokes: readonly Stroke[]): Stroke[] {
   const points = strokes.flat();
@@ -31,10 +34,12 @@ export function normalise(strokes: readonly Stroke[]): Stroke[] {
     Math.min(...ys),
     Math.max(...ys),
   ];
-  const side = Math.max(maxX - minX, maxY - minY) || 1;
+  const longer = Math.max(maxX - minX, maxY - minY) || 1;
+  const width = Math.max(maxX - minX, FLAT * longer);
+  const height = Math.max(maxY - minY, FLAT * longer);
   const cx = (minX + maxX) / 2;
   const cy = (minY + maxY) / 2;
-  return strokes.map((s) => s.map(([x, y]): Point => [(x - cx) / side, (y - cy) / side]));
+  return strokes.map((s) => s.map(([x, y]): Point => [(x - cx) / width, (y - cy) / height]));
 }
 
 /** `count` points spread evenly along the stroke, its ends included (a dot repeats its point). */

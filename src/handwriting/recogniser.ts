@@ -20,17 +20,21 @@ const GRID = 6;
 const ORIENTATIONS = 4;
 const FEATURES = GRID * GRID * ORIENTATIONS;
 /** Ink is sampled this often, in units of the character's longer side. */
-const INK_STEP = 0.04;
+const INK_STEP = 0.05;
 const STROKE_POINTS = 8;
 /** How much a stroke at right angles counts, as a distance. */
 const ORIENTATION_WEIGHT = 0.15 ** 2;
-const SHORTLIST = 120;
-const FINALISTS = 25;
+const SHORTLIST = 80;
+const FINALISTS = 20;
+/** The best few are matched again after the writing is fitted onto each by an affine map. */
+const REFITTED = 8;
+/** How strongly the fitted map is held to the identity, against a handful of points. */
+const FIT_PRIOR = 4;
 const ASSIGNMENT_WEIGHT = 0.5;
 const UNMATCHED_BASE = 0.1;
 const UNMATCHED_PER_LENGTH = 0.3;
 /** A writing whose best score is worse than this matches nothing: a scribble. */
-export const REJECT_SCORE = 0.3;
+export const REJECT_SCORE = 0.16;
 /** Scores this close count as equal, and a preferred character goes first. */
 export const TIE_SCORE = 0.01;
 export const CANDIDATES = 10;
@@ -144,9 +148,80 @@ function nearest(a: Float32Array, b: Float32Array): number {
         ORIENTATION_WEIGHT * (1 - a[i + 2] * b[j + 2] - a[i + 3] * b[j + 3]) * 0.5;
       if (d < best) best = d;
     }
-    sum += Math.sqrt(best);
+    // Float rounding can take a perfect match a hair below zero.
+    sum += Math.sqrt(Math.max(0, best));
   }
   return sum / (a.length / 4);
+}
+
+/** The nearest like-oriented ink point of `b` to each of `a`, as its offset in `b`. */
+function nearestPoints(a: Float32Array, b: Float32Array): Int32Array {
+  const found = new Int32Array(a.length / 4);
+  for (let i = 0; i < a.length; i += 4) {
+    let best = Infinity;
+    for (let j = 0; j < b.length; j += 4) {
+      const dx = a[i] - b[j];
+      const dy = a[i + 1] - b[j + 1];
+      const d =
+        dx * dx +
+        dy * dy +
+        ORIENTATION_WEIGHT * (1 - a[i + 2] * b[j + 2] - a[i + 3] * b[j + 3]) * 0.5;
+      if (d < best) {
+        best = d;
+        found[i / 4] = j;
+      }
+    }
+  }
+  return found;
+}
+
+/** Solves the 3 × 3 system `m · v = r` (Cramer's rule); undefined when it is singular. */
+function solve3(m: number[][], r: number[]): number[] | undefined {
+  const det = (a: number[][]) =>
+    a[0][0] * (a[1][1] * a[2][2] - a[1][2] * a[2][1]) -
+    a[0][1] * (a[1][0] * a[2][2] - a[1][2] * a[2][0]) +
+    a[0][2] * (a[1][0] * a[2][1] - a[1][1] * a[2][0]);
+  const d = det(m);
+  if (Math.abs(d) < 1e-12) return undefined;
+  return [0, 1, 2].map((k) => det(m.map((row, i) => row.map((v, j) => (j === k ? r[i] : v)))) / d);
+}
+
+/**
+ * The writing's ink moved by the affine map that best lays each point on its nearest
+ * template point, held towards the identity: a slanted or squeezed writing fits again.
+ */
+export function fittedInk(writing: Float32Array, template: Float32Array): Float32Array {
+  const nearestOf = nearestPoints(writing, template);
+  const n = writing.length / 4;
+  const prior = FIT_PRIOR / n;
+  // Normal equations for x' = a·x + b·y + c and y' = d·x + e·y + f, plus the prior.
+  const m = [
+    [prior, 0, 0],
+    [0, prior, 0],
+    [0, 0, 0],
+  ];
+  const rx = [prior, 0, 0];
+  const ry = [0, prior, 0];
+  for (let i = 0; i < n; i++) {
+    const [x, y] = [writing[4 * i], writing[4 * i + 1]];
+    const j = nearestOf[i];
+    const [tx, ty] = [template[j], template[j + 1]];
+    const v = [x, y, 1];
+    for (let r = 0; r < 3; r++) {
+      for (let c = 0; c < 3; c++) m[r][c] += (v[r] * v[c]) / n;
+      rx[r] += (v[r] * tx) / n;
+      ry[r] += (v[r] * ty) / n;
+    }
+  }
+  const [px, py] = [solve3(m, rx), solve3(m, ry)];
+  if (!px || !py) return writing;
+  const out = Float32Array.from(writing);
+  for (let i = 0; i < n; i++) {
+    const [x, y] = [writing[4 * i], writing[4 * i + 1]];
+    out[4 * i] = px[0] * x + px[1] * y + px[2];
+    out[4 * i + 1] = py[0] * x + py[1] * y + py[2];
+  }
+  return out;
 }
 
 /** Order-free and blind to stroke boundaries: how far each ink lies from the other. */
@@ -270,6 +345,10 @@ export function recognise(
   );
   const ink = new Map(shortlist.map((i) => [i, inkDistance(writing.ink, index.shapes[i].ink)]));
   const finalists = smallest(shortlist, FINALISTS, (i) => ink.get(i)!);
+  finalists.slice(0, REFITTED).forEach((i) => {
+    const template = index.shapes[i].ink;
+    ink.set(i, Math.min(ink.get(i)!, inkDistance(fittedInk(writing.ink, template), template)));
+  });
   const scored = finalists.map((i) => {
     const { character, zhuyin } = index.templates[i];
     const score = ink.get(i)! + ASSIGNMENT_WEIGHT * strokeAssignment(writing, index.shapes[i]);

@@ -89,6 +89,18 @@ export const BUDGETS = {
   },
   recognitionMedian: { label: '手寫 recognition on Node (median)', unit: 'ms', limit: 25 },
   recognition95: { label: '手寫 recognition on Node (95th percentile)', unit: 'ms', limit: 50 },
+  handwritingCandidates: {
+    label: '手寫 last stroke pointerup → candidates painted (median), 4×',
+    unit: 'ms',
+    limit: 150,
+    kind: 'atMost',
+  },
+  handwritingIndex: {
+    label: '手寫 page open → recogniser index ready, 4×',
+    unit: 'ms',
+    limit: 1500,
+    kind: 'atMost',
+  },
   handwritingTemplates: { label: '手寫 templates, gzip', unit: 'KB', limit: 500, kind: 'atMost' },
   dbQueryWord: { label: 'database queryWord on the page (slowest case)', unit: 'ms', limit: 1 },
   dbQuery: { label: 'database query on the page (slowest case)', unit: 'ms', limit: 20 },

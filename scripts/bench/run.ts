@@ -24,6 +24,7 @@ const BENCHMARKS = [
   'offline.ts',
   'db.ts',
   'recogniser.ts',
+  'handwriting.ts',
 ];
 
 const strict = process.argv.includes('--strict');

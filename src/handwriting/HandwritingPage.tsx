@@ -6,6 +6,7 @@ import { SearchWordDetailPage } from '../character/SearchWordDetailPage';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { Page } from '../ui/Page';
 import { safeSize, useViewport } from '../ui/useViewport';
+import { lastLessonCharacters } from '../textbook/lastLesson';
 import type { Stroke } from './geometry';
 import type { Candidate } from './recogniser';
 import { startRecogniser, type Recogniser } from './recogniserClient';
@@ -46,7 +47,7 @@ export function HandwritingPage() {
       return;
     }
     recogniser.current
-      ?.recognise([...next], [])
+      ?.recognise([...next], lastLessonCharacters.get())
       .then((found) => {
         if (turn === asked.current) setCandidates(found);
       })

@@ -24,17 +24,19 @@ const INK_STEP = 0.05;
 const STROKE_POINTS = 8;
 /** How much a stroke at right angles counts, as a distance. */
 const ORIENTATION_WEIGHT = 0.15 ** 2;
-const SHORTLIST = 80;
-const FINALISTS = 20;
+const SHORTLIST = 60;
+const FINALISTS = 30;
 /** The best few are matched again after the writing is fitted onto each by an affine map. */
-const REFITTED = 8;
+const REFITTED = 30;
 /** How strongly the fitted map is held to the identity, against a handful of points. */
 const FIT_PRIOR = 4;
+const MAX_FIT_SCALE = 1.4;
+const MAX_FIT_SHEAR = 0.35;
 const ASSIGNMENT_WEIGHT = 0.5;
 const UNMATCHED_BASE = 0.1;
 const UNMATCHED_PER_LENGTH = 0.3;
-/** A writing whose best score is worse than this matches nothing: a scribble. */
-export const REJECT_SCORE = 0.16;
+/** A writing whose ink lies further than this from every template's is a scribble. */
+export const REJECT_INK = 0.1;
 /** Scores this close count as equal, and a preferred character goes first. */
 export const TIE_SCORE = 0.01;
 export const CANDIDATES = 10;
@@ -214,7 +216,10 @@ export function fittedInk(writing: Float32Array, template: Float32Array): Float3
     }
   }
   const [px, py] = [solve3(m, rx), solve3(m, ry)];
-  if (!px || !py) return writing;
+  // A map that squashes or shears the writing a lot would lay any ink on any template.
+  const plausible = (scale: number, shear: number) =>
+    scale > 1 / MAX_FIT_SCALE && scale < MAX_FIT_SCALE && Math.abs(shear) < MAX_FIT_SHEAR;
+  if (!px || !py || !plausible(px[0], px[1]) || !plausible(py[1], py[0])) return writing;
   const out = Float32Array.from(writing);
   for (let i = 0; i < n; i++) {
     const [x, y] = [writing[4 * i], writing[4 * i + 1]];
@@ -293,23 +298,32 @@ export function leastAssignment(cost: readonly Float64Array[]): number {
 
 const unmatched = (length: number) => UNMATCHED_BASE + UNMATCHED_PER_LENGTH * length;
 
-/**
- * The strokes paired one to one at least cost, each stroke left unpaired costing by its
- * length, averaged over the larger count: extra, missing and joined strokes cost, not fail.
- */
-export function strokeAssignment(a: Shape, b: Shape): number {
-  const n = a.strokes.length;
-  const m = b.strokes.length;
+function assignmentCost(
+  a: readonly Float32Array[],
+  aLengths: ArrayLike<number>,
+  b: readonly Float32Array[],
+  bLengths: ArrayLike<number>,
+): number {
+  const n = a.length;
+  const m = b.length;
   const size = n + m;
   const cost = Array.from({ length: size }, () => new Float64Array(size));
   for (let i = 0; i < size; i++)
     for (let j = 0; j < size; j++) {
-      if (i < n && j < m) cost[i][j] = strokeDistance(a.strokes[i], b.strokes[j]);
-      else if (i < n) cost[i][j] = j - m === i ? unmatched(a.lengths[i]) : Infinity;
-      else if (j < m) cost[i][j] = i - n === j ? unmatched(b.lengths[j]) : Infinity;
+      if (i < n && j < m) cost[i][j] = strokeDistance(a[i], b[j]);
+      else if (i < n) cost[i][j] = j - m === i ? unmatched(aLengths[i]) : Infinity;
+      else if (j < m) cost[i][j] = i - n === j ? unmatched(bLengths[j]) : Infinity;
     }
   return leastAssignment(cost) / Math.max(n, m);
 }
+
+/**
+ * The strokes paired one to one at least cost, each stroke left unpaired costing by its
+ * length, averaged over the larger count: extra, missing, joined and reversed strokes
+ * cost, not fail.
+ */
+export const strokeAssignment = (a: Shape, b: Shape) =>
+  assignmentCost(a.strokes, a.lengths, b.strokes, b.lengths);
 
 export interface Index {
   readonly templates: readonly Template[];
@@ -354,8 +368,7 @@ export function recognise(
     const score = ink.get(i)! + ASSIGNMENT_WEIGHT * strokeAssignment(writing, index.shapes[i]);
     return { character, zhuyin, score };
   });
-  const best = Math.min(...scored.map((c) => c.score));
-  if (!(best <= REJECT_SCORE)) return [];
+  if (!(Math.min(...finalists.map((i) => ink.get(i)!)) <= REJECT_INK)) return [];
   return smallest(
     scored,
     CANDIDATES,

@@ -10,6 +10,7 @@ import { DictationPage } from './DictationPage';
 import type { Lesson } from './Lesson';
 import { PictureMenu } from './PictureMenu';
 import { fetchWord } from './prepareConfusion';
+import { lastLessonCharacters, lessonCharactersOf } from './lastLesson';
 import { lessonTitle, printedTitle, publisherName } from './publishers';
 import { SentencePage } from './SentencePage';
 import { openSheet } from '../wordbook/openSheet';
@@ -117,6 +118,7 @@ export function FunctionPage(props: FunctionPageProps) {
   const [{ publisher, volumeName, lesson, bookKey: ownKey }] = useState(() => props);
   const [preparing, setPreparing] = useState(false);
   const open = useRef(false);
+  useEffect(() => lastLessonCharacters.set(lessonCharactersOf(lesson)), [lesson]);
   useEffect(() => {
     open.current = true;
     return () => {

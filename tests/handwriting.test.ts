@@ -50,8 +50,12 @@ const inkPixels = (page: Page) =>
 
 const lastFirst = [YONG[YONG.length - 1], ...YONG.slice(0, -1)];
 
-async function openPad(page: Page) {
+async function openPad(page: Page, shot?: string) {
   await page.getByRole('button', { name: '字典', exact: true }).click();
+  if (shot) {
+    await settle(page);
+    await screenshot(page, shot);
+  }
   await tile(page, '手寫').click();
   await message(page).waitFor();
 }
@@ -63,7 +67,7 @@ describe('手寫查字', () => {
   ] as const) {
     it(`finds 永 written last stroke first, with its zhuyin, and opens its page (${size})`, async () => {
       await withApp({ viewport }, async ({ page }) => {
-        await openPad(page);
+        await openPad(page, `handwriting-index-${size}`);
         await write(page, lastFirst);
         const yong = top(page).getByRole('button', { name: '永', exact: true });
         await yong.waitFor();
@@ -81,6 +85,19 @@ describe('手寫查字', () => {
       });
     });
   }
+
+  it('opens beside the 國字 search field too', async () => {
+    await withApp({}, async ({ page }) => {
+      await page.getByRole('button', { name: '國字', exact: true }).click();
+      await top(page).getByRole('textbox', { name: '請輸入查詢生字' }).waitFor();
+      await settle(page);
+      await screenshot(page, 'handwriting-search-phone');
+      await tile(page, '手寫').click();
+      await message(page).waitFor();
+      await write(page, lastFirst);
+      await top(page).getByRole('button', { name: '永', exact: true }).waitFor();
+    });
+  });
 
   it('退一筆 takes the last stroke away, 清除 all of them', async () => {
     await withApp({}, async ({ page }) => {

@@ -53,7 +53,7 @@ function instrument() {
       channel.port1.onmessage = () => bench.candidatesMs.push(performance.now() - from);
       channel.port2.postMessage(null);
     });
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }).observe(document.body, { childList: true, subtree: true, attributes: true });
 }
 
 async function write(page: Page, strokes: readonly (readonly (readonly number[])[])[]) {
@@ -93,7 +93,12 @@ async function main() {
       // Backwards: all but the first stroke, then the first alone, timed once the
       // earlier strokes' candidates are in.
       await write(page, [...strokes].reverse().slice(0, -1));
-      await page.waitForTimeout(500);
+      await page.waitForFunction(
+        (count) =>
+          document.querySelector<HTMLElement>('.route:not([hidden]) .handwriting-candidates')
+            ?.dataset.strokes === String(count),
+        strokes.length - 1,
+      );
       await page.evaluate(() => (window.__handwritingBench!.candidatesMs = []));
       await write(page, strokes.slice(0, 1));
       await page.waitForFunction(() => window.__handwritingBench!.candidatesMs.length > 0);

@@ -14,8 +14,8 @@ import { handwritingLayout, zhuyinSize } from './layout';
 import { WritingPad } from './WritingPad';
 import './handwriting.css';
 
-export const EMPTY_MESSAGE = '請在格子裡寫一個字';
-export const UNREADABLE_MESSAGE = '手寫查字暫時無法使用，請稍後再試';
+const EMPTY_MESSAGE = '請在格子裡寫一個字';
+const UNREADABLE_MESSAGE = '手寫查字暫時無法使用，請稍後再試';
 
 /** Write a character on the pad; the candidates follow every stroke; a tap opens one. */
 export function HandwritingPage() {
@@ -23,7 +23,12 @@ export function HandwritingPage() {
   const viewport = useViewport();
   const layout = handwritingLayout(viewport.width, safeSize(viewport).height);
   const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
-  const [candidates, setCandidates] = useState<readonly Candidate[]>([]);
+  // The candidates with the number of strokes they were found for.
+  const [found, setFound] = useState<{ candidates: readonly Candidate[]; strokes: number }>({
+    candidates: [],
+    strokes: 0,
+  });
+  const candidates = found.candidates;
   const [failed, setFailed] = useState(false);
   const recogniser = useRef<Recogniser | undefined>(undefined);
   const asked = useRef(0);
@@ -43,13 +48,13 @@ export function HandwritingPage() {
     setStrokes(next);
     const turn = ++asked.current;
     if (next.length === 0) {
-      setCandidates([]);
+      setFound({ candidates: [], strokes: 0 });
       return;
     }
     recogniser.current
       ?.recognise([...next], lastLessonCharacters.get())
-      .then((found) => {
-        if (turn === asked.current) setCandidates(found);
+      .then((result) => {
+        if (turn === asked.current) setFound({ candidates: result, strokes: next.length });
       })
       .catch((error: unknown) => console.debug('⚠️ handwriting', error));
   };
@@ -69,8 +74,9 @@ export function HandwritingPage() {
     <Page className="handwriting-page">
       <div
         className="handwriting-candidates"
-        style={{ ...layout.candidates, position: 'absolute' }}
+        style={layout.candidates}
         aria-live="polite"
+        data-strokes={found.strokes}
       >
         {candidates.length === 0 ? (
           <p className="handwriting-message">{failed ? UNREADABLE_MESSAGE : EMPTY_MESSAGE}</p>

@@ -53,7 +53,7 @@ function instrument() {
       channel.port1.onmessage = () => bench.candidatesMs.push(performance.now() - from);
       channel.port2.postMessage(null);
     });
-  }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 async function write(page: Page, strokes: readonly (readonly (readonly number[])[])[]) {

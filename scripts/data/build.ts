@@ -80,6 +80,7 @@ async function main(): Promise<void> {
     path.join(repoRoot, 'scripts', 'textbooks', 'corrections.ts'),
     path.join(repoRoot, 'scripts', 'paths.ts'),
     path.join(repoRoot, 'src', 'data', 'schema.ts'),
+    path.join(repoRoot, 'src', 'handwriting', 'templates.ts'),
     path.join(hanziWriterDir, 'package.json'),
     decompositionFile,
   ];

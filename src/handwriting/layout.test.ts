@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { handwritingLayout, zhuyinSize } from './layout';
+
+describe('handwritingLayout', () => {
+  it.each([
+    ['a phone', 360, 740],
+    ['a tablet', 800, 1280],
+    ['a short phone', 360, 600],
+  ])('fits candidates, pad and buttons in order on %s', (_, width, height) => {
+    const { candidates, button, buttonHeight, pad, actions } = handwritingLayout(width, height);
+    expect(button).toBeGreaterThanOrEqual(48);
+    expect(buttonHeight).toBeGreaterThan(button);
+    expect(pad.width).toBe(pad.height);
+    expect(pad.top).toBeGreaterThan(candidates.top + candidates.height);
+    expect(actions.top).toBeGreaterThan(pad.top + pad.height);
+    expect(actions.top + actions.height).toBeLessThanOrEqual(height);
+    expect(pad.left + pad.width).toBeLessThanOrEqual(width);
+  });
+
+  it('sizes a long reading to fit its button', () => {
+    expect(zhuyinSize(56, 'ㄕㄨㄟˇ') * 4).toBeLessThanOrEqual(56);
+    expect(zhuyinSize(56, 'ㄕ')).toBeCloseTo(56 * 0.26, 6);
+  });
+});

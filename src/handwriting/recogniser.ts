@@ -19,15 +19,13 @@ export interface Candidate {
 const GRID = 6;
 const ORIENTATIONS = 4;
 const FEATURES = GRID * GRID * ORIENTATIONS;
-/** Ink is sampled this often, in units of the character's longer side. */
+/** Ink is sampled this often, in units of the normalised box's side. */
 const INK_STEP = 0.05;
 const STROKE_POINTS = 8;
 /** How much a stroke at right angles counts, as a distance. */
 const ORIENTATION_WEIGHT = 0.15 ** 2;
 const SHORTLIST = 60;
 const FINALISTS = 30;
-/** The best few are matched again after the writing is fitted onto each by an affine map. */
-const REFITTED = 30;
 /** How strongly the fitted map is held to the identity, against a handful of points. */
 const FIT_PRIOR = 4;
 const MAX_FIT_SCALE = 1.4;
@@ -36,10 +34,10 @@ const ASSIGNMENT_WEIGHT = 0.5;
 const UNMATCHED_BASE = 0.1;
 const UNMATCHED_PER_LENGTH = 0.3;
 /** A writing whose ink lies further than this from every template's is a scribble. */
-export const REJECT_INK = 0.1;
+const REJECT_INK = 0.1;
 /** Scores this close count as equal, and a preferred character goes first. */
-export const TIE_SCORE = 0.01;
-export const CANDIDATES = 10;
+const TIE_SCORE = 0.01;
+const CANDIDATES = 10;
 
 /** A writing or template made ready to compare: normalised, resampled, featured. */
 export interface Shape {
@@ -130,37 +128,17 @@ export function shapeOf(strokes: readonly Stroke[]): Shape {
   };
 }
 
-export function featureDistance(a: Float32Array, b: Float32Array): number {
-  let sum = 0;
-  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
-  return sum;
-}
-
-/** The mean distance from each ink point of `a` to the nearest like-oriented one of `b`. */
-function nearest(a: Float32Array, b: Float32Array): number {
+/**
+ * The mean distance from each ink point of `a` to the nearest like-oriented one of `b`;
+ * Infinity as soon as it must exceed `limit`. `found` gets each nearest point's offset.
+ */
+function nearest(a: Float32Array, b: Float32Array, limit = Infinity, found?: Int32Array): number {
+  const count = a.length / 4;
+  const budget = limit * count;
   let sum = 0;
   for (let i = 0; i < a.length; i += 4) {
     let best = Infinity;
-    for (let j = 0; j < b.length; j += 4) {
-      const dx = a[i] - b[j];
-      const dy = a[i + 1] - b[j + 1];
-      const d =
-        dx * dx +
-        dy * dy +
-        ORIENTATION_WEIGHT * (1 - a[i + 2] * b[j + 2] - a[i + 3] * b[j + 3]) * 0.5;
-      if (d < best) best = d;
-    }
-    // Float rounding can take a perfect match a hair below zero.
-    sum += Math.sqrt(Math.max(0, best));
-  }
-  return sum / (a.length / 4);
-}
-
-/** The nearest like-oriented ink point of `b` to each of `a`, as its offset in `b`. */
-function nearestPoints(a: Float32Array, b: Float32Array): Int32Array {
-  const found = new Int32Array(a.length / 4);
-  for (let i = 0; i < a.length; i += 4) {
-    let best = Infinity;
+    let at = 0;
     for (let j = 0; j < b.length; j += 4) {
       const dx = a[i] - b[j];
       const dy = a[i + 1] - b[j + 1];
@@ -170,11 +148,15 @@ function nearestPoints(a: Float32Array, b: Float32Array): Int32Array {
         ORIENTATION_WEIGHT * (1 - a[i + 2] * b[j + 2] - a[i + 3] * b[j + 3]) * 0.5;
       if (d < best) {
         best = d;
-        found[i / 4] = j;
+        at = j;
       }
     }
+    if (found) found[i / 4] = at;
+    // Float rounding can take a perfect match a hair below zero.
+    sum += Math.sqrt(Math.max(0, best));
+    if (sum > budget) return Infinity;
   }
-  return found;
+  return sum / count;
 }
 
 /** Solves the 3 × 3 system `m · v = r` (Cramer's rule); undefined when it is singular. */
@@ -193,7 +175,8 @@ function solve3(m: number[][], r: number[]): number[] | undefined {
  * template point, held towards the identity: a slanted or squeezed writing fits again.
  */
 export function fittedInk(writing: Float32Array, template: Float32Array): Float32Array {
-  const nearestOf = nearestPoints(writing, template);
+  const nearestOf = new Int32Array(writing.length / 4);
+  nearest(writing, template, Infinity, nearestOf);
   const n = writing.length / 4;
   const prior = FIT_PRIOR / n;
   // Normal equations for x' = a·x + b·y + c and y' = d·x + e·y + f, plus the prior.
@@ -229,10 +212,14 @@ export function fittedInk(writing: Float32Array, template: Float32Array): Float3
   return out;
 }
 
-/** Order-free and blind to stroke boundaries: how far each ink lies from the other. */
-export function inkDistance(a: Float32Array, b: Float32Array): number {
+/**
+ * Order-free and blind to stroke boundaries: how far each ink lies from the other;
+ * Infinity once it is sure to exceed `bound`.
+ */
+export function inkDistance(a: Float32Array, b: Float32Array, bound = Infinity): number {
   if (a.length === 0 || b.length === 0) return Infinity;
-  return (nearest(a, b) + nearest(b, a)) / 2;
+  const there = nearest(a, b, 2 * bound);
+  return there === Infinity ? Infinity : (there + nearest(b, a, 2 * bound - there)) / 2;
 }
 
 /** The mean point distance of two resampled strokes, the better of both directions. */
@@ -328,10 +315,32 @@ export const strokeAssignment = (a: Shape, b: Shape) =>
 export interface Index {
   readonly templates: readonly Template[];
   readonly shapes: readonly Shape[];
+  /** Every template's features one after another, read in one sweep. */
+  readonly features: Float32Array;
 }
 
 export function buildIndex(templates: readonly Template[]): Index {
-  return { templates, shapes: templates.map((t) => shapeOf(t.strokes)) };
+  const shapes = templates.map((t) => shapeOf(t.strokes));
+  const features = new Float32Array(shapes.length * FEATURES);
+  shapes.forEach((shape, i) => features.set(shape.features, i * FEATURES));
+  return { templates, shapes, features };
+}
+
+/** The templates nearest the writing's features, nearest first. */
+function shortlistOf(index: Index, features: Float32Array, count: number): number[] {
+  const distances = new Float64Array(index.shapes.length);
+  for (let t = 0, at = 0; t < distances.length; t++, at += FEATURES) {
+    let sum = 0;
+    for (let k = 0; k < FEATURES; k++) sum += Math.abs(features[k] - index.features[at + k]);
+    distances[t] = sum;
+  }
+  // The count-th smallest distance bounds the list, which alone is sorted.
+  const limit = distances.slice().sort()[Math.min(count, distances.length) - 1];
+  const kept: number[] = [];
+  distances.forEach((d, t) => {
+    if (d <= limit) kept.push(t);
+  });
+  return kept.sort((a, b) => distances[a] - distances[b]).slice(0, count);
 }
 
 function smallest<T>(items: T[], count: number, key: (item: T) => number): T[] {
@@ -353,13 +362,21 @@ export function recognise(
 ): Candidate[] {
   if (strokes.flat().length < 2) return [];
   const writing = shapeOf(strokes);
-  const all = index.shapes.map((_, i) => i);
-  const shortlist = smallest(all, SHORTLIST, (i) =>
-    featureDistance(writing.features, index.shapes[i].features),
-  );
-  const ink = new Map(shortlist.map((i) => [i, inkDistance(writing.ink, index.shapes[i].ink)]));
-  const finalists = smallest(shortlist, FINALISTS, (i) => ink.get(i)!);
-  finalists.slice(0, REFITTED).forEach((i) => {
+  const shortlist = shortlistOf(index, writing.features, SHORTLIST);
+  // Each template measured only as far as it could still be a finalist.
+  const ink = new Map<number, number>();
+  const kept: number[] = [];
+  for (const i of shortlist) {
+    const bound = kept.length < FINALISTS ? Infinity : kept[FINALISTS - 1];
+    const distance = inkDistance(writing.ink, index.shapes[i].ink, bound);
+    if (distance === Infinity) continue;
+    ink.set(i, distance);
+    const at = kept.findIndex((d) => d > distance);
+    kept.splice(at < 0 ? kept.length : at, 0, distance);
+  }
+  const finalists = smallest([...ink.keys()], FINALISTS, (i) => ink.get(i)!);
+  // Each finalist is matched again with the writing fitted onto it by an affine map.
+  finalists.forEach((i) => {
     const template = index.shapes[i].ink;
     ink.set(i, Math.min(ink.get(i)!, inkDistance(fittedInk(writing.ink, template), template)));
   });

@@ -116,6 +116,42 @@ describe('手寫查字', () => {
     });
   });
 
+  it('ignores a resting palm and a second finger', async () => {
+    await withApp({}, async ({ page }) => {
+      await openPad(page);
+      await pad(page).evaluate((canvas: HTMLCanvasElement) => {
+        const box = canvas.getBoundingClientRect();
+        // Made-up pointers cannot be captured; the pad's own rule is what is tested.
+        canvas.setPointerCapture = () => {};
+        const touch = (type: string, id: number, size: number, isPrimary: boolean, x: number) =>
+          canvas.dispatchEvent(
+            new PointerEvent(type, {
+              bubbles: true,
+              pointerType: 'touch',
+              pointerId: id,
+              isPrimary,
+              width: size,
+              height: size,
+              clientX: box.left + x * box.width,
+              clientY: box.top + box.height / 2,
+            }),
+          );
+        for (const [id, size, primary] of [
+          [7, 120, true],
+          [8, 10, false],
+        ] as const) {
+          touch('pointerdown', id, size, primary, 0.2);
+          touch('pointermove', id, size, primary, 0.8);
+          touch('pointerup', id, size, primary, 0.8);
+        }
+      });
+      expect(await inkPixels(page)).toBe(0);
+      expect(await tile(page, '清除').isDisabled()).toBe(true);
+      await write(page, YONG.slice(0, 1));
+      await expect.poll(() => inkPixels(page)).toBeGreaterThan(0);
+    });
+  });
+
   it('recognises offline once the offline copy is made', async () => {
     await withApp({}, async ({ page, context }) => {
       const copied = page.waitForEvent('console', {

@@ -11,6 +11,8 @@ export interface WritingPadProps {
 
 const INK = '#1b1b1b';
 const GRID = 'rgb(200 60 60 / 35%)';
+/** A touch wider than this (CSS pixels) is a hand resting on the screen, not a fingertip. */
+const PALM_SIZE = 60;
 
 /** The ink drawn through the midpoints of its points, so that a quick stroke stays smooth. */
 function drawStroke(g: CanvasRenderingContext2D, points: readonly Point[], scale: number) {
@@ -45,7 +47,8 @@ function drawGrid(g: CanvasRenderingContext2D, side: number) {
 
 /**
  * A square pad with a faint 田字格 to write one character on: one pen, finger or mouse
- * at a time; once a pen has touched it, fingers (a resting palm) are ignored.
+ * at a time; a touch as broad as a palm, and once a pen has touched it any finger, is
+ * ignored.
  */
 export function WritingPad({ side, strokes, onStroke }: WritingPadProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -90,7 +93,9 @@ export function WritingPad({ side, strokes, onStroke }: WritingPadProps) {
       style={{ width: side, height: side }}
       onPointerDown={(event) => {
         if (event.pointerType === 'pen') penSeen.current = true;
-        const palm = event.pointerType === 'touch' && penSeen.current;
+        const palm =
+          event.pointerType === 'touch' &&
+          (penSeen.current || Math.max(event.width, event.height) > PALM_SIZE);
         if (current.current || !event.isPrimary || event.button !== 0 || palm) return;
         event.preventDefault();
         event.currentTarget.setPointerCapture(event.pointerId);

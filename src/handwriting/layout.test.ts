@@ -11,6 +11,9 @@ describe('handwritingLayout', () => {
     expect(button).toBeGreaterThanOrEqual(48);
     expect(buttonHeight).toBeGreaterThan(button);
     expect(pad.width).toBe(pad.height);
+    // Five a row, never six.
+    expect(candidates.width).toBeLessThan(6 * button);
+    expect(candidates.width).toBeGreaterThanOrEqual(5 * button);
     expect(pad.top).toBeGreaterThan(candidates.top + candidates.height);
     expect(actions.top).toBeGreaterThan(pad.top + pad.height);
     expect(actions.top + actions.height).toBeLessThanOrEqual(height);

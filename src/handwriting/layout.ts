@@ -27,10 +27,13 @@ export function handwritingLayout(width: number, height: number): HandwritingLay
   const inner = width - 2 * MARGIN;
   const button = Math.min(110, (inner - (COLUMNS - 1) * GAP) / COLUMNS);
   const buttonHeight = Math.round(button * 1.3);
+  // Exactly five a row, centred, however wide the screen.
+  const rowWidth = COLUMNS * button + (COLUMNS - 1) * GAP;
   const candidates = {
-    left: MARGIN,
+    left: (width - rowWidth - 1) / 2,
     top: MARGIN,
-    width: inner,
+    // A pixel to spare, lest rounding push the fifth button onto the next row.
+    width: rowWidth + 1,
     height: ROWS * buttonHeight + (ROWS - 1) * GAP,
   };
   const actionHeight = Math.min(88, Math.max(60, inner * 0.16));

@@ -87,6 +87,7 @@ export function MyVolumePage({ volumeId }: MyVolumePageProps) {
 
   return (
     <Page className="my-volume-page">
+      <h1 className="my-volume-title">{volume.name}</h1>
       <MyTileGrid>
         {volume.lessons.map((lesson) => (
           <TileButton

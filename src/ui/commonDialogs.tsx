@@ -7,8 +7,19 @@ export function showMessageDialog(
   message: string,
   textClass?: string,
 ): Promise<void> {
+  // A tap outside still closes it; the button says how, for a child who does not know.
   return context.dialogs
-    .show(() => <DialogText className={textClass}>{message}</DialogText>, { dismissible: true })
+    .show(
+      (close) => (
+        <>
+          <DialogText className={textClass}>{message}</DialogText>
+          <DialogActions>
+            <DialogButton onClick={() => close()}>確定</DialogButton>
+          </DialogActions>
+        </>
+      ),
+      { dismissible: true },
+    )
     .then(() => undefined);
 }
 

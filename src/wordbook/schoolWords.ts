@@ -19,12 +19,24 @@ export function wordsWith(
   return (own.length > 0 ? own : (school[character] ?? [])).slice(0, MAX_WORDS_WITH);
 }
 
-/** The school list's words; none when the file cannot be had (offline before its copy). */
-export async function loadSchoolWords(assets: Assets): Promise<SchoolWords> {
-  try {
-    return JSON.parse(await assets.text(SCHOOL_WORDS_FILE)) as SchoolWords;
-  } catch (error) {
-    console.debug('⚠️ school words', error);
-    return {};
+const loaded = new WeakMap<Assets, Promise<SchoolWords>>();
+
+/**
+ * The school list's words, read once; none when the file cannot be had (offline before
+ * its copy), and asked for again next time.
+ */
+export function loadSchoolWords(assets: Assets): Promise<SchoolWords> {
+  let words = loaded.get(assets);
+  if (!words) {
+    words = assets
+      .text(SCHOOL_WORDS_FILE)
+      .then((text) => JSON.parse(text) as SchoolWords)
+      .catch((error: unknown) => {
+        console.debug('⚠️ school words', error);
+        loaded.delete(assets);
+        return {};
+      });
+    loaded.set(assets, words);
   }
+  return words;
 }

@@ -4,6 +4,7 @@ import type { VocabularyRow } from '../data/schema';
 import { readInContext, type ContextLookups } from './contextReadings';
 import type { HanziZhuyinCellData, WordGroup } from './model';
 import { cell, pairByIndex, syllablesOf, userCharacters } from './readings';
+import { wordsWith, type SchoolWords } from './schoolWords';
 
 /** What the first cards are made from: the lesson's words, characters and their readings. */
 export interface LessonWords {
@@ -15,6 +16,8 @@ export interface LessonWords {
 export interface StartingLookups extends ContextLookups {
   /** Headwords containing `text`. */
   query(text: string): Promise<VocabularyRow[]>;
+  /** The school list's words for each character, for a card the lesson's words leave empty. */
+  schoolWords?: SchoolWords;
 }
 
 /**
@@ -51,9 +54,27 @@ async function cellsOfUnlistedWord(
   });
 }
 
+/** A word's cells: the dictionary's headword for it, else the word read character by character. */
+async function cellsOfWord(
+  word: string,
+  lesson: LessonWords,
+  lookups: StartingLookups,
+): Promise<HanziZhuyinCellData[]> {
+  const row = await rowForWord(word, lookups);
+  if (!row) return cellsOfUnlistedWord(word, lesson, lookups);
+  const headword = row.vocabulary.trim();
+  const reading = lookups.table.words[headword] ?? row.zhuyin;
+  if (syllablesOf(headword, reading).length < userCharacters(headword).length) {
+    // The pupil fills in the missing readings.
+    console.debug(`⚠️ 注音少於字數：${headword} ${reading}`);
+  }
+  return pairByIndex(headword, reading);
+}
+
 /**
  * One card per lesson character, holding the first lesson word that contains it; a
- * character in no lesson word gets an empty card. Every character gets its card.
+ * character in no lesson word gets the school list's words for it as suggestions
+ * (marked so), or an empty card. Every character gets its card.
  */
 export async function buildGroupsFromWords(
   lesson: LessonWords,
@@ -64,22 +85,16 @@ export async function buildGroupsFromWords(
     const word = lesson.vocabulary
       .map((candidate) => candidate.trim())
       .find((candidate) => candidate.includes(character));
-    if (word === undefined) {
-      groups.push({ title: character, rows: [] });
+    if (word !== undefined) {
+      groups.push({ title: character, rows: [await cellsOfWord(word, lesson, lookups)] });
       continue;
     }
-    const row = await rowForWord(word, lookups);
-    if (!row) {
-      groups.push({ title: character, rows: [await cellsOfUnlistedWord(word, lesson, lookups)] });
-      continue;
-    }
-    const headword = row.vocabulary.trim();
-    const reading = lookups.table.words[headword] ?? row.zhuyin;
-    if (syllablesOf(headword, reading).length < userCharacters(headword).length) {
-      // The pupil fills in the missing readings.
-      console.debug(`⚠️ 注音少於字數：${headword} ${reading}`);
-    }
-    groups.push({ title: character, rows: [pairByIndex(headword, reading)] });
+    const suggested = wordsWith(character, [], lookups.schoolWords ?? {});
+    const rows = [];
+    for (const each of suggested) rows.push(await cellsOfWord(each, lesson, lookups));
+    groups.push(
+      rows.length > 0 ? { title: character, rows, suggested: true } : { title: character, rows },
+    );
   }
   return groups;
 }

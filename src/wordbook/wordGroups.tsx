@@ -23,6 +23,7 @@ import {
   vocabularyChoice,
   type PickedRow,
 } from './readings';
+import { loadSchoolWords } from './schoolWords';
 import type { StartingLookups } from './startingCards';
 import { WordFromDictPickerScreen } from './WordFromDictPickerScreen';
 
@@ -53,10 +54,15 @@ export async function wordbookLookups(
   context: AppContext,
   database: WordbookDictionary = context.dictionary,
 ): Promise<StartingLookups> {
+  const [table, schoolWords] = await Promise.all([
+    contextTable(context.platform.assets),
+    loadSchoolWords(context.platform.assets),
+  ]);
   return {
     query: (text) => database.query(text),
     queryWord: (text) => database.queryWord(text),
-    table: await contextTable(context.platform.assets),
+    table,
+    schoolWords,
   };
 }
 

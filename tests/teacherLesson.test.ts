@@ -10,6 +10,7 @@ const VOLUME = '我的二上';
 /** As copied from a Word file: a title line, numbered lines with 、 and a pattern with its sentence. */
 const WORD_BLOCK = [
   '第四課\u3000小小園丁',
+  '作者：王老師',
   '一、生字：山 水 果',
   '二、語詞：山水、水果',
   '三、照樣造句：1. 一邊……一邊……：小明一邊跑步，一邊唱歌。',
@@ -42,6 +43,11 @@ describe("a teacher's pasted lesson", () => {
       await expect.poll(() => top(page).getByLabel('課名').inputValue()).toContain('小小園丁');
       expect(await top(page).getByLabel('生字').inputValue()).toBe('山 水 果');
       expect(await top(page).getByLabel('語詞').inputValue()).toBe('山水、水果');
+      // A line no field takes is shown, not dropped.
+      await top(page)
+        .getByRole('status')
+        .getByText(/王老師/)
+        .waitFor();
       await tile(page, '確認讀音').click();
       await tile(page, '儲存').click();
       const lesson = await top(page).locator('.tile-button:not(.my-add)').first();

@@ -5,6 +5,7 @@ import {
   fieldsOf,
   labelledFields,
   pastedTitle,
+  unlabelledLines,
   linesInOrder,
   readCharacters,
   readPatterns,
@@ -96,6 +97,14 @@ describe('labelled lines', () => {
     ['第四課\u3000小小園丁\n一、生字：園 丁', '第四課\u3000小小園丁'],
   ])('a copied page %j has the title %j', (text, title) => {
     expect(pastedTitle(text)).toBe(title);
+  });
+
+  it.each([
+    ['第四課 小小園丁\n作者：王老師\n\n一、生字：園 丁\n其他', ['作者：王老師']],
+    ['小小園丁\n生字：園 丁', []],
+    ['生字：園 丁', []],
+  ])('a copied page %j leaves %j to no field', (text, left) => {
+    expect(unlabelledLines(text)).toEqual(left);
   });
 
   it.each([

@@ -63,6 +63,17 @@ export function pastedTitle(text: string): string | undefined {
   return undefined;
 }
 
+/** Lines of a labelled paste that no label takes: those before the first label but its title. */
+export function unlabelledLines(text: string): string[] {
+  const before: string[] = [];
+  for (const raw of text.split(/\r\n|\r|\n/u)) {
+    const line = raw.trim();
+    if (labelled(line)) break;
+    if (line !== '') before.push(line);
+  }
+  return before.slice(1);
+}
+
 /**
  * The fields a pasted text's labelled lines fill, or undefined when no line is labelled.
  * A line after a labelled one, up to the next label, belongs to the same field.

@@ -99,9 +99,14 @@ describe('practice sheet', () => {
 
   it('returns to the menu with the back action', async () => {
     const { page } = app;
+    const pdfWorkers = () =>
+      page.workers().filter((worker) => worker.url().includes('pdf.worker')).length;
+    expect(pdfWorkers()).toBe(1);
     await page.goBack();
     await tile(page, '列印生字').waitFor();
     expect(await top(page).locator('.pdf-viewer').count()).toBe(0);
+    // The viewer's PDF.js worker ends with it.
+    await expect.poll(pdfWorkers).toBe(0);
   });
 });
 

@@ -94,7 +94,7 @@ describe('SearchWordDetailPage', () => {
   ])('refuses %s and keeps the entry shown', async (_case, text) => {
     const app = show(<SearchWordDetailPage rows={山} />, { assets: FILES });
     await search(text);
-    expect(app.dialogTexts()).toEqual(['輸入錯誤，輸入超過一個字確定']);
+    expect(app.dialogTexts()).toEqual(['輸入錯誤，輸入超過一個字']);
     expect(database.queryWord).not.toHaveBeenCalled();
     expect(field('注音')).toBe('ㄕㄢ');
   });
@@ -103,7 +103,7 @@ describe('SearchWordDetailPage', () => {
     const app = show(<SearchWordDetailPage rows={山} />, { assets: FILES });
     await search('_');
     expect(database.queryWord).toHaveBeenCalledWith('_');
-    expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料確定']);
+    expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']);
     expect(field('注音')).toBe('ㄕㄢ');
   });
 
@@ -174,6 +174,6 @@ describe('SearchWordDetailPage', () => {
     fireEvent.change(input, { target: { value: '永山' } });
     fireEvent.keyDown(input, { key: 'Enter' });
     await act(async () => {});
-    expect(app.dialogTexts()).toEqual(['輸入錯誤，輸入超過一個字確定']);
+    expect(app.dialogTexts()).toEqual(['輸入錯誤，輸入超過一個字']);
   });
 });

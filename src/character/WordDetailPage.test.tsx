@@ -164,7 +164,7 @@ describe('WordDetailPage', () => {
       expect(app.canvas.fills(RED)).toBe(0);
       expect(vi.getTimerCount()).toBe(0);
       expect(query).toHaveBeenCalledWith('漂');
-      await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料確定']));
+      await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']));
     },
   );
 

@@ -93,7 +93,7 @@ describe('subkey lookups', () => {
     const app = await openIndex({ [ZHUYIN]: '{"ㄅ": ["ㄅㄚ"]}' }, '注音索引');
     await waitFor(() => app.tap('ㄅ'));
     await waitFor(() => app.tap('ㄅㄚ'));
-    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料確定']));
+    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']));
     expect(database.queryWordListByZhuyin).toHaveBeenCalledWith('ㄅㄚ');
     expect(app.depth()).toBe(2);
   });
@@ -161,7 +161,7 @@ describe('the character list and the word list', () => {
   it('on the word list a character without rows gives the no-result dialog', async () => {
     const app = show(<VocabularyListPage rows={words('𠀋的', '的')} />);
     app.tap('的');
-    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料確定']));
+    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']));
     expect(app.push).not.toHaveBeenCalled();
   });
 
@@ -186,7 +186,7 @@ describe('keyword search', () => {
     app.tap('詞語');
     await waitFor(() => expect(app.tiles()).toEqual(['水果', '山水']));
     app.tap('成語');
-    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料確定']));
+    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']));
     expect(app.tiles()).toEqual(['水果', '山水']);
   });
 
@@ -194,7 +194,7 @@ describe('keyword search', () => {
     const app = show(<SearchVocabularyProverbPage />);
     type('\0');
     app.tap('詞語');
-    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料確定']));
+    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']));
     expect(database.query).not.toHaveBeenCalled();
   });
 
@@ -206,7 +206,7 @@ describe('keyword search', () => {
     app.tap('詞語');
     await waitFor(() => expect(app.tiles()).toEqual(['水果']));
     app.tap('成語');
-    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料確定']));
+    await waitFor(() => expect(app.dialogTexts()).toEqual(['很抱歉，未收錄相關資料']));
   });
 
   it('a word search of two characters and an idiom search keep database order', async () => {

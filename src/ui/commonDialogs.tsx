@@ -1,13 +1,15 @@
 import type { AppContext } from '../core/AppContext';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from './DialogParts';
 
-/** A dialog with only a message, closed by a tap outside it; `textClass` styles the message. */
+/**
+ * A dialog with only a message and "確定", also closed by a tap outside it; `textClass`
+ * styles the message.
+ */
 export function showMessageDialog(
   context: AppContext,
   message: string,
   textClass?: string,
 ): Promise<void> {
-  // A tap outside still closes it; the button says how, for a child who does not know.
   return context.dialogs
     .show(
       (close) => (
@@ -23,9 +25,20 @@ export function showMessageDialog(
     .then(() => undefined);
 }
 
+/** A dialog with only a message and no button, closed by a tap outside it. */
+export function showBareMessage(
+  context: AppContext,
+  message: string,
+  textClass?: string,
+): Promise<void> {
+  return context.dialogs
+    .show(() => <DialogText className={textClass}>{message}</DialogText>, { dismissible: true })
+    .then(() => undefined);
+}
+
 /** Shown when a dictionary lookup finds no rows. */
 export function showNoResultDialog(context: AppContext, textClass?: string): Promise<void> {
-  return showMessageDialog(context, '很抱歉，未收錄相關資料', textClass);
+  return showBareMessage(context, '很抱歉，未收錄相關資料', textClass);
 }
 
 /** Asks before something is deleted; true only on "刪除". */

@@ -104,6 +104,7 @@ async function main(): Promise<void> {
       path.join(assets, 'word'),
       path.join(assets, 'writing'),
       hanziWriterDir,
+      strokes.composed,
     ),
   );
   timings.push(['total', performance.now() - begin]);

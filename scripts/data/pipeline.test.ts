@@ -6,6 +6,8 @@ const row = (vocabulary: string) => ({ ...emptyVocabularyRow(), vocabulary, tota
 const strokes: StrokeFiles = {
   ministry: 1,
   fallbackKept: [],
+  reordered: [],
+  composed: new Map(),
   orderAgreed: new Map(),
   fallbackDropped: [],
   replaced: [],

@@ -25,6 +25,8 @@ const SEQUENTIAL = new Set(['a', 'd']);
 const ENCLOSING = new Set(['s', 'sb', 'sl', 'st', 'stl', 'str', 'sbl', 'sbr', 'lock']);
 /** The most Ministry files asked about one thing; all of them must agree. */
 const HOSTS = 3;
+/** The most a part put into another's place may be squeezed, one axis against the other. */
+const SQUEEZE = 3;
 /** Parts within parts, followed this deep. */
 const DEPTH = 3;
 
@@ -117,7 +119,7 @@ const pick = (drawing: Drawing, indexes: readonly number[]): Drawing => ({
 export class ComponentOrder {
   private readonly byLayout = new Map<string, string[]>();
   private readonly byPart = new Map<string, string[]>();
-  private readonly placements = new Map<string, Placement | undefined>();
+  private readonly placements = new Map<string, Placement[]>();
 
   constructor(private readonly sources: ComponentSources) {
     const count = (c: string) => sources.ministry(c)?.lines.length ?? 0;
@@ -166,7 +168,7 @@ export class ComponentOrder {
    * How the Ministry places and writes `part` as part `index` of `op`: from its files of such
    * characters, which must agree; in 左右 and 上下 the first part comes first whole.
    */
-  private placement(op: string, index: number, part: string): Placement | undefined {
+  private placement(op: string, index: number, part: string): Placement[] {
     const key = `${op}\u0000${index}\u0000${part}`;
     if (!this.placements.has(key)) {
       const found: Placement[] = [];
@@ -185,16 +187,16 @@ export class ComponentOrder {
         found.length > 0 &&
         found.every((p) => p.before === found[0].before) &&
         (!SEQUENTIAL.has(op) || found[0].before === sequential);
-      this.placements.set(key, agreed ? found[0] : undefined);
+      this.placements.set(key, agreed ? found : []);
     }
-    return this.placements.get(key);
+    return this.placements.get(key)!;
   }
 
   /** The stroke that comes before the rest of a layout's first part, or undefined when unknown. */
   private before(layout: Layout, firstCount: number): number | undefined {
     if (SEQUENTIAL.has(layout.op)) return firstCount;
     if (!ENCLOSING.has(layout.op)) return undefined;
-    const placement = this.placement(layout.op, 0, layout.parts[0]);
+    const [placement] = this.placement(layout.op, 0, layout.parts[0]);
     return placement?.part.length === firstCount ? placement.before : undefined;
   }
 
@@ -266,11 +268,44 @@ export class ComponentOrder {
   private partDrawing(part: string, depth: number): Drawing | undefined {
     const own = this.sources.ministry(part);
     if (own) return own;
+    // cjk-decomp names some shapes loosely (艹 in 升 and 卉): a second file, if any, must
+    // draw the part alike.
+    const found: Drawing[] = [];
     for (const host of this.byPart.get(part) ?? []) {
+      if (found.length === 2) break;
       const strokes = this.partOfHost(host, this.sources.layouts.get(host)!.parts.indexOf(part));
-      if (strokes) return pick(this.sources.ministry(host)!, strokes);
+      if (strokes) found.push(pick(this.sources.ministry(host)!, strokes));
+    }
+    const [one, two] = found;
+    if (
+      one &&
+      (!two || sharedPart(one.lines, two.lines, one.lines.length)?.length === two.lines.length)
+    ) {
+      return one;
     }
     return depth < DEPTH ? this.composed(part, depth + 1) : undefined;
+  }
+
+  private place(placement: Placement): Box {
+    const host = this.sources.ministry(placement.host)!;
+    return boundingBox(placement.rest.map((i) => host.outlines[i]));
+  }
+
+  /**
+   * Of the files that show a placement, the one whose place for the other part squeezes it
+   * least out of its shape (闇's 音 does not fit where 閂 has its bar); none squeezing it more
+   * than threefold.
+   */
+  private roomiest(placements: Placement[], other: Drawing): Placement | undefined {
+    const own = boundingBox(other.outlines);
+    const squeeze = (p: Placement) => {
+      const box = this.place(p);
+      const sx = (box.x1 - box.x0) / Math.max(1, own.x1 - own.x0);
+      const sy = (box.y1 - box.y0) / Math.max(1, own.y1 - own.y0);
+      return Math.abs(Math.log(sx / sy));
+    };
+    const fitting = placements.filter((p) => squeeze(p) < Math.log(SQUEEZE));
+    return fitting.sort((a, b) => squeeze(a) - squeeze(b))[0];
   }
 
   /**
@@ -284,13 +319,13 @@ export class ComponentOrder {
     if (layout?.parts.length !== 2) return undefined;
     const indexes = SEQUENTIAL.has(layout.op) ? [0, 1] : ENCLOSING.has(layout.op) ? [0] : [];
     for (const index of indexes) {
-      const placement = this.placement(layout.op, index, layout.parts[index]);
-      const other = placement && this.partDrawing(layout.parts[1 - index], depth);
-      if (!other) continue;
+      const other = this.partDrawing(layout.parts[1 - index], depth);
+      const placement =
+        other && this.roomiest(this.placement(layout.op, index, layout.parts[index]), other);
+      if (!placement) continue;
       const host = this.sources.ministry(placement.host)!;
       const fixed = pick(host, placement.part);
-      const place = boundingBox(placement.rest.map((i) => host.outlines[i]));
-      const inside = moved(other, boundingBox(other.outlines), place);
+      const inside = moved(other, boundingBox(other.outlines), this.place(placement));
       // Each part checked alone: another part's stroke could pair with a host's by chance.
       const parts: [string, Drawing][] = [
         [layout.parts[index], fixed],

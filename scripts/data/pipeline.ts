@@ -341,14 +341,21 @@ function coverage(build: DatabaseBuild, strokes: StrokeFiles) {
   };
 }
 
-/** Why the build must fail; empty when it may stand. */
-export function buildFailures(build: DatabaseBuild, strokes: StrokeFiles): string[] {
+/**
+ * Why the build must fail; empty when it may stand. `settleLessons`: every lesson character
+ * must have a stroke file (not so for the fixtures, whose stroke data draws a few characters).
+ */
+export function buildFailures(
+  build: DatabaseBuild,
+  strokes: StrokeFiles,
+  settleLessons: boolean,
+): string[] {
   const { standard, lesson } = coverage(build, strokes);
   return [
     ...(standard.row.length === 0
       ? []
       : [`common characters without a row: ${standard.row.join('')}`]),
-    ...(lesson.stroke.length === 0
+    ...(!settleLessons || lesson.stroke.length === 0
       ? []
       : [
           `textbook lesson characters whose stroke order could not be settled: ${lesson.stroke.join('')}`,

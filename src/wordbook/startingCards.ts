@@ -1,7 +1,8 @@
 // A lesson's first cards: one per new character, holding the lesson word that
-// contains it, read as the dictionary has that very word.
+// contains it, read as the school list (else the dictionary) has that very word, its
+// character as the lesson teaches it.
 import type { VocabularyRow } from '../data/schema';
-import { readInContext, type ContextLookups } from './contextReadings';
+import { lightTone, readInContext, type ContextLookups } from './contextReadings';
 import type { HanziZhuyinCellData, WordGroup } from './model';
 import { cell, pairByIndex, syllablesOf, userCharacters } from './readings';
 
@@ -36,17 +37,38 @@ export async function rowForWord(
   );
 }
 
+/** The reading the lesson teaches its character with, else "". */
+function lessonReading(lesson: LessonWords, character: string): string {
+  const at = userCharacters(lesson.words).indexOf(character);
+  return at >= 0 ? (lesson.zhuyins[at] ?? '').trim() : '';
+}
+
+/**
+ * A card never contradicts the lesson: its character reads as the lesson teaches it, unless
+ * the word has it in the light tone of that same reading (種子 for 子 ㄗˇ).
+ */
+function asTaught(
+  cells: HanziZhuyinCellData[],
+  character: string,
+  taught: string,
+): HanziZhuyinCellData[] {
+  if (taught === '') return cells;
+  return cells.map((c) =>
+    c.word === character && c.selectedZhuyin !== taught && c.selectedZhuyin !== lightTone(taught)
+      ? cell(c.word, taught)
+      : c,
+  );
+}
+
 /** A word the dictionary lacks: each character with the lesson's reading, else the context's. */
 async function cellsOfUnlistedWord(
   word: string,
   lesson: LessonWords,
   lookups: StartingLookups,
 ): Promise<HanziZhuyinCellData[]> {
-  const lessonCharacters = userCharacters(lesson.words);
   const context = await readInContext(word, lookups);
   return context.map((reading) => {
-    const at = lessonCharacters.indexOf(reading.word);
-    const own = at >= 0 ? (lesson.zhuyins[at] ?? '').trim() : '';
+    const own = lessonReading(lesson, reading.word);
     return cell(reading.word, own !== '' ? own : reading.reading);
   });
 }
@@ -79,7 +101,10 @@ export async function buildGroupsFromWords(
       // The pupil fills in the missing readings.
       console.debug(`⚠️ 注音少於字數：${headword} ${reading}`);
     }
-    groups.push({ title: character, rows: [pairByIndex(headword, reading)] });
+    groups.push({
+      title: character,
+      rows: [asTaught(pairByIndex(headword, reading), character, lessonReading(lesson, character))],
+    });
   }
   return groups;
 }

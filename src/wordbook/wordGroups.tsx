@@ -14,8 +14,8 @@ import {
   parseContextTable,
   readInContext,
   stillAmbiguous,
-  type ContextTable,
 } from './contextReadings';
+import { EMPTY_READING_MODEL, parseReadingModel, READING_MODEL_ASSET } from './readingModel';
 import {
   hasProverbVariant,
   hasVariant,
@@ -29,34 +29,50 @@ import { WordFromDictPickerScreen } from './WordFromDictPickerScreen';
 /** The lookups the word book uses. */
 export type WordbookDictionary = Pick<Dictionary, 'query' | 'queryWord' | 'queryProverb'>;
 
-const tables = new WeakMap<Assets, Promise<ContextTable>>();
+const loaded = new WeakMap<Assets, Map<string, Promise<unknown>>>();
 
-/** The build's table of textbook readings, read once; without it, the dictionary alone decides. */
-function contextTable(assets: Assets): Promise<ContextTable> {
-  let table = tables.get(assets);
+/**
+ * A table of the build, fetched when readings are first decided and kept; without it
+ * (offline before it was saved, or malformed), `empty`, and it is asked for again next time.
+ */
+function builtTable<T>(
+  assets: Assets,
+  asset: string,
+  parse: (json: unknown) => T,
+  empty: T,
+): Promise<T> {
+  const tables = loaded.get(assets) ?? new Map<string, Promise<unknown>>();
+  loaded.set(assets, tables);
+  let table = tables.get(asset) as Promise<T> | undefined;
   if (!table) {
     table = assets
-      .text(CONTEXT_TABLE_ASSET)
-      .then((text) => parseContextTable(JSON.parse(text)))
+      .text(asset)
+      .then((text) => parse(JSON.parse(text)))
       .catch((error: unknown) => {
-        console.debug('⚠️ 課本讀音表', error);
-        tables.delete(assets);
-        return EMPTY_CONTEXT_TABLE;
+        console.debug('⚠️ 讀音資料', asset, error);
+        tables.delete(asset);
+        return empty;
       });
-    tables.set(assets, table);
+    tables.set(asset, table);
   }
   return table;
 }
 
-/** The dictionary and the textbook table, as the reading rules want them. */
+/** The dictionary, the textbook table and the reading model, as the reading rules want them. */
 export async function wordbookLookups(
   context: AppContext,
   database: WordbookDictionary = context.dictionary,
 ): Promise<StartingLookups> {
+  const assets = context.platform.assets;
+  const [table, model] = await Promise.all([
+    builtTable(assets, CONTEXT_TABLE_ASSET, parseContextTable, EMPTY_CONTEXT_TABLE),
+    builtTable(assets, READING_MODEL_ASSET, parseReadingModel, EMPTY_READING_MODEL),
+  ]);
   return {
     query: (text) => database.query(text),
     queryWord: (text) => database.queryWord(text),
-    table: await contextTable(context.platform.assets),
+    table,
+    model,
   };
 }
 

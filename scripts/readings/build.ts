@@ -8,17 +8,18 @@ import { prepareFixtureSources } from '../data/fixtureSources.ts';
 import { upToDate } from '../data/staleness.ts';
 import { sourceFiles } from '../data/sources.ts';
 import { publicDir, repoRoot, type Variant } from '../paths.ts';
-import { learnableLines } from './corpus.ts';
+import { learnableLines, revisedWordLines } from './corpus.ts';
 import { learnModel } from './learn.ts';
 
 async function main(): Promise<void> {
   const variant: Variant = process.argv.includes('--fixture') ? 'fixture' : 'real';
   const dir = variant === 'fixture' ? await prepareFixtureSources() : process.env.DICT_DATA_DIR;
   if (!dir) throw new Error('DICT_DATA_DIR is not set (the folder of the source data)');
-  const mini = sourceFiles(dir).mini;
+  const { mini, revised } = sourceFiles(dir);
   const out = path.join(publicDir(variant), READING_MODEL_ASSET);
   const inputs = [
     mini,
+    revised,
     path.join(repoRoot, 'scripts', 'readings'),
     path.join(repoRoot, 'src', 'wordbook', 'readingModel.ts'),
   ];
@@ -26,7 +27,7 @@ async function main(): Promise<void> {
     console.log(`reading model (${variant}) is up to date`);
     return;
   }
-  const model = learnModel(await learnableLines(mini));
+  const model = learnModel(await learnableLines(mini), await revisedWordLines(revised));
   fs.mkdirSync(path.dirname(out), { recursive: true });
   const json = JSON.stringify(modelJson(model));
   fs.writeFileSync(out, json + '\n');

@@ -5,7 +5,7 @@ import {
   type CharacterModel,
   type ReadingModel,
 } from '../../src/wordbook/readingModel.ts';
-import type { AnnotatedLine } from './corpus.ts';
+import type { AnnotatedLine, DefinitionLine } from './corpus.ts';
 
 export interface LearnOptions {
   /** Fewer sightings of a context than this teach nothing. */
@@ -14,15 +14,22 @@ export interface LearnOptions {
   smoothing: number;
   /** A context whose log-odds are below this teaches nothing. */
   minScore: number;
+  /** What a dictionary word counts for, against one sighting in running text. */
+  wordWeight: number;
 }
 
-export const LEARN_OPTIONS: LearnOptions = { minCount: 1, smoothing: 0.2, minScore: 1 };
+export const LEARN_OPTIONS: LearnOptions = {
+  minCount: 1,
+  smoothing: 0.2,
+  minScore: 1,
+  wordWeight: 0.5,
+};
 
 type Tally = Map<string, number>;
 
-function bump(counts: Map<string, Tally>, key: string, reading: string) {
+function bump(counts: Map<string, Tally>, key: string, reading: string, weight = 1) {
   const tally = counts.get(key) ?? new Map<string, number>();
-  tally.set(reading, (tally.get(reading) ?? 0) + 1);
+  tally.set(reading, (tally.get(reading) ?? 0) + weight);
   counts.set(key, tally);
 }
 
@@ -36,26 +43,46 @@ const best = (tally: Tally): [string, number, number] => {
   return [top[0], top[1], total];
 };
 
+/**
+ * A character's own definition shows each of its readings by example, so it says nothing of
+ * which is usual in running text: its usual reading is counted elsewhere, where there is any.
+ */
 export function learnModel(
-  lines: readonly AnnotatedLine[],
+  lines: readonly DefinitionLine[],
+  words: readonly AnnotatedLine[] = [],
   options: LearnOptions = LEARN_OPTIONS,
 ): ReadingModel {
   const usual = new Map<string, Tally>();
+  const usualAtHome = new Map<string, Tally>();
   const contexts = new Map<string, Map<string, Tally>>();
-  for (const line of lines) {
+  for (const { headword, line } of lines) {
     const characters = line.map(([character]) => character);
     line.forEach(([character, reading], at) => {
       if (reading === '') return;
-      bump(usual, character, reading);
+      bump(character === headword ? usualAtHome : usual, character, reading);
       const own = contexts.get(character) ?? new Map<string, Tally>();
       for (const feature of contextFeatures(characters, at)) bump(own, feature, reading);
       contexts.set(character, own);
     });
   }
+  // A dictionary word shows the contexts within it, not what stands beside it in a text.
+  for (const line of words) {
+    const characters = line.map(([character]) => character);
+    line.forEach(([character, reading], at) => {
+      const own = contexts.get(character);
+      if (!own) return;
+      for (const feature of contextFeatures(characters, at)) {
+        if (!feature.includes('#')) bump(own, feature, reading, options.wordWeight);
+      }
+    });
+  }
   const characters: Record<string, CharacterModel> = {};
-  for (const [character, tally] of [...usual].sort(([a], [b]) => (a < b ? -1 : 1))) {
-    if (tally.size < 2 && best(tally)[1] < options.minCount) continue;
-    const readings = [...tally.keys()].sort();
+  const seen = [...new Set([...usual.keys(), ...usualAtHome.keys()])].sort();
+  for (const character of seen) {
+    const tally = usual.get(character) ?? usualAtHome.get(character) ?? new Map<string, number>();
+    const all = new Set([...tally.keys(), ...(usualAtHome.get(character)?.keys() ?? [])]);
+    if (all.size < 2 && best(tally)[1] < options.minCount) continue;
+    const readings = [...all].sort();
     const [usualReading] = best(tally);
     const ranked: [string, number, number][] = [];
     for (const [feature, counts] of contexts.get(character) ?? []) {

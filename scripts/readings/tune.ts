@@ -4,7 +4,8 @@ import { readMini } from '../data/sources.ts';
 import { defaultDataDir, publicDir } from '../paths.ts';
 import path from 'node:path';
 import { appReadings } from './appReadings.ts';
-import { annotatedLines, learnable, plainText } from './corpus.ts';
+import { definitionLines, learnable, plainText, revisedWordLines } from './corpus.ts';
+import { sourceFiles } from '../data/sources.ts';
 import { LEARN_OPTIONS, learnModel } from './learn.ts';
 import { emptyScore, scoreLine, scoreReport } from './score.ts';
 import { readingList } from '../../src/wordbook/readings.ts';
@@ -19,18 +20,20 @@ async function main() {
     learnable,
   );
   const lines = (test: boolean) =>
-    rows
-      .filter((row) => validating(row.character) === test)
-      .flatMap((r) => annotatedLines(r.explain));
+    definitionLines(rows.filter((row) => validating(row.character) === test));
   const options = { ...LEARN_OPTIONS, ...JSON.parse(process.argv[2] ?? '{}') };
   const model = process.argv.includes('--no-model')
     ? { characters: {} }
-    : learnModel(lines(false), options);
+    : learnModel(
+        lines(false),
+        options.wordWeight > 0 ? await revisedWordLines(sourceFiles(data).revised) : [],
+        options,
+      );
   const app = appReadings(publicDir('real'), model);
   const counts = new Map<string, number>();
   const readingCount = (c: string) => counts.get(c) ?? 0;
   const score = emptyScore();
-  for (const line of lines(true)) {
+  for (const { line } of lines(true)) {
     const readings = await app.read(plainText(line));
     for (const { word } of readings) {
       if (!counts.has(word)) counts.set(word, readingList(await app.readingsOf(word)).length);

@@ -66,13 +66,12 @@ const PARTICLES: Readonly<Record<string, string>> = {
   的: '˙ㄉㄜ',
   了: '˙ㄌㄜ',
   得: '˙ㄉㄜ',
+  地: '˙ㄉㄜ',
 };
 
-/** 地 is the adverb's particle after a doubled character (慢慢地) or a 然 (忽然地). */
-const ADVERB_PARTICLE = '˙ㄉㄜ';
-
 /** Measure-word 個 after a number or a demonstrative is light, even where a word would hold it (每個人). */
-const MEASURED = new Set([...'一二三四五六七八九十百千萬兩幾這那每各哪整某半']);
+const MEASURED = new Set([...'一二三四五六七八九十百千萬兩幾這那每各哪整某半些']);
+const MEASURE_WORD = '˙ㄍㄜ';
 
 /** A character left alone costs less than a word when it is a particle, so 數目 + 的 beats 數 + 目的. */
 const PARTICLE_COST = 0.6;
@@ -143,16 +142,21 @@ function segmentation(
 ): (Match | undefined)[] {
   const count = characters.length;
   const starting: Match[][] = Array.from({ length: count }, () => []);
-  for (const match of matches) starting[match.start].push(match);
+  for (const match of matches) {
+    // 慢慢地走, 嘩啦啦地下: the adverb's 地 starts no word.
+    if (!adverbParticle(characters, match.start)) starting[match.start].push(match);
+  }
   const cost: number[] = Array.from({ length: count + 1 }, () => 0);
   const choice: (Match | undefined)[] = Array.from({ length: count }, () => undefined);
   for (let at = count - 1; at >= 0; at--) {
-    const single = PARTICLES[characters[at]] || characters[at] === '地' ? PARTICLE_COST : 1;
+    const single = PARTICLES[characters[at]] ? PARTICLE_COST : 1;
     cost[at] = single + cost[at + 1];
     choice[at] = undefined;
     for (const match of [...starting[at]].sort((a, b) => b.length - a.length)) {
       const through = 1 + cost[at + match.length];
-      if (through < cost[at] - 1e-9) {
+      // A word beats a lone character as good; of two words as good, the longer stays.
+      const tie = Math.abs(through - cost[at]) < 1e-9;
+      if (through < cost[at] - 1e-9 || (tie && choice[at] === undefined)) {
         cost[at] = through;
         choice[at] = match;
       }
@@ -191,10 +195,21 @@ function wordReading(match: Match, characters: readonly string[], model: Reading
   return best;
 }
 
+/** 地 after a doubled character (慢慢地) or a 然 (忽然地) is the adverb's particle. */
+function adverbParticle(characters: readonly string[], at: number): boolean {
+  const [previous, before] = [characters[at - 1], characters[at - 2]];
+  return (
+    characters[at] === '地' &&
+    previous !== undefined &&
+    HAN.test(previous) &&
+    (previous === before || previous === '然')
+  );
+}
+
 /**
- * The rule for a particle that no word holds, or undefined. 的 and 了 are particles after
- * any character; 得 and 地 only where what people write beside the same neighbours does not
- * say otherwise (渴望得到).
+ * The rule for a particle that no word holds, or undefined. 的 is the particle after any
+ * character; 了, 得 and 地 where what people write beside the same neighbours does not say
+ * otherwise (受不了, 渴望得到).
  */
 function particleReading(
   characters: readonly string[],
@@ -202,15 +217,12 @@ function particleReading(
   own: readonly string[],
   model: ReadingModel | undefined,
 ): string | undefined {
-  const [word, previous, before] = [characters[at], characters[at - 1], characters[at - 2]];
+  const [word, previous] = [characters[at], characters[at - 1]];
   if (previous === undefined || !HAN.test(previous)) return undefined;
-  if (word === '的' || word === '了') return PARTICLES[word];
-  if (word !== '得' && word !== '地') return undefined;
+  if (word === '的' || !PARTICLES[word]) return PARTICLES[word];
   const learnt = model && contextReading(model, characters, at, own);
   if (learnt) return learnt;
-  if (word === '得') return PARTICLES[word];
-  if (word === '地' && (previous === before || previous === '然')) return ADVERB_PARTICLE;
-  return undefined;
+  return word !== '地' || adverbParticle(characters, at) ? PARTICLES[word] : undefined;
 }
 
 /** The reading of every character of the text, each with where it came from. */
@@ -233,7 +245,7 @@ export async function readInContext(
     let reading: string;
     let source: ReadingSource;
     if (word === '個' && MEASURED.has(characters[at - 1])) {
-      reading = '˙ㄍㄜ';
+      reading = MEASURE_WORD;
       source = 'particle';
     } else if (match) {
       const syllables = chosen.get(match) ?? wordReading(match, characters, lookups.model);

@@ -2,7 +2,6 @@
 // of them and scores the app's rules with that model on the rest, split by character.
 import { readMini } from '../data/sources.ts';
 import { defaultDataDir, publicDir } from '../paths.ts';
-import path from 'node:path';
 import { appReadings } from './appReadings.ts';
 import { definitionLines, learnable, plainText, revisedWordLines } from './corpus.ts';
 import { sourceFiles } from '../data/sources.ts';
@@ -16,9 +15,7 @@ const validating = (character: string) => ((character.codePointAt(0) ?? 0) / 2) 
 async function main() {
   const data = defaultDataDir();
   if (!data) throw new Error('set DICT_DATA_DIR');
-  const rows = (await readMini(path.join(data, 'moe', 'dict_mini_2019_20241223.xlsx'))).filter(
-    learnable,
-  );
+  const rows = (await readMini(sourceFiles(data).mini)).filter(learnable);
   const lines = (test: boolean) =>
     definitionLines(rows.filter((row) => validating(row.character) === test));
   const options = { ...LEARN_OPTIONS, ...JSON.parse(process.argv[2] ?? '{}') };

@@ -8,7 +8,7 @@ import { prepareFixtureSources } from '../data/fixtureSources.ts';
 import { upToDate } from '../data/staleness.ts';
 import { sourceFiles } from '../data/sources.ts';
 import { publicDir, repoRoot, type Variant } from '../paths.ts';
-import { learnableLines, revisedWordLines } from './corpus.ts';
+import { learnableLines, revisedWords } from './corpus.ts';
 import { learnModel } from './learn.ts';
 
 async function main(): Promise<void> {
@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     console.log(`reading model (${variant}) is up to date`);
     return;
   }
-  const model = learnModel(await learnableLines(mini), await revisedWordLines(revised));
+  const model = learnModel(await learnableLines(mini), await revisedWords(revised));
   fs.mkdirSync(path.dirname(out), { recursive: true });
   const json = JSON.stringify(modelJson(model));
   fs.writeFileSync(out, json + '\n');

@@ -67,15 +67,22 @@ export function wordLines(title: string, bopomofos: readonly string[]): Annotate
   });
 }
 
+/** A word of 重編國語辭典修訂本 and its readings. */
+export interface DictionaryWord {
+  word: string;
+  readings: AnnotatedLine[];
+}
+
 /** The words of 重編國語辭典修訂本, two to four characters long, with their readings. */
-export async function revisedWordLines(file: string): Promise<AnnotatedLine[]> {
+export async function revisedWords(file: string): Promise<DictionaryWord[]> {
   const isWord = (title: string) =>
     HAN.test(title) && [...title].length >= 2 && [...title].length <= LONGEST_WORD;
   const entries = await readRevised(file, isWord);
-  return [...entries.values()].flatMap((entry) =>
-    wordLines(
+  return [...entries.values()].map((entry) => ({
+    word: entry.title,
+    readings: wordLines(
       entry.title,
       (entry.heteronyms ?? []).flatMap((h) => (h.bopomofo ? [h.bopomofo] : [])),
     ),
-  );
+  }));
 }

@@ -50,6 +50,7 @@ describe('the reading model', () => {
     smoothing: 0.2,
     minScore: 1,
     wordWeight: 0.5,
+    longestWord: 3,
   });
   const read = (text: string, at: number) => modelReading(model, [...text], at, ['ㄨㄟˊ', 'ㄨㄟˋ']);
 
@@ -65,18 +66,35 @@ describe('the reading model', () => {
   });
 
   it("takes a dictionary word's contexts only within the word", () => {
-    const words = wordLines('作為', ['ㄗㄨㄛˋ　ㄨㄟˊ']);
-    expect(words).toEqual([
+    const readings = wordLines('作為', ['ㄗㄨㄛˋ　ㄨㄟˊ']);
+    expect(readings).toEqual([
       [
         ['作', 'ㄗㄨㄛˋ'],
         ['為', 'ㄨㄟˊ'],
       ],
     ]);
-    const withWords = learnModel(lines, words);
+    const withWords = learnModel(lines, [{ word: '作為', readings }]);
     expect(modelReading(withWords, [...'作為'], 1, ['ㄨㄟˊ', 'ㄨㄟˋ'])).toBe('ㄨㄟˊ');
     expect(withWords.characters.為.contexts.some(([feature]) => feature.includes('#'))).toBe(
       learnModel(lines).characters.為.contexts.some(([feature]) => feature.includes('#')),
     );
+  });
+
+  it('keeps the dictionary words read one way that the model alone reads otherwise, none light and with no particle', () => {
+    const word = (text: string, ...zhuyins: string[]) => ({
+      word: text,
+      readings: wordLines(text, zhuyins),
+    });
+    const { words } = learnModel(lines, [
+      word('作為', 'ㄗㄨㄛˋ　ㄨㄟˊ'),
+      word('行為', 'ㄒㄧㄥˊ　ㄨㄟˊ', 'ㄒㄧㄥˋ　ㄨㄟˊ'),
+      word('為了', 'ㄨㄟˋ　˙ㄌㄜ'),
+      word('大人', 'ㄉㄚˋ　ㄖㄣˊ'),
+      // People wrote 為人 the other way once.
+      word('為人', 'ㄨㄟˊ　ㄖㄣˊ'),
+    ]);
+    // 作為 the model learns to read from the word itself.
+    expect(words).toEqual({ 為人: 'ㄨㄟˊ　ㄖㄣˊ' });
   });
 });
 

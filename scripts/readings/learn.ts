@@ -2,10 +2,11 @@
 // is sure enough, strongest first (a decision list), and its most usual reading.
 import {
   contextFeatures,
+  modelReading,
   type CharacterModel,
   type ReadingModel,
 } from '../../src/wordbook/readingModel.ts';
-import type { AnnotatedLine, DefinitionLine } from './corpus.ts';
+import type { DefinitionLine, DictionaryWord } from './corpus.ts';
 
 export interface LearnOptions {
   /** Fewer sightings of a context than this teach nothing. */
@@ -16,6 +17,8 @@ export interface LearnOptions {
   minScore: number;
   /** What a dictionary word counts for, against one sighting in running text. */
   wordWeight: number;
+  /** Dictionary words up to this long are kept for the app to find in a text; 0 keeps none. */
+  longestWord: number;
 }
 
 export const LEARN_OPTIONS: LearnOptions = {
@@ -23,9 +26,13 @@ export const LEARN_OPTIONS: LearnOptions = {
   smoothing: 0.2,
   minScore: 1,
   wordWeight: 0.5,
+  longestWord: 3,
 };
 
 type Tally = Map<string, number>;
+
+/** A word holding one of these would take it from the text around (傳說中的 is not 中的). */
+const PARTICLES = new Set([...'的了得地著過']);
 
 function bump(counts: Map<string, Tally>, key: string, reading: string, weight = 1) {
   const tally = counts.get(key) ?? new Map<string, number>();
@@ -49,7 +56,7 @@ const best = (tally: Tally): [string, number, number] => {
  */
 export function learnModel(
   lines: readonly DefinitionLine[],
-  words: readonly AnnotatedLine[] = [],
+  words: readonly DictionaryWord[] = [],
   options: LearnOptions = LEARN_OPTIONS,
 ): ReadingModel {
   const usual = new Map<string, Tally>();
@@ -66,7 +73,7 @@ export function learnModel(
     });
   }
   // A dictionary word shows the contexts within it, not what stands beside it in a text.
-  for (const line of words) {
+  for (const line of words.flatMap((w) => w.readings)) {
     const characters = line.map(([character]) => character);
     line.forEach(([character, reading], at) => {
       const own = contexts.get(character);
@@ -102,5 +109,32 @@ export function learnModel(
       contexts: ranked.slice(0, keep).map(([feature, reading]) => [feature, reading] as const),
     };
   }
-  return { characters };
+  return { characters, words: decidingWords(words, characters, options) };
+}
+
+/**
+ * The dictionary words read one way that the model alone would read otherwise, none of
+ * their syllables light (people often write a full tone where the dictionary has a light one), as
+ * few characters long as the app looks for.
+ */
+function decidingWords(
+  words: readonly DictionaryWord[],
+  characters: Readonly<Record<string, CharacterModel>>,
+  options: LearnOptions,
+): Record<string, string> {
+  const found: Record<string, string> = {};
+  const alone: ReadingModel = { characters, words: {} };
+  for (const { word, readings } of words) {
+    if (readings.length !== 1 || [...word].length > options.longestWord) continue;
+    const [reading] = readings;
+    if (reading.some(([c, syllable]) => syllable.startsWith('˙') || PARTICLES.has(c))) continue;
+    const text = reading.map(([c]) => c);
+    // A word whose characters the model alone reads the same way need not be kept.
+    const decides = reading.some(([c, syllable], at) => {
+      const own = characters[c]?.readings ?? [];
+      return own.length > 1 && modelReading(alone, text, at, own) !== syllable;
+    });
+    if (decides) found[word] = reading.map(([, syllable]) => syllable).join('　');
+  }
+  return found;
 }

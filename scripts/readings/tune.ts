@@ -3,7 +3,7 @@
 import { readMini } from '../data/sources.ts';
 import { defaultDataDir, publicDir } from '../paths.ts';
 import { appReadings } from './appReadings.ts';
-import { definitionLines, learnable, plainText, revisedWordLines } from './corpus.ts';
+import { definitionLines, learnable, plainText, revisedWords } from './corpus.ts';
 import { sourceFiles } from '../data/sources.ts';
 import { LEARN_OPTIONS, learnModel } from './learn.ts';
 import { emptyScore, scoreLine, scoreReport } from './score.ts';
@@ -20,10 +20,10 @@ async function main() {
     definitionLines(rows.filter((row) => validating(row.character) === test));
   const options = { ...LEARN_OPTIONS, ...JSON.parse(process.argv[2] ?? '{}') };
   const model = process.argv.includes('--no-model')
-    ? { characters: {} }
+    ? { characters: {}, words: {} }
     : learnModel(
         lines(false),
-        options.wordWeight > 0 ? await revisedWordLines(sourceFiles(data).revised) : [],
+        options.wordWeight > 0 ? await revisedWords(sourceFiles(data).revised) : [],
         options,
       );
   const app = appReadings(publicDir('real'), model);

@@ -120,6 +120,7 @@ const GRAMMAR_ROWS: Record<string, VocabularyRow[]> = {
   重: character('重', 'ㄓㄨㄥˋ', 'ㄔㄨㄥˊ'),
   寫: character('寫', 'ㄒㄧㄝˇ'),
   成: character('成', 'ㄔㄥˊ'),
+  稱: character('稱', 'ㄔㄥ', 'ㄔㄣˋ'),
   為: character('為', 'ㄨㄟˋ', 'ㄨㄟˊ'),
   一: character('一', 'ㄧ'),
   種: character('種', 'ㄓㄨㄥˇ', 'ㄓㄨㄥˋ'),
@@ -154,6 +155,7 @@ const MODEL: ReadingModel = {
     種: { readings: ['ㄓㄨㄥˇ', 'ㄓㄨㄥˋ'], usual: 1, contexts: [['L一', 0]] },
     西: { readings: ['ㄒㄧ', '˙ㄒㄧ'], usual: 0, contexts: [['P的東', 1]] },
   },
+  words: { 稱為: 'ㄔㄥ　ㄨㄟˋ' },
 };
 
 /** The school list's readings, where they differ from the dictionary's rows. */
@@ -185,6 +187,7 @@ describe('particles, the split into words and the school reading', () => {
     ],
     ['重寫, to write again', '重寫', '重ㄔㄨㄥˊ 寫ㄒㄧㄝˇ'],
     ['成為', '成為', '成ㄔㄥˊ 為ㄨㄟˊ'],
+    ['a word the app has only from the model', '稱為', '稱ㄔㄥ 為ㄨㄟˋ'],
     ['一種', '一種', '一ㄧ 種ㄓㄨㄥˇ'],
     ['measure-word 個 in a word it does not belong to', '每個人', '每ㄇㄟˇ 個˙ㄍㄜ 人ㄖㄣˊ'],
     ['會場 as the school reads it', '會場', '會ㄏㄨㄟˋ 場ㄔㄤˇ'],

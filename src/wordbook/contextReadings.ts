@@ -44,7 +44,7 @@ export interface ContextLookups {
 }
 
 /**
- * How a character's reading was found. `word` and `particle` settle it; after
+ * How a character's reading was found. `word` and `particle` (a rule of grammar) settle it; after
  * `model`, `lessons` or `dictionary` a character with several readings is still the
  * user's to choose.
  */
@@ -69,9 +69,16 @@ const PARTICLES: Readonly<Record<string, string>> = {
   地: '˙ㄉㄜ',
 };
 
-/** Measure-word 個 after a number or a demonstrative is light, even where a word would hold it (每個人). */
-const MEASURED = new Set([...'一二三四五六七八九十百千萬兩幾這那每各哪整某半些']);
-const MEASURE_WORD = '˙ㄍㄜ';
+/**
+ * A measure word after a number or a demonstrative reads as one, even where a word would
+ * hold it (每個人, 一種花, 這種田地).
+ */
+const MEASURED = new Set([...'一二三四五六七八九十百千萬兩幾這那每各哪整某半些多']);
+const MEASURE_WORDS: Readonly<Record<string, string>> = { 個: '˙ㄍㄜ', 種: 'ㄓㄨㄥˇ' };
+
+/** 重 after a word of will or time and before what is done again reads ㄔㄨㄥˊ (要重寫). */
+const AGAIN_AFTER = new Set([...'要再得需必可能會想請就才又也']);
+const AGAIN = 'ㄔㄨㄥˊ';
 
 /** A character left alone costs less than a word when it is a particle, so 數目 + 的 beats 數 + 目的. */
 const PARTICLE_COST = 0.6;
@@ -125,7 +132,11 @@ async function wordsIn(characters: readonly string[], lookups: ContextLookups): 
       // A word ends where the Han characters do.
       if (!HAN.test(part[length - 1])) break;
       const text = part.join('');
-      const readings = headwordReadings(text, length, await lookups.queryWord(text), lookups.table);
+      const rows = await lookups.queryWord(text);
+      const learnt = rows.length === 0 ? lookups.model?.words[text] : undefined;
+      const readings = learnt
+        ? [syllablesOf(text, learnt)]
+        : headwordReadings(text, length, rows, lookups.table);
       if (readings.length > 0) matches.push({ start, length, readings });
     }
   }
@@ -244,14 +255,21 @@ export async function readInContext(
         : undefined;
     let reading: string;
     let source: ReadingSource;
-    if (word === '個' && MEASURED.has(characters[at - 1])) {
-      reading = MEASURE_WORD;
+    if (MEASURE_WORDS[word] && MEASURED.has(characters[at - 1])) {
+      reading = MEASURE_WORDS[word];
       source = 'particle';
     } else if (match) {
       const syllables = chosen.get(match) ?? wordReading(match, characters, lookups.model);
       chosen.set(match, syllables);
       reading = syllables[at - match.start];
       source = 'word';
+    } else if (
+      word === '重' &&
+      AGAIN_AFTER.has(characters[at - 1]) &&
+      HAN.test(characters[at + 1] ?? '')
+    ) {
+      reading = AGAIN;
+      source = 'particle';
     } else if (particle !== undefined) {
       reading = particle;
       source = 'particle';

@@ -13,30 +13,44 @@ export interface CharacterModel {
 
 export interface ReadingModel {
   readonly characters: Readonly<Record<string, CharacterModel>>;
+  /**
+   * Words of the revised dictionary that the app's own lacks, read one way and holding a
+   * character of several readings: their readings, syllables apart by an ideographic space.
+   */
+  readonly words: Readonly<Record<string, string>>;
 }
 
-export const EMPTY_READING_MODEL: ReadingModel = { characters: {} };
+export const EMPTY_READING_MODEL: ReadingModel = { characters: {}, words: {} };
 
 /** Where the model is in the build. */
 export const READING_MODEL_ASSET = 'assets/json/reading_model.json';
 
-/** The file's form: per character `[readings, usual, feature, reading, feature, reading, …]`. */
-export type ReadingModelJson = Record<string, [string[], number, ...(string | number)[]]>;
+/**
+ * The file's form: per character `[readings, usual, feature, reading, feature, reading, …]`,
+ * and the words.
+ */
+export interface ReadingModelJson {
+  characters: Record<string, [string[], number, ...(string | number)[]]>;
+  words: Record<string, string>;
+}
 
 export function modelJson(model: ReadingModel): ReadingModelJson {
-  return Object.fromEntries(
-    Object.entries(model.characters).map(([character, { readings, usual, contexts }]) => [
-      character,
-      [[...readings], usual, ...contexts.flat()],
-    ]),
+  const characters = Object.entries(model.characters).map(
+    ([character, { readings, usual, contexts }]): [
+      string,
+      ReadingModelJson['characters'][string],
+    ] => [character, [[...readings], usual, ...contexts.flat()]],
   );
+  return { characters: Object.fromEntries(characters), words: { ...model.words } };
 }
 
 /** Reads the build's model; anything malformed counts as absent. */
 export function parseReadingModel(json: unknown): ReadingModel {
   if (typeof json !== 'object' || json === null) return EMPTY_READING_MODEL;
+  const file = json as Partial<Record<keyof ReadingModelJson, unknown>>;
   const characters: Record<string, CharacterModel> = {};
-  for (const [character, entry] of Object.entries(json)) {
+  const entries = typeof file.characters === 'object' && file.characters ? file.characters : {};
+  for (const [character, entry] of Object.entries(entries)) {
     if (!Array.isArray(entry) || !Array.isArray(entry[0]) || typeof entry[1] !== 'number') {
       continue;
     }
@@ -50,7 +64,13 @@ export function parseReadingModel(json: unknown): ReadingModel {
     }
     characters[character] = { readings: readings.map(String), usual, contexts };
   }
-  return { characters };
+  const words = Object.entries(typeof file.words === 'object' && file.words ? file.words : {});
+  return {
+    characters,
+    words: Object.fromEntries(
+      words.filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    ),
+  };
 }
 
 const HAN = /^\p{Script=Han}$/u;

@@ -3,19 +3,11 @@
 import type { AppContext } from '../core/AppContext';
 import { AnimatedRoute, RouteWithoutAnimation } from '../core/routes';
 import type { Dictionary } from '../data/Dictionary';
-import type { Assets } from '../platform/assets';
 import { pushForResult } from '../platform/navigation';
 import type { ReadingChoice } from './choices';
 import { MultipleZhuyinSelectScreen } from './MultipleZhuyinSelectScreen';
-import {
-  contextChoice,
-  CONTEXT_TABLE_ASSET,
-  EMPTY_CONTEXT_TABLE,
-  parseContextTable,
-  readInContext,
-  stillAmbiguous,
-} from './contextReadings';
-import { EMPTY_READING_MODEL, parseReadingModel, READING_MODEL_ASSET } from './readingModel';
+import { contextChoice, readInContext, stillAmbiguous } from './contextReadings';
+import { contextTable, readingModel } from './readingTables';
 import {
   hasProverbVariant,
   hasVariant,
@@ -29,45 +21,13 @@ import { WordFromDictPickerScreen } from './WordFromDictPickerScreen';
 /** The lookups the word book uses. */
 export type WordbookDictionary = Pick<Dictionary, 'query' | 'queryWord' | 'queryProverb'>;
 
-const loaded = new WeakMap<Assets, Map<string, Promise<unknown>>>();
-
-/**
- * A table of the build, fetched when readings are first decided and kept; without it
- * (offline before it was saved, or malformed), `empty`, and it is asked for again next time.
- */
-function builtTable<T>(
-  assets: Assets,
-  asset: string,
-  parse: (json: unknown) => T,
-  empty: T,
-): Promise<T> {
-  const tables = loaded.get(assets) ?? new Map<string, Promise<unknown>>();
-  loaded.set(assets, tables);
-  let table = tables.get(asset) as Promise<T> | undefined;
-  if (!table) {
-    table = assets
-      .text(asset)
-      .then((text) => parse(JSON.parse(text)))
-      .catch((error: unknown) => {
-        console.debug('⚠️ 讀音資料', asset, error);
-        tables.delete(asset);
-        return empty;
-      });
-    tables.set(asset, table);
-  }
-  return table;
-}
-
 /** The dictionary, the textbook table and the reading model, as the reading rules want them. */
 export async function wordbookLookups(
   context: AppContext,
   database: WordbookDictionary = context.dictionary,
 ): Promise<StartingLookups> {
   const assets = context.platform.assets;
-  const [table, model] = await Promise.all([
-    builtTable(assets, CONTEXT_TABLE_ASSET, parseContextTable, EMPTY_CONTEXT_TABLE),
-    builtTable(assets, READING_MODEL_ASSET, parseReadingModel, EMPTY_READING_MODEL),
-  ]);
+  const [table, model] = await Promise.all([contextTable(assets), readingModel(assets)]);
   return {
     query: (text) => database.query(text),
     queryWord: (text) => database.queryWord(text),

@@ -11,6 +11,10 @@ async function main() {
     console.error('usage: npm run readings -- FILE (plain text, one sentence a line)');
     process.exit(2);
   }
+  if (!fs.existsSync(file)) {
+    console.error(`${file}: no such file`);
+    process.exit(2);
+  }
   const app = appReadings(distDir('real'));
   const lines = readline.createInterface({ input: fs.createReadStream(file), crlfDelay: Infinity });
   const out: string[] = [];

@@ -63,6 +63,7 @@ const data = dataArgs();
 run([tsx, 'scripts/data/build.ts', ...data]);
 // Reads the database and stroke files that the data build wrote.
 run([tsx, 'scripts/textbooks/build.ts', ...data]);
+run([tsx, 'scripts/readings/build.ts', ...data]);
 run([tsx, 'scripts/images/build.ts']);
 run([tsx, 'scripts/fonts/build.ts']);
 // The sample content tree's PDFs, next to its hand-written files.

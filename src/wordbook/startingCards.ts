@@ -1,7 +1,8 @@
 // A lesson's first cards: one per new character, holding the lesson word that
-// contains it, read as the dictionary has that very word.
+// contains it, read as the school list (else the dictionary) has that very word, its
+// character as the lesson teaches it.
 import type { VocabularyRow } from '../data/schema';
-import { readInContext, type ContextLookups } from './contextReadings';
+import { lightTone, readInContext, type ContextLookups } from './contextReadings';
 import type { HanziZhuyinCellData, WordGroup } from './model';
 import { cell, pairByIndex, syllablesOf, userCharacters } from './readings';
 import { wordsWith, type SchoolWords } from './schoolWords';
@@ -39,24 +40,49 @@ export async function rowForWord(
   );
 }
 
+/** The reading the lesson teaches its character with, else "". */
+function lessonReading(lesson: LessonWords, character: string): string {
+  const at = userCharacters(lesson.words).indexOf(character);
+  return at >= 0 ? (lesson.zhuyins[at] ?? '').trim() : '';
+}
+
+/**
+ * A card never contradicts the lesson: its character reads as the lesson teaches it, unless
+ * the word has it in the light tone of that same reading (種子 for 子 ㄗˇ).
+ */
+function asTaught(
+  cells: HanziZhuyinCellData[],
+  character: string,
+  taught: string,
+): HanziZhuyinCellData[] {
+  if (taught === '') return cells;
+  return cells.map((c) =>
+    c.word === character && c.selectedZhuyin !== taught && c.selectedZhuyin !== lightTone(taught)
+      ? cell(c.word, taught)
+      : c,
+  );
+}
+
 /** A word the dictionary lacks: each character with the lesson's reading, else the context's. */
 async function cellsOfUnlistedWord(
   word: string,
   lesson: LessonWords,
   lookups: StartingLookups,
 ): Promise<HanziZhuyinCellData[]> {
-  const lessonCharacters = userCharacters(lesson.words);
   const context = await readInContext(word, lookups);
   return context.map((reading) => {
-    const at = lessonCharacters.indexOf(reading.word);
-    const own = at >= 0 ? (lesson.zhuyins[at] ?? '').trim() : '';
+    const own = lessonReading(lesson, reading.word);
     return cell(reading.word, own !== '' ? own : reading.reading);
   });
 }
 
-/** A word's cells: the dictionary's headword for it, else the word read character by character. */
+/**
+ * A word's cells on the card of `character`: the dictionary's headword for it, read as the
+ * lesson teaches the character, else the word read character by character.
+ */
 async function cellsOfWord(
   word: string,
+  character: string,
   lesson: LessonWords,
   lookups: StartingLookups,
 ): Promise<HanziZhuyinCellData[]> {
@@ -68,7 +94,7 @@ async function cellsOfWord(
     // The pupil fills in the missing readings.
     console.debug(`⚠️ 注音少於字數：${headword} ${reading}`);
   }
-  return pairByIndex(headword, reading);
+  return asTaught(pairByIndex(headword, reading), character, lessonReading(lesson, character));
 }
 
 /**
@@ -86,12 +112,15 @@ export async function buildGroupsFromWords(
       .map((candidate) => candidate.trim())
       .find((candidate) => candidate.includes(character));
     if (word !== undefined) {
-      groups.push({ title: character, rows: [await cellsOfWord(word, lesson, lookups)] });
+      groups.push({
+        title: character,
+        rows: [await cellsOfWord(word, character, lesson, lookups)],
+      });
       continue;
     }
     const suggested = wordsWith(character, [], lookups.schoolWords ?? {});
     const rows = [];
-    for (const each of suggested) rows.push(await cellsOfWord(each, lesson, lookups));
+    for (const each of suggested) rows.push(await cellsOfWord(each, character, lesson, lookups));
     groups.push(
       rows.length > 0 ? { title: character, rows, suggested: true } : { title: character, rows },
     );

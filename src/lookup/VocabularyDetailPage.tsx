@@ -20,15 +20,17 @@ export function VocabularyDetailPage({ row }: VocabularyDetailPageProps) {
   useEffect(() => {
     let shown = true;
     const word = entry.vocabulary.trim();
-    // A word with rows of several senses keeps each row's own reading.
-    void Promise.all([contextTable(platform.assets), dictionary.queryWord(word)])
-      .then(([table, rows]) => {
-        if (shown && rows.length === 1) setSchool(table.words[word] ?? '');
-      })
-      .catch((error: unknown) => console.debug('⚠️ 學校讀音', error));
+    const differs = async () => {
+      const reading = (await contextTable(platform.assets)).words[word];
+      if (reading === undefined || reading === entry.zhuyin) return;
+      // A word with rows of several senses keeps each row's own reading.
+      const rows = await dictionary.queryWord(word);
+      if (shown && rows.length === 1) setSchool(reading);
+    };
+    differs().catch((error: unknown) => console.debug('⚠️ 學校讀音', error));
     return () => {
       shown = false;
     };
-  }, [platform.assets, dictionary, entry.vocabulary]);
+  }, [platform.assets, dictionary, entry]);
   return <DetailEntry texts={vocabularyTexts(entry, school)} spoken={entry.vocabulary} />;
 }

@@ -30,9 +30,15 @@ function askLessonAction(context: AppContext, lesson: MyLesson) {
       <>
         <DialogTitle>{lesson.name}</DialogTitle>
         <DialogActions>
-          <DialogButton onClick={() => close('edit')}>編輯</DialogButton>
-          <DialogButton onClick={() => close('share')}>分享</DialogButton>
-          <DialogButton onClick={() => close('delete')}>刪除</DialogButton>
+          <DialogButton strong onClick={() => close('edit')}>
+            編輯
+          </DialogButton>
+          <DialogButton strong onClick={() => close('share')}>
+            分享
+          </DialogButton>
+          <DialogButton strong onClick={() => close('delete')}>
+            刪除
+          </DialogButton>
         </DialogActions>
       </>
     ),

@@ -120,8 +120,12 @@ function NameForm(props: {
         </DialogText>
       )}
       <DialogActions>
-        <DialogButton onClick={() => props.close()}>取消</DialogButton>
-        <DialogButton onClick={submit}>確定</DialogButton>
+        <DialogButton strong onClick={() => props.close()}>
+          取消
+        </DialogButton>
+        <DialogButton strong onClick={submit}>
+          確定
+        </DialogButton>
       </DialogActions>
     </form>
   );

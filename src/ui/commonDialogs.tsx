@@ -16,7 +16,9 @@ export function showMessageDialog(
         <>
           <DialogText className={textClass}>{message}</DialogText>
           <DialogActions>
-            <DialogButton onClick={() => close()}>確定</DialogButton>
+            <DialogButton strong onClick={() => close()}>
+              確定
+            </DialogButton>
           </DialogActions>
         </>
       ),
@@ -49,8 +51,12 @@ export async function confirmDelete(context: AppContext, what: string): Promise<
         <DialogTitle>確定要刪除嗎？</DialogTitle>
         <DialogText>{`「${what}」刪除後就不能復原。`}</DialogText>
         <DialogActions>
-          <DialogButton onClick={() => close(false)}>取消</DialogButton>
-          <DialogButton onClick={() => close(true)}>刪除</DialogButton>
+          <DialogButton strong onClick={() => close(false)}>
+            取消
+          </DialogButton>
+          <DialogButton strong onClick={() => close(true)}>
+            刪除
+          </DialogButton>
         </DialogActions>
       </>
     ),

@@ -107,7 +107,9 @@ export function SheetStylePanel({ initial, onCreate }: SheetStylePanelProps) {
         </span>
       </label>
       <DialogActions>
-        <DialogButton onClick={() => onCreate(style)}>建立</DialogButton>
+        <DialogButton strong onClick={() => onCreate(style)}>
+          建立
+        </DialogButton>
       </DialogActions>
     </div>
   );

@@ -8,6 +8,7 @@ import { PUBLISHERS } from '../src/textbook/publishers';
 import { contentBuildDir } from './content/build';
 import { dataFolderOf, moveIntoDataFolder } from './dataFolder';
 import { writeOfflinePacks } from './offline/files';
+import { addScreenshots } from './screenshots';
 import {
   defaultDataDir,
   distDir,
@@ -63,6 +64,7 @@ const data = dataArgs();
 run([tsx, 'scripts/data/build.ts', ...data]);
 // Reads the database and stroke files that the data build wrote.
 run([tsx, 'scripts/textbooks/build.ts', ...data]);
+run([tsx, 'scripts/readings/build.ts', ...data]);
 run([tsx, 'scripts/images/build.ts']);
 run([tsx, 'scripts/fonts/build.ts']);
 // The sample content tree's PDFs, next to its hand-written files.
@@ -89,6 +91,7 @@ run([vite, 'build', '--outDir', distDir(variant), '--emptyOutDir', '--logLevel',
   ...settings,
 });
 moveIntoDataFolder(path.join(distDir(variant), 'assets'), dataFolder);
+await addScreenshots(distDir(variant));
 console.log(`site (${variant}) built in ${path.relative(repoRoot, distDir(variant))}`);
 // Repeated last, where it is not scrolled away by the build's output.
 if (useSampleDictionary) console.warn(SAMPLE_WARNING);

@@ -194,6 +194,41 @@ describe('installed', () => {
       await app.close();
     }
   });
+
+  it("passes Chromium's installability check, its screenshots of the home screen loading", async () => {
+    const app = await openApp();
+    try {
+      const { page, context } = app;
+      await acceptConsent(page);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      const session = await context.newCDPSession(page);
+      const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+      const shots = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+        const { screenshots } = (await (await fetch(link.href)).json()) as {
+          screenshots: { src: string; sizes: string; form_factor?: string }[];
+        };
+        return Promise.all(
+          screenshots.map(async (shot) => {
+            const image = new Image();
+            image.src = new URL(shot.src, link.href).href;
+            await image.decode();
+            return [shot.sizes, `${image.naturalWidth}x${image.naturalHeight}`, shot.form_factor];
+          }),
+        );
+      });
+      // A phone's and a tablet's, each as large as it says.
+      expect(shots).toEqual([
+        ['720x1480', '720x1480', 'narrow'],
+        ['1600x2560', '1600x2560', undefined],
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('information page', () => {

@@ -143,11 +143,12 @@ describe('kept work when the device does not keep it', () => {
   it('two tabs on one word book that have not heard of each other’s card: both are kept', () =>
     withApp(
       {
-        init: (context) =>
-          // As when both save within the same moment: no tab hears of the other's save.
-          context.addInitScript(() => {
+        // As when both save within the same moment: no tab hears of the other's save.
+        init: async (context) => {
+          await context.addInitScript(() => {
             BroadcastChannel.prototype.postMessage = () => undefined;
-          }),
+          });
+        },
       },
       async ({ page, context }) => {
         const lesson = async (tab: Page) => {

@@ -176,6 +176,8 @@ describe('my own textbook', () => {
     await addLesson(page, 'my-textbook-editor-phone');
     await settle(page);
     await screenshot(page, 'my-textbook-volume-phone');
+    // The volume's page is headed by its name.
+    expect(await top(page).getByRole('heading', { level: 1 }).textContent()).toBe(VOLUME);
     // The same name again is refused.
     await tile(page, '新增一課').click();
     await paste(page, '課名', PASTED);

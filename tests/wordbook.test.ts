@@ -99,9 +99,14 @@ describe('practice sheet', () => {
 
   it('returns to the menu with the back action', async () => {
     const { page } = app;
+    const pdfWorkers = () =>
+      page.workers().filter((worker) => worker.url().includes('pdf.worker')).length;
+    expect(pdfWorkers()).toBe(1);
     await page.goBack();
     await tile(page, '列印生字').waitFor();
     expect(await top(page).locator('.pdf-viewer').count()).toBe(0);
+    // The viewer's PDF.js worker ends with it.
+    await expect.poll(pdfWorkers).toBe(0);
   });
 });
 
@@ -117,6 +122,8 @@ describe('stroke-order practice sheet', () => {
       await panel.getByRole('radio', { name: '描紅筆順' }).check();
       await panel.getByRole('combobox', { name: '格子' }).selectOption('九宮格');
       await panel.getByRole('combobox', { name: '描紅字數' }).selectOption('3');
+      await panel.getByRole('combobox', { name: '每字練習行數' }).selectOption('2');
+      await panel.getByRole('checkbox', { name: /造詞/ }).check();
       await settle(page);
       await screenshot(page, 'wordbook-style-phone');
       await page.setViewportSize(TABLET);
@@ -132,13 +139,20 @@ describe('stroke-order practice sheet', () => {
       await top(page).getByRole('button', { name: '分享', exact: true }).click();
       const file = await download;
       expect(file.suggestedFilename()).toBe('康軒 一上 第一課 山和水-描紅筆順.pdf');
-      const [sheet, ...more] = await readPdf(new Uint8Array(fs.readFileSync(await file.path())));
-      expect(more).toEqual([]);
-      const text = sheet.texts.map((item) => item.text).join('');
-      expect(text.replace(/\s/g, '')).toMatch(/^康軒一上第一課山和水班級座號姓名日期/);
+      const sheets = await readPdf(new Uint8Array(fs.readFileSync(await file.path())));
+      // Four characters of two rows and a 造詞 line each fill one page.
+      expect(sheets).toHaveLength(1);
+      const pages = sheets.map((sheet) => sheet.texts.map((item) => item.text).join(''));
+      for (const text of pages) {
+        expect(text.replace(/\s/g, '')).toMatch(/^康軒一上第一課山和水班級座號姓名日期/);
+        expect(text).not.toContain('筆順資料缺');
+      }
+      const text = pages.join('');
       // Each character: its model and three copies; every one has a stroke file here.
       for (const word of '山水火果') expect(text.split(word).length - 1).toBeGreaterThanOrEqual(4);
-      expect(text).not.toContain('筆順資料缺');
+      // Each 造詞 line holds the lesson's words with its character.
+      for (const line of ['造詞：山水、火山', '造詞：山水、水果、喝水', '造詞：火山', '造詞：水果'])
+        expect(text).toContain(line);
 
       // The choice is kept, even across a reload.
       await page.goto(page.url().split('#')[0]);
@@ -148,6 +162,7 @@ describe('stroke-order practice sheet', () => {
       expect(await panel.getByRole('radio', { name: '描紅筆順' }).isChecked()).toBe(true);
       expect(await panel.getByRole('combobox', { name: '格子' }).inputValue()).toBe('九宮格');
       expect(await panel.getByRole('combobox', { name: '描紅字數' }).inputValue()).toBe('3');
+      expect(await panel.getByRole('combobox', { name: '每字練習行數' }).inputValue()).toBe('2');
     } finally {
       await app.close();
     }

@@ -31,6 +31,20 @@ async function openRecall(page: Page, character: string) {
   await tile(page, '默寫').click();
 }
 
+/** Each result's character and mark as read aloud: the zhuyin beside them is hidden from it. */
+const resultMarks = (page: Page) =>
+  top(page)
+    .locator('.written-result-word')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.querySelectorAll('.written-result-character')].map((item) => {
+          const read = item.cloneNode(true) as Element;
+          read.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+          return read.textContent;
+        }),
+      ),
+    );
+
 describe('默寫', () => {
   it.each([
     ['phone', PHONE],
@@ -146,6 +160,9 @@ describe('聽寫 written on the screen', () => {
         expect(await top(page).getByText('山水').count()).toBe(0);
         expect(await top(page).locator('.writing-surface svg path').count()).toBeGreaterThan(0);
         expect(await tile(page, '下一個').count()).toBe(0);
+        // 第 1 題，共 2 題 and the buttons' words, each character with its zhuyin.
+        expect(await top(page).locator('.written-header .ruby-zhuyin').count()).toBe(4);
+        expect(await top(page).locator('.writing-action .ruby-zhuyin').count()).toBe(7);
 
         // 山: its first stroke backwards, then right.
         await quizReady(page, 0);
@@ -165,11 +182,9 @@ describe('聽寫 written on the screen', () => {
         await tile(page, '下一個').click();
 
         await top(page).getByText('聽寫結果').waitFor();
-        const rows = await top(page).locator('.written-result-word').all();
-        expect(await Promise.all(rows.map((row) => row.innerText()))).toEqual([
-          '山\n寫錯 1 次\n水\n一次就對',
-          '火\n一次就對',
-        ]);
+        expect(await resultMarks(page)).toEqual([['山寫錯 1 次', '水一次就對'], ['火一次就對']]);
+        // The marks carry their zhuyin, as the page's labels do.
+        expect(await top(page).locator('.written-mark .ruby-zhuyin').count()).toBe(11);
         await expect.poll(() => spokenTexts(page)).toContain('測驗完畢');
         await settle(page);
         await screenshot(page, `written-result-${name}`);
@@ -213,11 +228,7 @@ describe('聽寫 written on the screen', () => {
       await quizReady(page);
       await tile(page, '看答案').click();
       await tile(page, '下一個').click();
-      const rows = await top(page).locator('.written-result-word').all();
-      expect(await Promise.all(rows.map((row) => row.innerText()))).toEqual([
-        '山\n看了答案\n水\n一次就對',
-        '火\n看了答案',
-      ]);
+      expect(await resultMarks(page)).toEqual([['山看了答案', '水一次就對'], ['火看了答案']]);
       await tile(page, '再練習寫錯的字').click();
       await quizReady(page);
       expect(await tile(page, '默寫').getAttribute('aria-pressed')).toBe('true');

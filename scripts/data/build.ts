@@ -112,6 +112,7 @@ async function main(): Promise<void> {
       path.join(assets, 'word'),
       path.join(assets, 'writing'),
       hanziWriterDir,
+      strokes.composed,
     ),
   );
   const templates = await timed('handwriting templates', () =>
@@ -131,7 +132,7 @@ async function main(): Promise<void> {
   console.log(
     `dictionary assets (${variant}) written to ${path.relative(repoRoot, assets)} (report: ${path.relative(repoRoot, reportFile)})`,
   );
-  const failures = buildFailures(build, strokes);
+  const failures = buildFailures(build, strokes, variant === 'real');
   if (failures.length > 0) {
     // Without its report the build counts as stale, so the next run builds again.
     fs.rmSync(reportFile);

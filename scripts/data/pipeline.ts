@@ -29,7 +29,8 @@ import {
   type Stroke,
   type StrokeFacts,
 } from './strokes.ts';
-import { parseDecompositions, StrokeOrderCheck, type CentreLine } from './strokeOrder.ts';
+import { ComponentOrder, type Drawing } from './componentOrder.ts';
+import { parseLayouts, StrokeOrderCheck, type CentreLine, type Layout } from './strokeOrder.ts';
 
 const require = createRequire(import.meta.url);
 export const hanziWriterDir = path.dirname(require.resolve('hanzi-writer-data/package.json'));
@@ -114,6 +115,10 @@ export interface StrokeFiles {
   ministry: number;
   /** Characters drawn from hanzi-writer-data, which passed the fallback rule. */
   fallbackKept: string[];
+  /** Of those, the ones whose strokes were put in the Ministry's order of their components. */
+  reordered: string[];
+  /** Characters put together from the Ministry's strokes of their components, with their drawings. */
+  composed: Map<string, Drawing>;
   /** For each kept fallback, the components found in the Ministry's order. */
   orderAgreed: Map<string, string[]>;
   /** hanzi-writer-data outlines refused, with why; these characters have no stroke file. */
@@ -179,15 +184,44 @@ export async function readMinistryFiles(
   return files;
 }
 
-/** The order check over the Ministry's files: their centre lines in their own order. */
-function orderCheck(ministryFiles: ReadonlyMap<string, string>): StrokeOrderCheck {
+/** The Ministry's drawings, read from its files when first asked for. */
+function ministryDrawings(files: ReadonlyMap<string, string>): (c: string) => Drawing | undefined {
+  const drawings = new Map<string, Drawing | undefined>();
+  return (character) => {
+    if (!drawings.has(character)) {
+      const xml = files.get(character);
+      const outlines = xml === undefined ? [] : parseMoeStrokes(xml);
+      const lines = xml === undefined ? [] : ministryCentreLines(xml);
+      // A file with a repeated outline has no centre line to go with each stroke.
+      const whole = outlines.length > 0 && outlines.length === lines.length;
+      drawings.set(character, whole ? { outlines, lines } : undefined);
+    }
+    return drawings.get(character);
+  };
+}
+
+/** The order check and the component orders over the Ministry's files. */
+function orderSources(ministryFiles: ReadonlyMap<string, string>): {
+  check: StrokeOrderCheck;
+  components: ComponentOrder;
+} {
   const ministry = new Map<string, CentreLine[]>();
   for (const [character, xml] of ministryFiles) ministry.set(character, ministryCentreLines(xml));
-  return new StrokeOrderCheck({
-    parts: parseDecompositions(require(decompositionFile) as string),
+  const layouts: Map<string, Layout> = parseLayouts(require(decompositionFile) as string);
+  const hanziWriter = (c: string) => readHanziWriterData(c)?.medians;
+  const check = new StrokeOrderCheck({
+    parts: new Map([...layouts].map(([c, layout]) => [c, layout.parts])),
     ministry,
-    hanziWriter: (c) => readHanziWriterData(c)?.medians,
+    hanziWriter,
   });
+  const components = new ComponentOrder({
+    layouts,
+    ministry: ministryDrawings(ministryFiles),
+    ministryCharacters: ministryFiles.keys(),
+    hanziWriter,
+    check,
+  });
+  return { check, components };
 }
 
 /**
@@ -207,6 +241,8 @@ export async function writeStrokeFiles(
   const result: StrokeFiles = {
     ministry: 0,
     fallbackKept: [],
+    reordered: [],
+    composed: new Map(),
     orderAgreed: new Map(),
     fallbackDropped: [],
     replaced: [],
@@ -214,7 +250,15 @@ export async function writeStrokeFiles(
     missing: [],
   };
   const ministryFiles = await readMinistryFiles(tarball, (c) => characters.has(c));
-  const order = orderCheck(ministryFiles);
+  const { check, components } = orderSources(ministryFiles);
+  /** Writes the character put together from the Ministry's components, when that settles it. */
+  const tryComposed = (character: string, facts: StrokeFacts): boolean => {
+    const drawing = components.composed(character);
+    if (drawing?.outlines.length !== facts.total) return false;
+    write(character, drawing.outlines);
+    result.composed.set(character, drawing);
+    return true;
+  };
   /** Writes the fallback when it passes the rule; false when it does not or there is none. */
   const tryFallback = (character: string, facts: StrokeFacts): boolean => {
     const outline = readFallback(character);
@@ -224,21 +268,31 @@ export async function writeStrokeFiles(
       result.fallbackDropped.push({ character, reason: verdict });
       return false;
     }
-    const ordered = order.verdict(character);
+    const ordered = check.verdict(character);
+    let strokes = outline.strokes;
+    let { agreed } = ordered;
     if (!ordered.kept) {
-      const { component, hosts } = ordered;
-      result.fallbackDropped.push({ character, reason: 'stroke order', component, hosts });
-      return false;
+      const settled = components.reordered(character);
+      if (!settled) {
+        const { component, hosts } = ordered;
+        result.fallbackDropped.push({ character, reason: 'stroke order', component, hosts });
+        return false;
+      }
+      strokes = settled.order.map((i) => outline.strokes[i]);
+      agreed = settled.agreed;
+      result.reordered.push(character);
     }
-    write(character, outline.strokes);
+    write(character, strokes);
     result.fallbackKept.push(character);
-    result.orderAgreed.set(character, ordered.agreed);
+    result.orderAgreed.set(character, agreed);
     return true;
   };
   for (const [character, facts] of characters) {
     const xml = ministryFiles.get(character);
     if (xml === undefined) {
-      if (!tryFallback(character, facts)) result.missing.push(character);
+      if (!tryFallback(character, facts) && !tryComposed(character, facts)) {
+        result.missing.push(character);
+      }
       continue;
     }
     const strokes = withoutStrayCopies(parseMoeStrokes(xml), facts.total);
@@ -287,12 +341,26 @@ function coverage(build: DatabaseBuild, strokes: StrokeFiles) {
   };
 }
 
-/** Why the build must fail; empty when it may stand. */
-export function buildFailures(build: DatabaseBuild, strokes: StrokeFiles): string[] {
-  const { standard } = coverage(build, strokes);
-  return standard.row.length === 0
-    ? []
-    : [`common characters without a row: ${standard.row.join('')}`];
+/**
+ * Why the build must fail; empty when it may stand. `settleLessons`: every lesson character
+ * must have a stroke file (not so for the fixtures, whose stroke data draws a few characters).
+ */
+export function buildFailures(
+  build: DatabaseBuild,
+  strokes: StrokeFiles,
+  settleLessons: boolean,
+): string[] {
+  const { standard, lesson } = coverage(build, strokes);
+  return [
+    ...(standard.row.length === 0
+      ? []
+      : [`common characters without a row: ${standard.row.join('')}`]),
+    ...(!settleLessons || lesson.stroke.length === 0
+      ? []
+      : [
+          `textbook lesson characters whose stroke order could not be settled: ${lesson.stroke.join('')}`,
+        ]),
+  ];
 }
 
 function byReason(strokes: StrokeFiles, reason: DroppedFallback['reason']): string[] {
@@ -308,18 +376,36 @@ function howCounts(found: DatabaseBuild['dictionary']['idiomsFound']): string {
 }
 
 /**
- * Every fallback kept, with the components that were found in the Ministry's order, and
- * every one dropped for its order, with the component that decided it.
+ * How each character the Ministry does not draw got its strokes, with the lesson characters
+ * of each; every fallback kept, with the components that were found in the Ministry's order,
+ * and every one dropped for its order, with the component that decided it.
  */
-function fallbackLines(strokes: StrokeFiles): string[] {
+function fallbackLines(strokes: StrokeFiles, lessons: ReadonlySet<string>): string[] {
+  const reordered = new Set(strokes.reordered);
+  const original = strokes.fallbackKept.filter((c) => !reordered.has(c));
+  const composed = [...strokes.composed.keys()];
+  const groups: [string, string[]][] = [
+    ["in hanzi-writer-data's order", original],
+    [
+      "hanzi-writer-data's strokes put in the Ministry's order of their components",
+      strokes.reordered,
+    ],
+    ["put together from the Ministry's strokes of their components", composed],
+    ['still without a stroke file', strokes.missing],
+  ];
   const checked = strokes.fallbackKept.filter((c) => strokes.orderAgreed.get(c)?.length);
   const unchecked = strokes.fallbackKept.filter((c) => !strokes.orderAgreed.get(c)?.length);
   const dropped = strokes.fallbackDropped.filter((d) => d.reason === 'stroke order');
   return [
+    `characters the Ministry does not draw: ${groups.map(([what, chars]) => `${chars.length} ${what}`).join(', ')}`,
+    ...groups.map(
+      ([what, chars]) =>
+        `  textbook lesson characters ${what}: ${list(chars.filter((c) => lessons.has(c)))}`,
+    ),
     `hanzi-writer-data outlines kept (stroke count as the dictionary's, no mainland form, components in the Ministry's order): ${strokes.fallbackKept.length}`,
     `  kept, each component shared with a Ministry-drawn character in its order (character: components compared): ${checked.length}: ${checked.map((c) => `${c}: ${strokes.orderAgreed.get(c)!.join('')}`).join('; ') || '(none)'}`,
     `  kept, no component shared with a Ministry-drawn character to compare: ${unchecked.length}: ${list(unchecked, 1000)}`,
-    `hanzi-writer-data outlines dropped, a component in another order than the Ministry's (character: component, as the Ministry writes it in): ${dropped.length}: ${dropped.map((d) => `${d.character}: ${d.component} (${d.hosts?.join('')})`).join('; ') || '(none)'}`,
+    `hanzi-writer-data outlines dropped, a component in another order than the Ministry's that its components could not settle (character: component, as the Ministry writes it in): ${dropped.length}: ${dropped.map((d) => `${d.character}: ${d.component} (${d.hosts?.join('')})`).join('; ') || '(none)'}`,
   ];
 }
 
@@ -354,8 +440,8 @@ export function reportText(
     `definitions with readings typed inline, removed: ${dictionary.inlineAnnotations.length} (${list(dictionary.inlineAnnotations)}); annotations left: definitions that keep zhuyin in their wording (reading notes such as 音讀為…): ${dictionary.zhuyinInWording.length} (${list(dictionary.zhuyinInWording)})`,
     `common characters (常用國字標準字體表, ${standardCount}): ${standardCount - standard.row.length} with rows, lacking a row: ${list(standard.row)}`,
     `common characters with a stroke file: ${standardCount - standard.row.length - standard.stroke.length} (${fallbackStandard.length} from hanzi-writer-data: ${list(fallbackStandard)}), lacking one: ${list(standard.stroke)}`,
-    `stroke files: ${strokes.ministry + strokes.fallbackKept.length} (${strokes.ministry} from the Ministry's stroke data, ${strokes.fallbackKept.length} from hanzi-writer-data); characters without one: ${strokes.missing.length}`,
-    ...fallbackLines(strokes),
+    `stroke files: ${strokes.ministry + strokes.fallbackKept.length + strokes.composed.size} (${strokes.ministry} from the Ministry's stroke data, ${strokes.fallbackKept.length} from hanzi-writer-data, ${strokes.composed.size} put together from the Ministry's components); characters without one: ${strokes.missing.length}`,
+    ...fallbackLines(strokes, new Set(lessonCharacters(data.textbooks))),
     `hanzi-writer-data outlines dropped, stroke count not the dictionary's: ${byReason(strokes, 'stroke count').length}: ${list(byReason(strokes, 'stroke count'), 1000)}`,
     `hanzi-writer-data outlines dropped, radical in its mainland form: ${byReason(strokes, 'mainland form').length}: ${list(byReason(strokes, 'mainland form'), 1000)}`,
     `Ministry files with stray extra strokes, replaced by hanzi-writer-data's: ${list(strokes.replaced)}`,

@@ -114,7 +114,7 @@ describe('writing practice files of the fixture build', () => {
       ['火', { total: 4, radical: '火' }],
     ]);
     await writeStrokeFiles(tarball, totals, wordDir);
-    practice = await writePracticeFiles(tarball, wordDir, outDir, hanziWriterDir);
+    practice = await writePracticeFiles(tarball, wordDir, outDir, hanziWriterDir, new Map());
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 

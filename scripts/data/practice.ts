@@ -10,6 +10,7 @@ import {
   type Command,
   type Stroke,
 } from './strokes.ts';
+import type { Drawing } from './componentOrder.ts';
 
 /** hanzi-writer's character data: SVG paths and centre lines, y up in a 1024 box. */
 export interface PracticeData {
@@ -104,6 +105,16 @@ export function ministryCentreLines(xml: string): [number, number][][] {
   return ministryTracks(xml).map((track) => track.map(([x, y]) => toHanziWriter({ x, y })));
 }
 
+/** The strokes of a drawing put together from the Ministry's strokes, keyed by outline. */
+export function drawingCandidates(drawing: Drawing): Map<string, Candidate> {
+  const found = new Map<string, Candidate>();
+  drawing.outlines.forEach((outline, i) => {
+    const median = fillCentreLine(drawing.lines[i].map(([x, y]) => [x, y]));
+    found.set(outlineKey(outline), { path: outlinePath(outline), median });
+  });
+  return found;
+}
+
 /** hanzi-writer-data's strokes keyed by their outlines as our stroke files write them. */
 export function hanziWriterCandidates(data: PracticeData): Map<string, Candidate> {
   const found = new Map<string, Candidate>();
@@ -153,13 +164,15 @@ function readHanziWriter(dir: string, character: string): PracticeData | undefin
 /**
  * Writes `writing/<character>.json` for every stroke file the build wrote, following its
  * strokes exactly (whichever source the build chose for them): Ministry strokes take their
- * `<Track>` points, hanzi-writer-data's strokes keep that data's centre lines.
+ * `<Track>` points, hanzi-writer-data's strokes keep that data's centre lines, and characters
+ * put together from the Ministry's strokes (`composed`) those strokes' tracks.
  */
 export async function writePracticeFiles(
   tarball: string,
   wordDir: string,
   outDir: string,
   hanziWriterDir: string,
+  composed: ReadonlyMap<string, Drawing>,
 ): Promise<PracticeFiles> {
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
@@ -188,7 +201,8 @@ export async function writePracticeFiles(
   for (const character of characters) {
     const strokeFile = fs.readFileSync(path.join(wordDir, `${character}.xml`), 'utf8');
     const xml = ministry.get(character);
-    const own = xml ? [ministryCandidates(xml)] : [];
+    const drawing = composed.get(character);
+    const own = drawing ? [drawingCandidates(drawing)] : xml ? [ministryCandidates(xml)] : [];
     // hanzi-writer-data is read only for strokes the Ministry file does not have.
     const fallback = () => {
       const found = readHanziWriter(hanziWriterDir, character);

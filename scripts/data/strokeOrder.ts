@@ -7,17 +7,28 @@ import { closestPairs } from './pairing.ts';
 /** A stroke's centre line in hanzi-writer's 1024 space. */
 export type CentreLine = readonly (readonly number[])[];
 
+/** A character's layout in cjk-decomp: how its parts sit ("a" left to right, "sbl" inside 辶) and the parts. */
+export interface Layout {
+  op: string;
+  parts: string[];
+}
+
 /**
- * cjk-decomp lines ("秘:a(禾,必)", "10018:rrefl(㇉)"): each entry's direct parts. Numbered
- * parts are shapes without a code point of their own.
+ * cjk-decomp lines ("秘:a(禾,必)", "10018:rrefl(㇉)"): each entry's layout and direct parts.
+ * Numbered parts are shapes without a code point of their own.
  */
-export function parseDecompositions(text: string): Map<string, string[]> {
-  const parts = new Map<string, string[]>();
+export function parseLayouts(text: string): Map<string, Layout> {
+  const layouts = new Map<string, Layout>();
   for (const line of text.split('\n')) {
-    const m = /^([^:]+):[^(]*\(([^)]*)\)/u.exec(line.trim());
-    if (m) parts.set(m[1], m[2] ? m[2].split(',') : []);
+    const m = /^([^:]+):([^(]*)\(([^)]*)\)/u.exec(line.trim());
+    if (m) layouts.set(m[1], { op: m[2], parts: m[3] ? m[3].split(',') : [] });
   }
-  return parts;
+  return layouts;
+}
+
+/** Each cjk-decomp entry's direct parts. */
+export function parseDecompositions(text: string): Map<string, string[]> {
+  return new Map([...parseLayouts(text)].map(([c, layout]) => [c, layout.parts]));
 }
 
 /** CJK strokes (U+31C0–U+31EF) are single strokes, not components. */
@@ -256,6 +267,9 @@ export interface OrderSources {
   hanziWriter: (character: string) => readonly CentreLine[] | undefined;
 }
 
+/** Whose strokes the lines checked were drawn from. */
+export type Font = 'hanzi-writer' | 'ministry';
+
 export interface OrderVerdict {
   kept: boolean;
   /** The component that decided a drop, with the Ministry characters that show its order. */
@@ -287,26 +301,33 @@ export class StrokeOrderCheck {
     }
   }
 
-  /** A host's shared strokes in the Ministry's order, or undefined when it tells nothing. */
+  /**
+   * A host's shared strokes in the Ministry's order, or undefined when it tells nothing.
+   * Lines drawn from the Ministry's strokes are compared with its file of the host itself.
+   */
   private hostAgrees(
     lines: readonly CentreLine[],
     host: string,
     strokes: number,
     asked: Map<string, [number, number][]>,
+    font: Font,
   ): boolean | undefined {
-    const toMinistry = this.hostPairs(host)!;
+    const toMinistry = font === 'ministry' ? undefined : this.hostPairs(host)!;
     let shared = asked.get(host);
     if (!shared) {
-      shared = sharedStrokes(lines, this.sources.hanziWriter(host)!);
+      const hostLines = toMinistry
+        ? this.sources.hanziWriter(host)!
+        : this.sources.ministry.get(host)!;
+      shared = sharedStrokes(lines, hostLines);
       asked.set(host, shared);
     }
     if (shared.length < Math.max(2, strokes - 1)) return undefined;
-    const order = shared.map(([, j]) => toMinistry[j]);
+    const order = shared.map(([, j]) => (toMinistry ? toMinistry[j] : j));
     return order.every((k, i) => i === 0 || k > order[i - 1]);
   }
 
   /** The characters holding a component that both sources draw alike, fewest strokes first. */
-  private hostsOf(component: string): string[] {
+  hostsOf(component: string): string[] {
     let found = this.sorted.get(component);
     if (!found) {
       const count = (h: string) => this.sources.ministry.get(h)?.length ?? 0;
@@ -324,7 +345,7 @@ export class StrokeOrderCheck {
   }
 
   /** Each hanzi-writer-data stroke of a host with its stroke in the Ministry's file. */
-  private hostPairs(host: string): number[] | undefined {
+  hostPairs(host: string): number[] | undefined {
     if (!this.toMinistry.has(host)) {
       const own = this.sources.hanziWriter(host);
       const ministry = this.sources.ministry.get(host);
@@ -348,8 +369,12 @@ export class StrokeOrderCheck {
     return [[character, lines.length], ...parts];
   }
 
-  verdict(character: string): OrderVerdict {
-    const lines = this.sources.hanziWriter(character);
+  /** The verdict on hanzi-writer-data's drawing of `character`, or on `lines` drawn for it. */
+  verdict(
+    character: string,
+    lines: readonly CentreLine[] | undefined = this.sources.hanziWriter(character),
+    font: Font = 'hanzi-writer',
+  ): OrderVerdict {
     const agreed: string[] = [];
     if (!lines) return { kept: true, agreed };
     // One host may hold several components: its shared strokes are found once.
@@ -362,7 +387,7 @@ export class StrokeOrderCheck {
       const differ: string[] = [];
       let agree = 0;
       for (const [i, host] of hosts.entries()) {
-        const told = this.hostAgrees(lines, host, strokes, asked);
+        const told = this.hostAgrees(lines, host, strokes, asked, font);
         if (told === true) agree++;
         if (told === false) differ.push(host);
         const left = hosts.length - i - 1;

@@ -39,6 +39,8 @@ import {
 import { SCHOOL_READINGS_FILE } from '../../src/textbook/typedReadings.ts';
 import { sentenceDir } from './sentences.ts';
 import { readSourceFolder } from './sources.ts';
+import { schoolWordsTable, textsUnder } from './schoolWords.ts';
+import { MAX_WORDS_WITH, SCHOOL_WORDS_FILE } from '../../src/wordbook/schoolWords.ts';
 
 const fixtureTextbookDir = path.join(repoRoot, 'tests', 'fixtures', 'textbooks');
 
@@ -249,7 +251,9 @@ function main(): void {
   const tableFile = path.join(publicDir(variant), CONTEXT_TABLE_ASSET);
   const lookalikeFile = path.join(publicDir(variant), LOOKALIKE_FILE);
   const schoolFile = path.join(publicDir(variant), SCHOOL_READINGS_FILE);
+  const schoolWordsFile = path.join(publicDir(variant), SCHOOL_WORDS_FILE);
   const outputs = [
+    schoolWordsFile,
     ...PUBLISHERS.map((p) => path.join(publicDir(variant), p.file)),
     tableFile,
     lookalikeFile,
@@ -269,6 +273,7 @@ function main(): void {
     path.join(repoRoot, 'src', 'data', 'readingRules.ts'),
     path.join(repoRoot, 'src', 'textbook', 'lookalikeGroups.ts'),
     path.join(repoRoot, 'src', 'textbook', 'typedReadings.ts'),
+    path.join(repoRoot, 'src', 'wordbook', 'schoolWords.ts'),
   ];
   if (upToDate(outputs, inputs)) {
     console.log(
@@ -319,6 +324,21 @@ function main(): void {
     .map((word): [string, string[]] => [word, decidingSchoolReadings(word, facts)])
     .filter(([, readings]) => readings.length > 0);
   fs.writeFileSync(schoolFile, JSON.stringify(Object.fromEntries(deciding)) + '\n');
+  // The 造詞 lines and a card's suggested words, for every common or lesson character.
+  const taught = new Set(results.flatMap((r) => textsUnder(r.json, 'vocabulary')));
+  const lessonCharacters = results.flatMap((r) => [...textsUnder(r.json, 'words').join('')]);
+  fs.writeFileSync(
+    schoolWordsFile,
+    JSON.stringify(
+      schoolWordsTable(
+        concise.words,
+        new Set([...facts.common, ...lessonCharacters]),
+        taught,
+        facts.common,
+        MAX_WORDS_WITH,
+      ),
+    ) + '\n',
+  );
   // The app picks the groups of a lesson the user brings from these.
   fs.writeFileSync(
     lookalikeFile,

@@ -27,6 +27,12 @@ const ROWS: Record<string, { zhuyin: string; hanyu: string }[]> = {
     { zhuyin: '˙ㄒㄧ', hanyu: 'xi' },
   ],
   市: [{ zhuyin: 'ㄕˋ', hanyu: 'shì' }],
+  衣: [{ zhuyin: 'ㄧ', hanyu: 'yī' }],
+  服: [
+    { zhuyin: 'ㄈㄨˊ', hanyu: 'fú' },
+    { zhuyin: '˙ㄈㄨ', hanyu: 'fu' },
+  ],
+  衣服: [{ zhuyin: 'ㄧ　˙ㄈㄨ', hanyu: 'yī fu' }],
   督: [{ zhuyin: 'ㄉㄨ', hanyu: 'dū' }],
   我: [{ zhuyin: 'ㄨㄛˇ', hanyu: 'wǒ' }],
   都市: [{ zhuyin: 'ㄉㄨ　ㄕˋ', hanyu: 'dū shì' }],
@@ -37,7 +43,11 @@ const ROWS: Record<string, { zhuyin: string; hanyu: string }[]> = {
     { zhuyin: 'ㄉㄨㄥ　˙ㄒㄧ', hanyu: 'dōng xi' },
   ],
 };
-const SCHOOL: Record<string, string[]> = { 東西: ['dong1 xi5'], 我們: ['wo3 men5'] };
+const SCHOOL: Record<string, string[]> = {
+  東西: ['dong1 xi5'],
+  我們: ['wo3 men5'],
+  衣服: ['yi1 fu2'],
+};
 const facts = {
   lookup: (text: string) => (ROWS[text] ?? []).map((row) => row.zhuyin),
   pinyin: (text: string) => ROWS[text] ?? [],
@@ -52,11 +62,12 @@ describe('the table of readings from context', () => {
         第二課: lesson('都', ['ㄉㄡ'], ['都督']),
       },
     };
-    expect(contextTable([textbook], facts, ['東西', '我們'])).toEqual({
+    expect(contextTable([textbook], facts, ['東西', '我們', '衣服'])).toEqual({
       // 都 is taught as ㄉㄡ twice though its words read ㄉㄨ three times; 們 only in 我們.
       characters: { 們: '˙ㄇㄣ', 都: 'ㄉㄡ' },
-      // Only a word the dictionary reads two ways needs its school reading.
-      words: { 東西: 'ㄉㄨㄥ　˙ㄒㄧ' },
+      // A word the dictionary reads two ways, or otherwise than the school list, takes the
+      // school reading; 我們, read alike by both, needs none.
+      words: { 東西: 'ㄉㄨㄥ　˙ㄒㄧ', 衣服: 'ㄧ　ㄈㄨˊ' },
     });
   });
 });

@@ -1,6 +1,6 @@
 // The table behind readings from context: which reading the publishers' lessons use
 // most for each character that has several, and the school reading of each word the
-// dictionary reads several ways. Derived from the source data, so it lives in the build.
+// dictionary reads otherwise or several ways. Derived from the source data, so it lives in the build.
 import type { TextbookJson } from './assemble.ts';
 import {
   characterReadings,
@@ -28,7 +28,8 @@ function add(counts: Counts, character: string, reading: string) {
 /**
  * Each character keeps the reading the lessons teach it with most often; the syllables
  * of the lessons' words count only after that (a tie, or a character no lesson teaches),
- * and last the dictionary's earlier reading. `schoolWords` are the words 國語辭典簡編本 lists.
+ * and last the dictionary's earlier reading. `schoolWords` are the words 國語辭典簡編本 lists;
+ * each with one school reading keeps it wherever the dictionary's rows do not say the same.
  */
 export function contextTable(
   textbooks: readonly TextbookJson[],
@@ -74,9 +75,13 @@ export function contextTable(
   const words: Record<string, string> = {};
   for (const word of new Set(schoolWords)) {
     const pinyin = facts.school(word);
-    if (facts.lookup(word).length < 2 || pinyin.length !== 1) continue;
-    const school = schoolZhuyin(word, pinyin[0], facts.pinyin);
-    if (school) words[word] = school.join('　');
+    if (pinyin.length !== 1) continue;
+    const school = schoolZhuyin(word, pinyin[0], facts.pinyin)?.join('　');
+    const rows = facts.lookup(word);
+    // Where the dictionary has the word one way and the school list the same, the row says it.
+    const same =
+      rows.length === 1 && wordReadings(word, { lookup: facts.lookup })[0]?.join('　') === school;
+    if (school && !same) words[word] = school;
   }
   return { characters, words };
 }

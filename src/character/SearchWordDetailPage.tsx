@@ -6,7 +6,7 @@ import { NetworkHelper } from '../ui/NetworkHelper';
 import { withoutControlCharacters } from '../data/keyword';
 import { parenthesisLabels } from '../data/markup';
 import type { VocabularyRow } from '../data/schema';
-import { showMessageDialog, showNoResultDialog } from '../ui/commonDialogs';
+import { showBareMessage, showNoResultDialog } from '../ui/commonDialogs';
 import { Page } from '../ui/Page';
 import { PictureButton } from '../ui/PictureButton';
 import { SearchField } from '../ui/SearchField';
@@ -41,7 +41,7 @@ export function SearchWordDetailPage({ rows: opened }: SearchWordDetailPageProps
     const input = searchInput(withoutControlCharacters(text));
     if (input.kind === 'empty') return;
     if (input.kind === 'tooLong') {
-      void showMessageDialog(context, TOO_LONG_MESSAGE);
+      void showBareMessage(context, TOO_LONG_MESSAGE);
       return;
     }
     const found = await context.dictionary.queryWord(input.text);

@@ -88,6 +88,9 @@ export type PinyinLookup = (character: string) => readonly { zhuyin: string; han
 
 const TONE = /([0-5])$/u;
 
+/** Read in their own tone throughout, as the lesson lists print them: the change of 一 and 不 before another tone is left to the reader. */
+export const OWN_TONE: ReadonlySet<string> = new Set(['一', '不']);
+
 /**
  * A word's numbered pinyin as zhuyin, one syllable per character, each the character's own
  * reading that the syllable names; null when a syllable names none of them.
@@ -107,7 +110,7 @@ export function schoolZhuyin(
     const found = readings(chars[i])
       .filter((r) => tonelessPinyin(r.hanyu) === want)
       .map((r) => normaliseSyllable(r.zhuyin))
-      .find((z) => toneOf(z) === (tone === 0 ? 5 : tone));
+      .find((z) => OWN_TONE.has(chars[i]) || toneOf(z) === (tone === 0 ? 5 : tone));
     if (found === undefined) return null;
     syllables.push(found);
   }

@@ -33,6 +33,19 @@ describe('vocabulary entry', () => {
     expect(readingWithVariant(row)).toBe(reading);
   });
 
+  it.each([
+    [
+      'the school reading first, the dictionary’s as 又音',
+      'ㄏㄨㄟˋ　ㄔㄤˇ',
+      'ㄏㄨㄟˋ　ㄔㄤˇ\n(又音)\nㄏㄨㄟˋ　ㄔㄤˊ',
+    ],
+    ['no school reading', '', 'ㄏㄨㄟˋ　ㄔㄤˊ'],
+    ['a school reading the same as the dictionary’s', 'ㄏㄨㄟˋ　ㄔㄤˊ', 'ㄏㄨㄟˋ　ㄔㄤˊ'],
+  ])('%s', (_name, school, reading) => {
+    const row = vocabulary({ vocabulary: '會場', zhuyin: 'ㄏㄨㄟˋ　ㄔㄤˊ' });
+    expect(vocabularyTexts(row, school).reading).toBe(reading);
+  });
+
   it('labels the sections and applies the bracket-label markup', () => {
     const row = vocabulary({
       vocabulary: '漂亮',

@@ -30,10 +30,15 @@ export function readingWithVariant(
   return `${row.zhuyin}\n(${kind}音)\n${row.variantZhuyin}`;
 }
 
-export function vocabularyTexts(row: VocabularyRow): DetailTexts {
+/**
+ * A word's texts. Where the school list (國語辭典簡編本) reads it otherwise, its `school`
+ * reading leads and the dictionary's follows as 又音, so nothing of the source is hidden.
+ */
+export function vocabularyTexts(row: VocabularyRow, school = ''): DetailTexts {
+  const own = readingWithVariant(row);
   return {
     heading: row.vocabulary,
-    reading: readingWithVariant(row),
+    reading: school !== '' && school !== row.zhuyin ? `${school}\n(又音)\n${own}` : own,
     sections: shown([
       { label: '釋義', text: bracketLabels.explain(row.explain) },
       { label: '相似詞', text: bracketLabels.similar(row.similar) },

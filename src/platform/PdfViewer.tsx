@@ -197,7 +197,15 @@ export function PdfViewer({ pdf, bytes, onError }: PdfViewerProps) {
 
   const pageWidth = Math.max(0, viewWidth - 2 * GAP) * zoom;
   return (
-    <div className="pdf-viewer" ref={view} data-zoom={zoom}>
+    // Focusable, so that the pages scroll from the keyboard too.
+    <div
+      className="pdf-viewer"
+      ref={view}
+      data-zoom={zoom}
+      role="region"
+      aria-label="預覽"
+      tabIndex={0}
+    >
       <div className="pdf-pages" ref={content} style={{ gap: GAP * zoom, padding: GAP * zoom }}>
         {pages.map((page, index) => (
           <PageCanvas key={index} page={page} width={pageWidth} queue={queue} onFailed={onFailed} />

@@ -1,12 +1,7 @@
-// PDF.js behind the small interface of ./pdf. Its worker is a file of its own,
-// started with the first document and kept for the app's life.
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+// PDF.js behind the small interface of ./pdf. Its worker is a file of its own, started
+// for each document and ended when the document is closed, so no viewer's memory stays.
+import { getDocument, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import type { PdfDocumentView, PdfPageView } from './pdf';
-
-GlobalWorkerOptions.workerPort = new Worker(
-  new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url),
-  { type: 'module' },
-);
 
 /** Larger canvases cost more memory than a phone can spare; above this the page is softer. */
 const MAX_CANVAS_PIXELS = 16_000_000;
@@ -33,11 +28,26 @@ function pageView(document: PDFDocumentProxy, index: number): Promise<PdfPageVie
 }
 
 export async function openDocument(bytes: Uint8Array): Promise<PdfDocumentView> {
-  // The worker takes the buffer it is given; the caller keeps its own bytes.
-  const document = await getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
-  return {
-    pageCount: document.numPages,
-    page: (index) => pageView(document, index),
-    close: () => void document.destroy(),
+  const port = new Worker(new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url), {
+    type: 'module',
+  });
+  // Its declared parameter types allow no port, though the constructor takes one.
+  const worker = new PDFWorker({ port } as unknown as ConstructorParameters<typeof PDFWorker>[0]);
+  const end = () => {
+    worker.destroy();
+    port.terminate();
   };
+  try {
+    // The worker takes the buffer it is given; the caller keeps its own bytes.
+    const document = await getDocument({ data: bytes.slice(), isEvalSupported: false, worker })
+      .promise;
+    return {
+      pageCount: document.numPages,
+      page: (index) => pageView(document, index),
+      close: () => void document.destroy().finally(end),
+    };
+  } catch (error) {
+    end();
+    throw error;
+  }
 }

@@ -15,7 +15,8 @@ export function InformationPage() {
   const split = INFORMATION_TEXT.indexOf(DATA_LINE) + DATA_LINE.length;
   return (
     <Page frame={15} className="information-page">
-      <div className="information-scroll">
+      {/* Focusable, so that the text scrolls from the keyboard too. */}
+      <div className="information-scroll" role="region" aria-label="使用說明" tabIndex={0}>
         <span className="field-label information-heading">使用說明</span>
         <div className="reading-text information-text">
           {INFORMATION_TEXT.slice(0, split)}

@@ -38,8 +38,12 @@ function askToCopy(context: AppContext, packs: readonly OfflinePack[]): Promise<
             <span style={{ whiteSpace: 'nowrap' }}>{`（約 ${megabytes(packs)} MB）？`}</span>
           </DialogText>
           <DialogActions>
-            <DialogButton onClick={() => close(false)}>以後再說</DialogButton>
-            <DialogButton onClick={() => close(true)}>好</DialogButton>
+            <DialogButton strong onClick={() => close(false)}>
+              以後再說
+            </DialogButton>
+            <DialogButton strong onClick={() => close(true)}>
+              好
+            </DialogButton>
           </DialogActions>
         </>
       ),

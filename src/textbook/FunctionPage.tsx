@@ -100,6 +100,7 @@ export const FUNCTION_TILES: readonly FunctionTile[] = [
         title,
         extraWords: lesson.extraWords,
         extraZhuyins: lesson.extraZhuyins,
+        vocabulary: lesson.vocabulary,
         shareName: lessonFileName(title, '生字簿'),
       });
     },

@@ -10,6 +10,7 @@ import {
   fieldsOf,
   labelledFields,
   pastedTitle,
+  unlabelledLines,
   linesInOrder,
   unknownCharactersMessage,
   type LessonDraft,
@@ -53,6 +54,8 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
   // Kept across a reload (no clean-up runs then), dropped when the teacher leaves the page.
   useEffect(() => () => dropDraft(draftKey), [draftKey]);
   const [problem, setProblem] = useState('');
+  /** The last paste's lines that no field took. */
+  const [unplaced, setUnplaced] = useState<readonly string[]>([]);
   const [checked, setChecked] = useState<{ draft: LessonDraft; readings: DecidedReading[] }>();
   const [busy, setBusy] = useState(false);
   if (!volume) return <Page>{null}</Page>;
@@ -75,8 +78,12 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
     event.preventDefault();
     // A title line above the labels fills 課名 when it is empty, wherever the paste went.
     const title = labelled && !labelled.name ? pastedTitle(text) : undefined;
-    const name = title && shown.name.trim() === '' ? { name: title } : {};
-    change({ ...shown, ...filled, ...name });
+    const named = title !== undefined && shown.name.trim() === '';
+    change({ ...shown, ...filled, ...(named ? { name: title } : {}) });
+    // What no field took is shown, not dropped: the teacher puts it where it belongs.
+    const left = labelled ? unlabelledLines(text) : [];
+    if (title !== undefined && !named && title !== shown.name.trim()) left.unshift(title);
+    setUnplaced(left);
   };
 
   const checkReadings = async () => {
@@ -170,6 +177,11 @@ export function LessonEditorPage({ volumeId, lessonId }: LessonEditorPageProps) 
             )}
           </label>
         ))}
+        {unplaced.length > 0 && (
+          <p role="status" className="my-note my-unplaced">
+            {`貼上的這些內容沒有放進欄位，請自己放到合適的地方：${unplaced.join('／')}`}
+          </p>
+        )}
         {problem && (
           <p role="alert" className="my-problem">
             {problem}

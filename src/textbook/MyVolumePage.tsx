@@ -10,7 +10,7 @@ import { ownLessonBookKey } from '../wordbook/keptWordbooks';
 import { FunctionPage } from './FunctionPage';
 import { LessonEditorPage } from './LessonEditorPage';
 import { MY_TEXTBOOK } from './publishers';
-import { asLesson, withoutLesson, type MyLesson } from './myTextbook';
+import { asLesson, loadVolumes, withoutLesson, type MyLesson } from './myTextbook';
 import { confirmDelete } from '../ui/commonDialogs';
 import { askVolumeName, dropVolume, keepVolume, useMyVolumes } from './myShelf';
 import './myTextbook.css';
@@ -30,9 +30,15 @@ function askLessonAction(context: AppContext, lesson: MyLesson) {
       <>
         <DialogTitle>{lesson.name}</DialogTitle>
         <DialogActions>
-          <DialogButton onClick={() => close('edit')}>編輯</DialogButton>
-          <DialogButton onClick={() => close('share')}>分享</DialogButton>
-          <DialogButton onClick={() => close('delete')}>刪除</DialogButton>
+          <DialogButton strong onClick={() => close('edit')}>
+            編輯
+          </DialogButton>
+          <DialogButton strong onClick={() => close('share')}>
+            分享
+          </DialogButton>
+          <DialogButton strong onClick={() => close('delete')}>
+            刪除
+          </DialogButton>
         </DialogActions>
       </>
     ),
@@ -55,8 +61,7 @@ export function openMyLesson(context: AppContext, volumeName: string, lesson: My
 /** One of the teacher's volumes: its lessons like a publisher's lesson grid, and what can be done to them. */
 export function MyVolumePage({ volumeId }: MyVolumePageProps) {
   const context = useAppContext();
-  const volumes = useMyVolumes(context);
-  const volume = volumes?.find((v) => v.id === volumeId);
+  const [volume] = useMyVolumes(context, volumeId) ?? [];
   const [managing, setManaging] = useState(false);
   if (!volume) return <Page>{null}</Page>;
 
@@ -75,7 +80,8 @@ export function MyVolumePage({ volumeId }: MyVolumePageProps) {
   };
 
   const rename = async () => {
-    const taken = (volumes ?? []).filter((v) => v.id !== volume.id).map((v) => v.name);
+    const { volumes } = await loadVolumes(context.platform.kept);
+    const taken = volumes.filter((v) => v.id !== volume.id).map((v) => v.name);
     const name = await askVolumeName(context, '改書名', volume.name, taken);
     if (name !== undefined) await keepVolume(context, volume, (stored) => ({ ...stored, name }));
   };
@@ -87,6 +93,7 @@ export function MyVolumePage({ volumeId }: MyVolumePageProps) {
 
   return (
     <Page className="my-volume-page">
+      <h1 className="my-volume-title">{volume.name}</h1>
       <MyTileGrid>
         {volume.lessons.map((lesson) => (
           <TileButton

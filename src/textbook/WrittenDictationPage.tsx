@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { ignoreFailure } from '../core/failures';
 import type { AnnotatedPiece } from '../data/annotation';
+import { plainText } from '../data/annotation';
 import { AnnotatedText } from '../character/AnnotatedText';
 import { mistakesOn } from '../character/mistakeBook';
 import { openWriting } from '../character/openWriting';
@@ -16,10 +17,13 @@ import { END_TEXT, START_DELAY_MS, START_TEXT } from './dictation';
 import type { Lesson } from './Lesson';
 import {
   markOf,
+  markWords,
+  questionWords,
   RIGHT_MARK,
   speakRepeatedly,
   toPractise,
   UNCHECKED_MARK,
+  WRITTEN_WORDS,
   type CharacterResult,
   type WordResult,
 } from './writtenDictation';
@@ -89,6 +93,21 @@ function Cell({ character, size, left, top, revealed, onMiss, onStroke, onResult
   );
 }
 
+/** An action named by its words, shown with their zhuyin. */
+function WordsButton({
+  words,
+  onClick,
+}: {
+  words: readonly AnnotatedPiece[];
+  onClick: () => void;
+}) {
+  return (
+    <TileButton fontSize={22} className="writing-action" label={plainText(words)} onClick={onClick}>
+      <AnnotatedText pieces={words} className="writing-words" />
+    </TileButton>
+  );
+}
+
 /** The result page: each word, each character with how it went, and a way to practise again. */
 function Results({ lesson, words }: { lesson: Lesson; words: readonly WordResult[] }) {
   const context = useAppContext();
@@ -105,7 +124,7 @@ function Results({ lesson, words }: { lesson: Lesson; words: readonly WordResult
                 <span
                   className={`written-mark ${markOf(result) === RIGHT_MARK ? 'written-mark-right' : ''}`}
                 >
-                  {markOf(result)}
+                  <AnnotatedText pieces={markWords(result)} className="writing-words" />
                 </span>
               </span>
             ))}
@@ -242,7 +261,11 @@ export function WrittenDictationPage({ lesson, repetitions, interval }: WrittenD
   return (
     <Page className="written-dictation-page">
       <div className="written-header">
-        {word === undefined ? START_TEXT : `第 ${at + 1} 題，共 ${words.length} 題`}
+        {word === undefined ? (
+          START_TEXT
+        ) : (
+          <AnnotatedText pieces={questionWords(at + 1, words.length)} className="writing-words" />
+        )}
       </div>
       {characters.map((character, i) => (
         <Cell
@@ -270,17 +293,11 @@ export function WrittenDictationPage({ lesson, repetitions, interval }: WrittenD
         </div>
         {word !== undefined && (
           <div className="written-actions">
-            <TileButton fontSize={22} className="writing-action" onClick={() => speak(word)}>
-              再聽一次
-            </TileButton>
+            <WordsButton words={WRITTEN_WORDS.listen} onClick={() => speak(word)} />
             {wordDone ? (
-              <TileButton fontSize={22} className="writing-action" onClick={next}>
-                下一個
-              </TileButton>
+              <WordsButton words={WRITTEN_WORDS.next} onClick={next} />
             ) : (
-              <TileButton fontSize={22} className="writing-action" onClick={reveal}>
-                看答案
-              </TileButton>
+              <WordsButton words={WRITTEN_WORDS.answer} onClick={reveal} />
             )}
           </div>
         )}

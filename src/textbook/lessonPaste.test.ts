@@ -5,6 +5,7 @@ import {
   fieldsOf,
   labelledFields,
   pastedTitle,
+  unlabelledLines,
   linesInOrder,
   readCharacters,
   readPatterns,
@@ -78,6 +79,9 @@ describe('labelled lines', () => {
     ['生字: 拍 手', { characters: '拍 手' }],
     ['詞語 拍手', { words: '拍手' }],
     ['國字：拍\n\n拍手', { characters: '拍\n拍手' }],
+    // A Word file's numbered parts.
+    ['一、生字：拍 手\n二、語詞：拍手', { characters: '拍 手', words: '拍手' }],
+    ['(1) 生字：拍\n2. 語詞：拍手', { characters: '拍', words: '拍手' }],
   ])('%j fills %j', (text, expected) => {
     expect(labelledFields(text)).toEqual(expected);
   });
@@ -90,8 +94,17 @@ describe('labelled lines', () => {
     ['第四課\u3000小小園丁\n生字：園 丁\n語詞：1、園丁 2、花園', '第四課\u3000小小園丁'],
     ['\n小小園丁\n\n生字：園 丁', '小小園丁'],
     ['生字：園 丁\n小小園丁', undefined],
+    ['第四課\u3000小小園丁\n一、生字：園 丁', '第四課\u3000小小園丁'],
   ])('a copied page %j has the title %j', (text, title) => {
     expect(pastedTitle(text)).toBe(title);
+  });
+
+  it.each([
+    ['第四課 小小園丁\n作者：王老師\n\n一、生字：園 丁\n其他', ['作者：王老師']],
+    ['小小園丁\n生字：園 丁', []],
+    ['生字：園 丁', []],
+  ])('a copied page %j leaves %j to no field', (text, left) => {
+    expect(unlabelledLines(text)).toEqual(left);
   });
 
   it.each([

@@ -39,6 +39,16 @@ const LABELS: readonly [RegExp, keyof LessonFields][] = [
   [/^(?:照樣造句|造句|句型)/u, 'patterns'],
 ];
 const LABEL_END = /^\s*[：:]?\s*/u;
+/** A list number before a label, as a Word file numbers its parts: "一、", "1.", "(1)". */
+const LABEL_NUMBER =
+  /^(?:[(（]\s*[0-9０-９一二三四五六七八九十]+\s*[)）]|[0-9０-９一二三四五六七八九十]+\s*[.．、])\s*/u;
+
+/** The field a line's label names and what follows the label, if the line has one. */
+function labelled(line: string): [keyof LessonFields, string] | undefined {
+  const unnumbered = line.replace(LABEL_NUMBER, '');
+  const label = LABELS.find(([pattern]) => pattern.test(unnumbered));
+  return label && [label[1], unnumbered.replace(label[0], '').replace(LABEL_END, '')];
+}
 
 /**
  * The lesson's title in a pasted text with labelled lines: the first line before the first
@@ -48,9 +58,20 @@ export function pastedTitle(text: string): string | undefined {
   for (const raw of text.split(/\r\n|\r|\n/u)) {
     const line = raw.trim();
     if (line === '') continue;
-    return LABELS.some(([pattern]) => pattern.test(line)) ? undefined : line;
+    return labelled(line) ? undefined : line;
   }
   return undefined;
+}
+
+/** Lines of a labelled paste that no label takes: those before the first label but its title. */
+export function unlabelledLines(text: string): string[] {
+  const before: string[] = [];
+  for (const raw of text.split(/\r\n|\r|\n/u)) {
+    const line = raw.trim();
+    if (labelled(line)) break;
+    if (line !== '') before.push(line);
+  }
+  return before.slice(1);
 }
 
 /**
@@ -62,10 +83,10 @@ export function labelledFields(text: string): Partial<LessonFields> | undefined 
   let field: keyof LessonFields | undefined;
   for (const raw of text.split(/\r\n|\r|\n/u)) {
     const line = raw.trim();
-    const label = LABELS.find(([pattern]) => pattern.test(line));
+    const label = labelled(line);
     if (label) {
-      field = label[1];
-      const rest = line.replace(label[0], '').replace(LABEL_END, '');
+      const [named, rest] = label;
+      field = named;
       found[field] = found[field] === undefined ? rest : `${found[field]}\n${rest}`;
     } else if (field && line !== '') {
       found[field] = `${found[field]}\n${line}`;

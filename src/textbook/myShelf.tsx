@@ -6,6 +6,7 @@ import { Store } from '../platform/store';
 import { showMessageDialog } from '../ui/commonDialogs';
 import { DialogActions, DialogButton, DialogText, DialogTitle } from '../ui/DialogParts';
 import {
+  loadVolume,
   loadVolumes,
   removeVolume,
   saveVolume,
@@ -16,8 +17,11 @@ import {
 /** Raised on every change, so each page showing the teacher's volumes reads them again. */
 const changes = new Store(0);
 
-/** The teacher's volumes as kept, undefined while they are read; read again when any tab changes them. */
-export function useMyVolumes(context: AppContext): MyVolume[] | undefined {
+/**
+ * The teacher's volumes as kept (only the volume `id` when given), undefined while they are
+ * read; read again when any tab changes them.
+ */
+export function useMyVolumes(context: AppContext, id?: string): MyVolume[] | undefined {
   const version = useSyncExternalStore(changes.subscribe, changes.get);
   const [volumes, setVolumes] = useState<MyVolume[]>();
   useEffect(
@@ -30,7 +34,10 @@ export function useMyVolumes(context: AppContext): MyVolume[] | undefined {
   useEffect(() => {
     let current = true;
     ignoreFailure(
-      loadVolumes(context.platform.kept).then((shelf) => {
+      (id === undefined
+        ? loadVolumes(context.platform.kept)
+        : loadVolume(context.platform.kept, id)
+      ).then((shelf) => {
         if (!current) return;
         setVolumes(shelf.volumes);
         if (shelf.setAside) void showMessageDialog(context, SET_ASIDE_MESSAGE);
@@ -41,7 +48,7 @@ export function useMyVolumes(context: AppContext): MyVolume[] | undefined {
     return () => {
       current = false;
     };
-  }, [context, version]);
+  }, [context, version, id]);
   return volumes;
 }
 
@@ -113,8 +120,12 @@ function NameForm(props: {
         </DialogText>
       )}
       <DialogActions>
-        <DialogButton onClick={() => props.close()}>取消</DialogButton>
-        <DialogButton onClick={submit}>確定</DialogButton>
+        <DialogButton strong onClick={() => props.close()}>
+          取消
+        </DialogButton>
+        <DialogButton strong onClick={submit}>
+          確定
+        </DialogButton>
       </DialogActions>
     </form>
   );

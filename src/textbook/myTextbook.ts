@@ -1,4 +1,4 @@
-import type { Format, Kept } from '../platform/kept';
+import type { Format, Kept, Loaded } from '../platform/kept';
 import { isHanOnly, MAX_CHARACTERS, MAX_WORDS } from './lessonPaste';
 import type { AppContext } from '../core/AppContext';
 import { Confusion } from './Confusion';
@@ -89,15 +89,26 @@ export interface Shelf {
   newer?: boolean;
 }
 
+/** A read record on the shelf: its volume, and whether it was set aside or is newer. */
+function shelve(shelf: Shelf, loaded: Loaded<MyVolume>) {
+  if (loaded.kind === 'ok') shelf.volumes.push(loaded.value);
+  if (loaded.kind === 'setAside' || (loaded.kind === 'ok' && loaded.salvaged)) {
+    shelf.setAside = true;
+  }
+  if (loaded.kind === 'newer') shelf.newer = true;
+}
+
+/** Every volume, in one read. */
 export async function loadVolumes(kept: Kept): Promise<Shelf> {
   const shelf: Shelf = { volumes: [], setAside: false };
-  for (const [, loaded] of await kept.loadAll('lessons', MY_VOLUME_FORMAT)) {
-    if (loaded.kind === 'ok') shelf.volumes.push(loaded.value);
-    if (loaded.kind === 'setAside' || (loaded.kind === 'ok' && loaded.salvaged)) {
-      shelf.setAside = true;
-    }
-    if (loaded.kind === 'newer') shelf.newer = true;
-  }
+  for (const [, loaded] of await kept.loadAll('lessons', MY_VOLUME_FORMAT)) shelve(shelf, loaded);
+  return shelf;
+}
+
+/** The volume `id` alone, for a page that shows one. */
+export async function loadVolume(kept: Kept, id: string): Promise<Shelf> {
+  const shelf: Shelf = { volumes: [], setAside: false };
+  shelve(shelf, await kept.load('lessons', id, MY_VOLUME_FORMAT));
   return shelf;
 }
 

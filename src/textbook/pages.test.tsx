@@ -44,7 +44,11 @@ describe('FunctionPage', () => {
     await waitFor(() => expect(app.labels).toHaveLength(3));
     expect(app.labels.map((label) => label.slice(0, 2))).toEqual(['翰林', '翰林', '翰林']);
     // No offline message: only the sheet's style panel, which needs no network.
-    await waitFor(() => expect(app.dialogTexts()).toEqual(['生字簿樣式標準描紅筆順建立']));
+    await waitFor(() =>
+      expect(app.dialogTexts()).toEqual([
+        '生字簿樣式標準描紅筆順印出表頭課名與班級、座號、姓名、日期建立',
+      ]),
+    );
   });
 
   it('shows progress while the look-alike page is prepared, then opens it', async () => {

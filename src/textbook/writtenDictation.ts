@@ -1,5 +1,6 @@
 // The dictation written on the screen: each word spoken its times at its interval, each of
 // its characters written on a grid of its own and checked stroke by stroke.
+import { annotatedPieces, plainText, type AnnotatedPiece } from '../data/annotation';
 import { intervalOf, repetitionsOf } from './dictation';
 
 /** How one character of a dictated word went. */
@@ -18,15 +19,36 @@ export interface WordResult {
   readonly characters: readonly CharacterResult[];
 }
 
-export const UNCHECKED_MARK = '沒有筆順資料';
-export const RIGHT_MARK = '一次就對';
+/** The page's words with each character's reading, as the pupil reads them. */
+const annotated = (text: string): readonly AnnotatedPiece[] => annotatedPieces(text);
+
+export const WRITTEN_WORDS = {
+  listen: annotated('&&再ㄗㄞˋ&&聽ㄊㄧㄥ&&一ㄧ&&次ㄘˋ&&'),
+  answer: annotated('&&看ㄎㄢˋ&&答ㄉㄚˊ&&案ㄢˋ&&'),
+  next: annotated('&&下ㄒㄧㄚˋ&&一ㄧ&&個˙ㄍㄜ&&'),
+} as const;
+
+/** "第 n 題，共 m 題". */
+export const questionWords = (at: number, count: number) =>
+  annotated(`&&第ㄉㄧˋ&& ${at} &&題ㄊㄧˊ&&，&&共ㄍㄨㄥˋ&& ${count} &&題ㄊㄧˊ&&`);
+
+const UNCHECKED_WORDS = annotated('&&沒ㄇㄟˊ&&有ㄧㄡˇ&&筆ㄅㄧˇ&&順ㄕㄨㄣˋ&&資ㄗ&&料ㄌㄧㄠˋ&&');
+const RIGHT_WORDS = annotated('&&一ㄧ&&次ㄘˋ&&就ㄐㄧㄡˋ&&對ㄉㄨㄟˋ&&');
+const REVEALED_WORDS = annotated('&&看ㄎㄢˋ&&了˙ㄌㄜ&&答ㄉㄚˊ&&案ㄢˋ&&');
+
+export const UNCHECKED_MARK = plainText(UNCHECKED_WORDS);
+export const RIGHT_MARK = plainText(RIGHT_WORDS);
+
+/** The result page's mark for a character, each character with its reading. */
+export function markWords(result: CharacterResult): readonly AnnotatedPiece[] {
+  if (result.unchecked) return UNCHECKED_WORDS;
+  if (result.revealed) return REVEALED_WORDS;
+  if (result.misses === 0) return RIGHT_WORDS;
+  return annotated(`&&寫ㄒㄧㄝˇ&&錯ㄘㄨㄛˋ&& ${result.misses} &&次ㄘˋ&&`);
+}
 
 /** The result page's mark for a character. */
-export function markOf(result: CharacterResult): string {
-  if (result.unchecked) return UNCHECKED_MARK;
-  if (result.revealed) return '看了答案';
-  return result.misses === 0 ? RIGHT_MARK : `寫錯 ${result.misses} 次`;
-}
+export const markOf = (result: CharacterResult): string => plainText(markWords(result));
 
 /** The characters to practise again: missed or looked up, each once, in dictation order. */
 export function toPractise(words: readonly WordResult[]): string[] {

@@ -13,9 +13,25 @@ export function DialogActions({ children }: { children: ReactNode }) {
   return <div className="dialog-actions">{children}</div>;
 }
 
-export function DialogButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+/**
+ * A dialog's text button in the app's blue; `strong`, in a darker shade that reads at AA
+ * contrast, for the dialogs this app adds to the prescribed ones.
+ */
+export function DialogButton({
+  children,
+  onClick,
+  strong = false,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  strong?: boolean;
+}) {
   return (
-    <button type="button" className="dialog-button" onClick={onClick}>
+    <button
+      type="button"
+      className={strong ? 'dialog-button dialog-button-strong' : 'dialog-button'}
+      onClick={onClick}
+    >
       {children}
     </button>
   );

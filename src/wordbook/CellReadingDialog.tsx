@@ -21,7 +21,9 @@ export function chooseCellReading(
           onSelected={(zhuyin) => close(zhuyin)}
         />
         <DialogActions>
-          <DialogButton onClick={() => close()}>取消</DialogButton>
+          <DialogButton strong onClick={() => close()}>
+            取消
+          </DialogButton>
         </DialogActions>
       </div>
     ),

@@ -142,7 +142,8 @@ export function HanziZhuyinCell({
               type="button"
               className="cell-zhuyin-column"
               style={zhuyinStyle}
-              aria-label={`改「${data.word}」的注音`}
+              // The name starts with the reading it shows.
+              aria-label={`${data.selectedZhuyin} 改「${data.word}」的注音`}
               onClick={onZhuyinTap}
             >
               {zhuyin}

@@ -395,6 +395,7 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
               key={`word-${index}`}
               title={group.title}
               rows={group.rows}
+              suggested={group.suggested}
               addLabel="新增語詞"
               onAdd={() => addWord(index)}
               onDeleteGroup={() => void deleteGroup(index)}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { DialogActions, DialogButton, DialogTitle } from '../ui/DialogParts';
 import {
   GRID_STYLES,
+  MAX_PRACTICE_ROWS,
   MAX_TRACE_COPIES,
   SHEET_KINDS,
   type SheetKind,
@@ -18,6 +19,7 @@ export interface SheetStylePanelProps {
 export function SheetStylePanel({ initial, onCreate }: SheetStylePanelProps) {
   const [style, setStyle] = useState(initial);
   const set = (change: Partial<SheetStyle>) => setStyle((current) => ({ ...current, ...change }));
+  const trace = style.kind === 'trace';
   return (
     <div className="sheet-style">
       <DialogTitle>生字簿樣式</DialogTitle>
@@ -34,7 +36,7 @@ export function SheetStylePanel({ initial, onCreate }: SheetStylePanelProps) {
           </label>
         ))}
       </div>
-      {style.kind === 'trace' && (
+      {trace && (
         <>
           <label className="sheet-style-row">
             格子
@@ -66,20 +68,48 @@ export function SheetStylePanel({ initial, onCreate }: SheetStylePanelProps) {
             </select>
           </label>
           <label className="sheet-style-row">
+            每字練習行數
+            <select
+              value={style.rows}
+              onChange={(event) => set({ rows: Number(event.target.value) })}
+            >
+              {Array.from({ length: MAX_PRACTICE_ROWS }, (_, index) => (
+                <option key={index} value={index + 1}>
+                  {index + 1}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label className="sheet-style-row">
             <input
               type="checkbox"
-              checked={style.header}
-              onChange={(event) => set({ header: event.target.checked })}
+              checked={style.words}
+              onChange={(event) => set({ words: event.target.checked })}
             />
             <span>
-              印出表頭
-              <span className="sheet-style-note">課名與班級、座號、姓名、日期</span>
+              造詞
+              <span className="sheet-style-note">每個字下面印出含有它的語詞</span>
             </span>
           </label>
         </>
       )}
+      <label className="sheet-style-row">
+        <input
+          type="checkbox"
+          checked={trace ? style.header : style.standardHeader}
+          onChange={(event) =>
+            set(trace ? { header: event.target.checked } : { standardHeader: event.target.checked })
+          }
+        />
+        <span>
+          印出表頭
+          <span className="sheet-style-note">課名與班級、座號、姓名、日期</span>
+        </span>
+      </label>
       <DialogActions>
-        <DialogButton onClick={() => onCreate(style)}>建立</DialogButton>
+        <DialogButton strong onClick={() => onCreate(style)}>
+          建立
+        </DialogButton>
       </DialogActions>
     </div>
   );

@@ -13,6 +13,8 @@ export interface WordBookPdfPreviewProps {
   /** Printed after the main characters, in blue. */
   extraWords: string;
   extraZhuyins: readonly string[];
+  /** The lesson's words, for the 造詞 lines. */
+  vocabulary?: readonly string[];
   /** The standard sheet unless another style was chosen. */
   style?: SheetStyle;
   /** The lesson's title, for the stroke-order sheet's header and file name. */
@@ -24,9 +26,10 @@ export interface WordBookPdfPreviewProps {
 /** The practice sheet of a list of characters, shown as a PDF with print and share. */
 export function WordBookPdfPreview(props: WordBookPdfPreviewProps) {
   const { platform, dictionary } = useAppContext();
-  const [{ style, title }] = useState(() => ({
+  const [{ style, title, vocabulary }] = useState(() => ({
     style: props.style ?? DEFAULT_SHEET_STYLE,
     title: props.title ?? '',
+    vocabulary: props.vocabulary ?? [],
   }));
   const [inputs] = useState(() => ({
     words: props.words,
@@ -43,7 +46,7 @@ export function WordBookPdfPreview(props: WordBookPdfPreviewProps) {
           assets: platform.assets,
           files: platform.files,
         },
-        { style, title },
+        { style, title, vocabulary },
       ),
   );
   return (

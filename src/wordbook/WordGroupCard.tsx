@@ -38,6 +38,9 @@ function _WordRow({ row, onCellTap, onZhuyinTap, onEdit, onDelete }: WordRowProp
   );
 }
 
+/** Said on a card whose words the lesson does not have. */
+export const SUGGESTED_NOTE = '課文沒有這個字的語詞，這些是建議的語詞，可以刪除或修改。';
+
 export interface WordGroupCardProps {
   title: string;
   rows: readonly (readonly HanziZhuyinCellData[])[];
@@ -50,6 +53,8 @@ export interface WordGroupCardProps {
   onZhuyinTap?: (row: number, cell: number) => void;
   /** "新增語詞" on a character card, "新增句子" on the sentence card. */
   addLabel: string;
+  /** Its words are the app's suggestions: the card says so until the teacher edits it. */
+  suggested?: boolean;
 }
 
 /** One card of the editor: the group's title beside its rows and buttons. */
@@ -63,6 +68,7 @@ export function WordGroupCard({
   onCellTap,
   onZhuyinTap,
   addLabel,
+  suggested = false,
 }: WordGroupCardProps) {
   const deleteGroup = (
     <button
@@ -83,6 +89,7 @@ export function WordGroupCard({
         </span>
       </div>
       <div className="word-card-body">
+        {suggested && <p className="word-card-suggested">{SUGGESTED_NOTE}</p>}
         {rows.map((row, index) => (
           <_WordRow
             key={index}

@@ -9,6 +9,7 @@ import {
   stillAmbiguous,
   type ContextTable,
 } from './contextReadings';
+import type { ReadingModel } from './readingModel';
 
 /** Readings as the real dictionary has them: a character's first reading names the others. */
 function character(word: string, ...readings: string[]): VocabularyRow[] {
@@ -95,5 +96,104 @@ describe('readings from context', () => {
     expect(cellReadings(ROWS.友, 'ㄧㄡˇ')).toEqual(['ㄧㄡˇ', '˙ㄧㄡ']);
     expect(cellReadings(ROWS.們, '˙ㄇㄣ')).toEqual(['ㄇㄣˊ', '˙ㄇㄣ']);
     expect(cellReadings([], '˙ㄇㄚ')).toEqual(['˙ㄇㄚ']);
+  });
+});
+
+/** A sentence's words and characters, as few as the cases below need. */
+const GRAMMAR_ROWS: Record<string, VocabularyRow[]> = {
+  跑: character('跑', 'ㄆㄠˇ'),
+  得: character('得', 'ㄉㄜˊ', '˙ㄉㄜ', 'ㄉㄟˇ'),
+  快: character('快', 'ㄎㄨㄞˋ'),
+  慢: character('慢', 'ㄇㄢˋ'),
+  地: character('地', 'ㄉㄧˋ', '˙ㄉㄜ'),
+  走: character('走', 'ㄗㄡˇ'),
+  桌: character('桌', 'ㄓㄨㄛ'),
+  上: character('上', 'ㄕㄤˋ', 'ㄕㄤˇ'),
+  的: character('的', 'ㄉㄧˋ', '˙ㄉㄜ', 'ㄉㄧˊ'),
+  東: character('東', 'ㄉㄨㄥ'),
+  西: character('西', 'ㄒㄧ'),
+  兩: character('兩', 'ㄌㄧㄤˇ'),
+  數: character('數', 'ㄕㄨˋ', 'ㄕㄨˇ', 'ㄕㄨㄛˋ'),
+  目: character('目', 'ㄇㄨˋ'),
+  結: character('結', 'ㄐㄧㄝˊ', 'ㄐㄧㄝ'),
+  合: character('合', 'ㄏㄜˊ'),
+  重: character('重', 'ㄓㄨㄥˋ', 'ㄔㄨㄥˊ'),
+  寫: character('寫', 'ㄒㄧㄝˇ'),
+  成: character('成', 'ㄔㄥˊ'),
+  稱: character('稱', 'ㄔㄥ', 'ㄔㄣˋ'),
+  為: character('為', 'ㄨㄟˋ', 'ㄨㄟˊ'),
+  一: character('一', 'ㄧ'),
+  種: character('種', 'ㄓㄨㄥˇ', 'ㄓㄨㄥˋ'),
+  每: character('每', 'ㄇㄟˇ'),
+  個: character('個', 'ㄍㄜˋ', '˙ㄍㄜ'),
+  人: character('人', 'ㄖㄣˊ'),
+  會: character('會', 'ㄏㄨㄟˋ', 'ㄎㄨㄞˋ'),
+  場: character('場', 'ㄔㄤˊ', 'ㄔㄤˇ'),
+  衣: character('衣', 'ㄧ'),
+  服: character('服', 'ㄈㄨˊ', '˙ㄈㄨ'),
+  包: character('包', 'ㄅㄠ'),
+  括: character('括', 'ㄎㄨㄛˋ', 'ㄍㄨㄚ'),
+  桌上: [vocabularyRow({ vocabulary: '桌上', zhuyin: 'ㄓㄨㄛ　ㄕㄤˋ' })],
+  東西: [
+    vocabularyRow({ vocabulary: '東西', zhuyin: 'ㄉㄨㄥ　ㄒㄧ' }),
+    vocabularyRow({ vocabulary: '東西', zhuyin: 'ㄉㄨㄥ　˙ㄒㄧ' }),
+  ],
+  數目: [vocabularyRow({ vocabulary: '數目', zhuyin: 'ㄕㄨˋ　ㄇㄨˋ' })],
+  目的: [vocabularyRow({ vocabulary: '目的', zhuyin: 'ㄇㄨˋ　ㄉㄧˋ' })],
+  結合: [vocabularyRow({ vocabulary: '結合', zhuyin: 'ㄐㄧㄝˊ　ㄏㄜˊ' })],
+  個人: [vocabularyRow({ vocabulary: '個人', zhuyin: 'ㄍㄜˋ　ㄖㄣˊ' })],
+  會場: [vocabularyRow({ vocabulary: '會場', zhuyin: 'ㄏㄨㄟˋ　ㄔㄤˊ' })],
+  衣服: [vocabularyRow({ vocabulary: '衣服', zhuyin: 'ㄧ　˙ㄈㄨ' })],
+  包括: [vocabularyRow({ vocabulary: '包括', zhuyin: 'ㄅㄠ　ㄎㄨㄛˋ' })],
+};
+
+/** What people write: 重 before 寫 (redo), 為 after 成, 種 after a number, 西 after 的. */
+const MODEL: ReadingModel = {
+  characters: {
+    重: { readings: ['ㄓㄨㄥˋ', 'ㄔㄨㄥˊ'], usual: 0, contexts: [['R寫', 1]] },
+    為: { readings: ['ㄨㄟˊ', 'ㄨㄟˋ'], usual: 1, contexts: [['L成', 0]] },
+    種: { readings: ['ㄓㄨㄥˇ', 'ㄓㄨㄥˋ'], usual: 1, contexts: [['L一', 0]] },
+    西: { readings: ['ㄒㄧ', '˙ㄒㄧ'], usual: 0, contexts: [['P的東', 1]] },
+  },
+  words: { 稱為: 'ㄔㄥ　ㄨㄟˋ' },
+};
+
+/** The school list's readings, where they differ from the dictionary's rows. */
+const SCHOOL_TABLE: ContextTable = {
+  characters: {},
+  words: { 會場: 'ㄏㄨㄟˋ　ㄔㄤˇ', 衣服: 'ㄧ　ㄈㄨˊ', 包括: 'ㄅㄠ　ㄍㄨㄚ' },
+};
+
+const readAs = async (text: string) =>
+  (
+    await readInContext(text, {
+      queryWord: async (word: string) => GRAMMAR_ROWS[word] ?? [],
+      table: SCHOOL_TABLE,
+      model: MODEL,
+    })
+  )
+    .map((r) => `${r.word}${r.reading}`)
+    .join(' ');
+
+describe('particles, the split into words and the school reading', () => {
+  it.each([
+    ['得 after the verb it follows', '跑得快', '跑ㄆㄠˇ 得˙ㄉㄜ 快ㄎㄨㄞˋ'],
+    ['地 after a doubled character', '慢慢地走', '慢ㄇㄢˋ 慢ㄇㄢˋ 地˙ㄉㄜ 走ㄗㄡˇ'],
+    ['東西 the thing, after 的', '桌上的東西', '桌ㄓㄨㄛ 上ㄕㄤˋ 的˙ㄉㄜ 東ㄉㄨㄥ 西˙ㄒㄧ'],
+    [
+      '數目 + 的, not 數 + 目的',
+      '兩數目的結合',
+      '兩ㄌㄧㄤˇ 數ㄕㄨˋ 目ㄇㄨˋ 的˙ㄉㄜ 結ㄐㄧㄝˊ 合ㄏㄜˊ',
+    ],
+    ['重寫, to write again', '重寫', '重ㄔㄨㄥˊ 寫ㄒㄧㄝˇ'],
+    ['成為', '成為', '成ㄔㄥˊ 為ㄨㄟˊ'],
+    ['a word the app has only from the model', '稱為', '稱ㄔㄥ 為ㄨㄟˋ'],
+    ['一種', '一種', '一ㄧ 種ㄓㄨㄥˇ'],
+    ['measure-word 個 in a word it does not belong to', '每個人', '每ㄇㄟˇ 個˙ㄍㄜ 人ㄖㄣˊ'],
+    ['會場 as the school reads it', '會場', '會ㄏㄨㄟˋ 場ㄔㄤˇ'],
+    ['衣服 as the school reads it', '衣服', '衣ㄧ 服ㄈㄨˊ'],
+    ['包括 as the school reads it', '包括', '包ㄅㄠ 括ㄍㄨㄚ'],
+  ])('%s', async (_case, text, expected) => {
+    expect(await readAs(text)).toBe(expected);
   });
 });

@@ -13,7 +13,10 @@ export function withRows(
   index: number,
   rows: (rows: Row[]) => Row[],
 ): WordGroup[] {
-  return groups.map((group, at) => (at === index ? { ...group, rows: rows(group.rows) } : group));
+  // An edited card is the teacher's own: its words are no longer suggestions.
+  return groups.map((group, at) =>
+    at === index ? { title: group.title, rows: rows(group.rows) } : group,
+  );
 }
 
 /**

@@ -12,7 +12,10 @@ describe('kept word books', () => {
   it('reads back a book as it was saved', async () => {
     const kept = memoryKept();
     const key = textbookBookKey('康軒', '一上', '第一課 山和水');
-    const book = { groups: [GROUP], sentenceGroups: [{ title: '句子', rows: [] }] };
+    const book = {
+      groups: [GROUP, { ...GROUP, title: '水', suggested: true as const }],
+      sentenceGroups: [{ title: '句子', rows: [] }],
+    };
     await kept.save('wordbooks', key, WORDBOOK_FORMAT, book);
     expect(await kept.load('wordbooks', key, WORDBOOK_FORMAT)).toEqual({ kind: 'ok', value: book });
     expect(key).toBe('textbook/康軒/一上/第一課 山和水');

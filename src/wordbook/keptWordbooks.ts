@@ -48,10 +48,13 @@ function readAll<T>(value: unknown, read: (item: unknown) => T | undefined): T[]
 }
 
 function readGroup(value: unknown): WordGroup | undefined {
-  const group = value as { title?: unknown; rows?: unknown } | null;
+  const group = value as { title?: unknown; rows?: unknown; suggested?: unknown } | null;
   if (typeof group !== 'object' || group === null || !isText(group.title)) return undefined;
   const rows = readAll(group.rows, (row) => readAll(row, readCell));
-  return rows && { title: group.title, rows };
+  if (!rows) return undefined;
+  return group.suggested === true
+    ? { title: group.title, rows, suggested: true }
+    : { title: group.title, rows };
 }
 
 export const WORDBOOK_FORMAT: Format<KeptWordBook> = {

@@ -15,6 +15,8 @@ export interface HanziZhuyinCellData {
 export interface WordGroup {
   title: string;
   rows: HanziZhuyinCellData[][];
+  /** Its words were suggested by the app, not taken from the lesson, and not yet edited. */
+  suggested?: true;
 }
 
 /**

@@ -14,6 +14,8 @@ export interface SheetSource {
   title: string;
   extraWords: string;
   extraZhuyins: readonly string[];
+  /** The lesson's words, for the 描紅筆順 sheet's 造詞 lines. */
+  vocabulary: readonly string[];
   /** The name a shared copy gets; the quick word book's names its first characters. */
   shareName?: string;
 }
@@ -42,7 +44,7 @@ export async function sheetPage(
   context: AppContext,
   words: string,
   zhuyins: readonly string[],
-  source: SheetSource = { title: '', extraWords: '', extraZhuyins: [] },
+  source: SheetSource = { title: '', extraWords: '', extraZhuyins: [], vocabulary: [] },
 ): Promise<ReactNode | undefined> {
   const page = loadSheet();
   page.catch(() => undefined); // awaited once a style is chosen
@@ -55,6 +57,7 @@ export async function sheetPage(
       zhuyins={zhuyins}
       extraWords={source.extraWords}
       extraZhuyins={source.extraZhuyins}
+      vocabulary={source.vocabulary}
       style={style}
       title={source.title}
       shareName={source.shareName ?? quickFileName(words)}

@@ -157,3 +157,6 @@ export function breakLetters(
   if (line || lines.length === 0) lines.push(line);
   return lines;
 }
+
+/** Millimetres in points. */
+export const mm = (value: number) => (value * 72) / 25.4;

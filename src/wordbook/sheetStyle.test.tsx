@@ -27,17 +27,25 @@ describe('sheet style', () => {
     [undefined, DEFAULT_SHEET_STYLE],
     ['not an object', DEFAULT_SHEET_STYLE],
     [
-      { kind: 'trace', grid: '九宮格', copies: 4, header: false },
-      { kind: 'trace', grid: '九宮格', copies: 4, header: false },
+      { kind: 'trace', grid: '九宮格', copies: 4, header: false, rows: 3, words: true },
+      {
+        ...DEFAULT_SHEET_STYLE,
+        kind: 'trace',
+        grid: '九宮格',
+        copies: 4,
+        header: false,
+        rows: 3,
+        words: true,
+      },
     ],
     // Each field that cannot be read takes its default; the others are kept.
     [
-      { kind: 'fancy', grid: '米字格', copies: 5, header: 'yes' },
-      { kind: 'standard', grid: '米字格', copies: 2, header: true },
+      { kind: 'fancy', grid: '米字格', copies: 5, header: 'yes', rows: 4, standardHeader: true },
+      { ...DEFAULT_SHEET_STYLE, grid: '米字格', standardHeader: true },
     ],
     [
-      { kind: 'trace', grid: '井字格', copies: 1.5 },
-      { kind: 'trace', grid: '田字格', copies: 2, header: true },
+      { kind: 'trace', grid: '井字格', copies: 1.5, rows: 0, words: 'yes' },
+      { ...DEFAULT_SHEET_STYLE, kind: 'trace' },
     ],
     [
       { kind: 'trace', copies: 0 },
@@ -50,7 +58,15 @@ describe('sheet style', () => {
   it('keeps the last choice, and starts from the default without one or with a broken one', async () => {
     const files = memoryFiles();
     expect(await loadSheetStyle(files)).toEqual(DEFAULT_SHEET_STYLE);
-    const chosen = { kind: 'trace', grid: '米字格', copies: 0, header: false } as const;
+    const chosen = {
+      ...DEFAULT_SHEET_STYLE,
+      kind: 'trace',
+      grid: '米字格',
+      copies: 0,
+      header: false,
+      rows: 3,
+      words: true,
+    } as const;
     await saveSheetStyle(files, chosen);
     expect(await loadSheetStyle(files)).toEqual(chosen);
     vi.spyOn(console, 'debug').mockImplementationOnce(() => {});
@@ -73,7 +89,12 @@ describe('style panel before the sheet', () => {
       expect(page.type).toBe(WordBookPdfPreview);
       return page.props;
     });
-  const lesson = { title: '康軒 一上 第一課 拍拍手', extraWords: '天', extraZhuyins: ['ㄊㄧㄢ'] };
+  const lesson = {
+    title: '康軒 一上 第一課 拍拍手',
+    extraWords: '天',
+    extraZhuyins: ['ㄊㄧㄢ'],
+    vocabulary: ['拍手'],
+  };
 
   it('opens the standard sheet by default, and the chosen style the next time', async () => {
     const app = renderPage(<div />);
@@ -93,6 +114,10 @@ describe('style panel before the sheet', () => {
     fireEvent.change(screen.getByRole('combobox', { name: '描紅字數' }), {
       target: { value: '4' },
     });
+    fireEvent.change(screen.getByRole('combobox', { name: '每字練習行數' }), {
+      target: { value: '2' },
+    });
+    fireEvent.click(screen.getByRole('checkbox', { name: /造詞/ }));
     fireEvent.click(screen.getByRole('checkbox', { name: /印出表頭/ }));
     fireEvent.click(screen.getByRole('button', { name: '建立' }));
     await second;
@@ -102,10 +127,19 @@ describe('style panel before the sheet', () => {
     expect(screen.getByRole('combobox', { name: '格子' })).toHaveValue('米字格');
     expect(screen.getByRole('combobox', { name: '描紅字數' })).toHaveValue('4');
     expect(screen.getByRole('checkbox', { name: /印出表頭/ })).not.toBeChecked();
+    expect(screen.getByRole('combobox', { name: '每字練習行數' })).toHaveValue('2');
     fireEvent.click(screen.getByRole('button', { name: '建立' }));
     await third;
 
-    const trace = { kind: 'trace', grid: '米字格', copies: 4, header: false };
+    const trace = {
+      ...DEFAULT_SHEET_STYLE,
+      kind: 'trace',
+      grid: '米字格',
+      copies: 4,
+      header: false,
+      rows: 2,
+      words: true,
+    };
     // Without a lesson's own name, a shared copy is named for its first characters.
     const shareName = '生字簿-拍手.pdf';
     expect(pushedProps(app.push)).toEqual([
@@ -117,6 +151,7 @@ describe('style panel before the sheet', () => {
         title: '',
         extraWords: '',
         extraZhuyins: [],
+        vocabulary: [],
         style: trace,
         shareName: '生字簿-山.pdf',
       },

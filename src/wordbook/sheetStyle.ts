@@ -9,14 +9,21 @@ export const SHEET_KINDS = { standard: '標準', trace: '描紅筆順' } as cons
 export type SheetKind = keyof typeof SHEET_KINDS;
 
 export const MAX_TRACE_COPIES = 4;
+export const MAX_PRACTICE_ROWS = 3;
 
 export interface SheetStyle {
   kind: SheetKind;
   grid: GridStyle;
   /** The first practice cells that hold the character in grey, 0–4. */
   copies: number;
-  /** Whether the title and the 班級、座號、姓名、日期 blanks are printed. */
+  /** Whether the title and the 班級、座號、姓名、日期 blanks are printed on the 描紅筆順 sheet. */
   header: boolean;
+  /** Practice rows a character on the 描紅筆順 sheet, 1–3. */
+  rows: number;
+  /** Whether each character of the 描紅筆順 sheet gets a 造詞 line. */
+  words: boolean;
+  /** Whether the standard sheet gets the title and the blanks (off: the sheet as it always was). */
+  standardHeader: boolean;
 }
 
 export const DEFAULT_SHEET_STYLE: SheetStyle = {
@@ -24,6 +31,9 @@ export const DEFAULT_SHEET_STYLE: SheetStyle = {
   grid: '田字格',
   copies: 2,
   header: true,
+  rows: 1,
+  words: false,
+  standardHeader: false,
 };
 
 /** A stored choice, each field checked on its own; what cannot be read takes the default. */
@@ -31,15 +41,21 @@ export function readSheetStyle(value: unknown): SheetStyle {
   const stored = (typeof value === 'object' && value !== null ? value : {}) as Partial<
     Record<keyof SheetStyle, unknown>
   >;
-  const { kind, grid, copies, header } = stored;
+  const { kind, grid, copies, header, rows, words, standardHeader } = stored;
+  const count = (value: unknown, least: number, most: number, fallback: number) =>
+    Number.isInteger(value) && (value as number) >= least && (value as number) <= most
+      ? (value as number)
+      : fallback;
+  const flag = (value: unknown, fallback: boolean) =>
+    typeof value === 'boolean' ? value : fallback;
   return {
     kind: kind === 'trace' || kind === 'standard' ? kind : DEFAULT_SHEET_STYLE.kind,
     grid: GRID_STYLES.find((style) => style === grid) ?? DEFAULT_SHEET_STYLE.grid,
-    copies:
-      Number.isInteger(copies) && (copies as number) >= 0 && (copies as number) <= MAX_TRACE_COPIES
-        ? (copies as number)
-        : DEFAULT_SHEET_STYLE.copies,
-    header: typeof header === 'boolean' ? header : DEFAULT_SHEET_STYLE.header,
+    copies: count(copies, 0, MAX_TRACE_COPIES, DEFAULT_SHEET_STYLE.copies),
+    header: flag(header, DEFAULT_SHEET_STYLE.header),
+    rows: count(rows, 1, MAX_PRACTICE_ROWS, DEFAULT_SHEET_STYLE.rows),
+    words: flag(words, DEFAULT_SHEET_STYLE.words),
+    standardHeader: flag(standardHeader, DEFAULT_SHEET_STYLE.standardHeader),
   };
 }
 

@@ -3,6 +3,7 @@ import type { Stroke } from '../data/outline';
 import { fakeMeasure, textsOf } from '../test/pdfMeasure';
 import {
   A4_PORTRAIT,
+  mm,
   type BoxItem,
   type LayoutItem,
   type LayoutPage,
@@ -12,7 +13,6 @@ import {
 import { DEFAULT_SHEET_STYLE, GRID_STYLES, type SheetStyle } from './sheetStyle';
 import {
   gridGuides,
-  mm,
   MISSING_STROKES,
   MODEL_SIZE,
   PRACTICE_SIZE,
@@ -53,8 +53,10 @@ const practiceCells = (items: readonly LayoutItem[]) =>
 
 describe('stroke-order sheet layout', () => {
   it.each([
-    [8, [6, 2]],
-    [20, [6, 6, 6, 2]],
+    [7, [4, 3]],
+    [8, [4, 4]],
+    [13, [5, 4, 4]],
+    [20, [5, 5, 5, 5]],
   ])('puts %i characters on pages of %j whole blocks', (count, perPage) => {
     const words = '一二三四五六七八九十百千萬上下左右前後中'.slice(0, count);
     const pages = layout([...words].map((word) => traced(word, strokesOf(5))));
@@ -153,6 +155,15 @@ describe('stroke-order sheet layout', () => {
       expect(1 - level).toBeLessThanOrEqual(0.35);
     },
   );
+
+  it.each([1, 2, 3])('gives each character %i practice rows, grey copies in the first', (rows) => {
+    const [page] = layout([traced('永', strokesOf(5)), traced('水', strokesOf(4))], { rows });
+    const cells = practiceCells(page.items);
+    expect(cells).toHaveLength(2 * 11 * rows);
+    expect(new Set(cells.map((cell) => cell.y.toFixed(2))).size).toBe(2 * rows);
+    const traces = textsOf(page.items).filter((text) => text.color === TRACE_COLORS.trace);
+    expect(traces.map((text) => text.text)).toEqual(['永', '永', '水', '水']);
+  });
 
   it('prints the title and the four labelled blanks only when the header is on', () => {
     const withHeader = layout([traced('永', strokesOf(5))]);

@@ -5,6 +5,7 @@ import type { Stroke } from '../data/outline';
 import {
   A4_PORTRAIT,
   box,
+  mm,
   centredLines,
   centredText,
   stackLines,
@@ -15,6 +16,7 @@ import {
   type Rect,
   type TextMeasure,
 } from './pdfLayout';
+import { sheetHeader } from './sheetHeader';
 import type { GridStyle, SheetStyle } from './sheetStyle';
 import { SHEET_COLORS, type SheetEntry } from './wordBookLayout';
 import { buildZhuyinBox } from './zhuyinBox';
@@ -23,10 +25,9 @@ export interface TraceEntry {
   entry: SheetEntry;
   /** The character's strokes in writing order; undefined when it has no stroke file. */
   strokes: readonly Stroke[] | undefined;
+  /** The words of its 造詞 line, when the sheet has one (none leaves the line to the pupil). */
+  words?: readonly string[];
 }
-
-/** Millimetres in points. */
-export const mm = (value: number) => (value * 72) / 25.4;
 
 const MARGIN = mm(12);
 const CONTENT_WIDTH = A4_PORTRAIT.width - 2 * MARGIN;
@@ -41,8 +42,9 @@ const PRACTICE_MIN = mm(16);
 export const PRACTICE_CELLS = Math.floor(CONTENT_WIDTH / PRACTICE_MIN);
 export const PRACTICE_SIZE = CONTENT_WIDTH / PRACTICE_CELLS;
 const ROW_GAP = mm(1.5);
-const BLOCK_GAP = mm(4);
+const BLOCK_GAP = mm(2.5);
 const HEADER_HEIGHT = mm(12);
+const WORDS_HEIGHT = mm(6);
 /** A character's size in its cell. */
 const GLYPH_SCALE = 0.8;
 
@@ -58,20 +60,11 @@ export const TRACE_COLORS = {
 } as const;
 
 export const MISSING_STROKES = '筆順資料缺';
-const BLANKS = [
-  { label: '班級', width: mm(14) },
-  { label: '座號', width: mm(12) },
-  { label: '姓名', width: mm(30) },
-  { label: '日期', width: mm(24) },
-] as const;
+export const WORDS_LABEL = '造詞';
 
 const INFO_LABELS = ['部首', '筆畫'] as const;
 /** The texts every stroke-order sheet draws, whatever its characters. */
-export const TRACE_SHEET_LABELS = [
-  ...BLANKS.map((blank) => blank.label),
-  ...INFO_LABELS,
-  MISSING_STROKES,
-].join('');
+export const TRACE_SHEET_LABELS = [...INFO_LABELS, MISSING_STROKES, WORDS_LABEL, '：、'].join('');
 
 const thin = { width: 0.75, color: TRACE_COLORS.border };
 
@@ -101,9 +94,18 @@ export function gridGuides(rect: Rect, grid: GridStyle): LineItem[] {
 export const strokeRows = (strokes: readonly Stroke[] | undefined) =>
   Math.ceil((strokes?.length ?? 0) / STROKES_PER_ROW);
 
-/** The height of one character's block: its model row (or stroke rows) and practice row. */
-export const blockHeight = (strokes: readonly Stroke[] | undefined) =>
-  Math.max(MODEL_SIZE, strokeRows(strokes) * STROKE_BOX) + ROW_GAP + PRACTICE_SIZE;
+/** The model row's height: the model cell, or the stroke rows when they are taller. */
+const modelHeight = (strokes: readonly Stroke[] | undefined) =>
+  Math.max(MODEL_SIZE, strokeRows(strokes) * STROKE_BOX);
+
+/**
+ * The height of one character's block: its model row (or stroke rows), its 造詞 line
+ * when the sheet has one, and its practice rows.
+ */
+export const blockHeight = (entry: TraceEntry, style: SheetStyle) =>
+  modelHeight(entry.strokes) +
+  (style.words ? WORDS_HEIGHT : 0) +
+  style.rows * (ROW_GAP + PRACTICE_SIZE);
 
 /** The stroke-order boxes: box i holds strokes 0…i, stroke i in red. */
 export function strokeOrderRow(
@@ -137,7 +139,7 @@ export function strokeOrderRow(
 }
 
 function block(
-  { entry, strokes }: TraceEntry,
+  { entry, strokes, words }: TraceEntry,
   top: number,
   style: SheetStyle,
   measure: TextMeasure,
@@ -177,83 +179,92 @@ function block(
     const lineTop = top + (STROKE_BOX - measure.lineHeight(line.size)) / 2;
     items.push(...stackLines([line], centre, lineTop, measure));
   }
-  const practiceTop = top + blockHeight(strokes) - PRACTICE_SIZE;
-  for (let i = 0; i < PRACTICE_CELLS; i++) {
-    const cell = {
-      x: left + i * PRACTICE_SIZE,
-      y: practiceTop,
-      width: PRACTICE_SIZE,
-      height: PRACTICE_SIZE,
-    };
-    items.push(box(cell, { border: thin }), ...gridGuides(cell, style.grid));
-    if (i < style.copies) {
-      items.push(
-        ...centredText(entry.word, PRACTICE_SIZE * GLYPH_SCALE, TRACE_COLORS.trace, cell, measure),
-      );
+  let rowTop = top + modelHeight(strokes);
+  if (style.words) {
+    items.push(...wordsLine(words ?? [], left, rowTop, measure));
+    rowTop += WORDS_HEIGHT;
+  }
+  for (let row = 0; row < style.rows; row++) {
+    rowTop += ROW_GAP;
+    for (let i = 0; i < PRACTICE_CELLS; i++) {
+      const cell = {
+        x: left + i * PRACTICE_SIZE,
+        y: rowTop,
+        width: PRACTICE_SIZE,
+        height: PRACTICE_SIZE,
+      };
+      items.push(box(cell, { border: thin }), ...gridGuides(cell, style.grid));
+      // The grey copies start the first row only, as in a bought exercise book.
+      if (row === 0 && i < style.copies) {
+        items.push(
+          ...centredText(
+            entry.word,
+            PRACTICE_SIZE * GLYPH_SCALE,
+            TRACE_COLORS.trace,
+            cell,
+            measure,
+          ),
+        );
+      }
     }
+    rowTop += PRACTICE_SIZE;
   }
   return items;
 }
 
-/** The title at the left, the labelled blanks at the right, on one baseline. */
-function header(title: string, measure: TextMeasure): LayoutItem[] {
-  const labelSize = 11;
-  const gap = mm(3);
-  const blanksWidth = BLANKS.reduce(
-    (sum, { label, width }) => sum + measure.width(label, labelSize) + width + gap,
-    0,
-  );
-  const titleRoom = CONTENT_WIDTH - blanksWidth - gap;
-  const natural = measure.width(title, 1);
-  const titleSize = natural > 0 ? Math.min(16, titleRoom / natural) : 16;
-  const baseline = MARGIN + measure.ascent(16);
-  const items: LayoutItem[] = stackLines(
-    [{ text: title, size: titleSize, color: SHEET_COLORS.word }],
-    MARGIN + measure.width(title, titleSize) / 2,
-    baseline - measure.ascent(titleSize),
-    measure,
-  );
-  let x = MARGIN + CONTENT_WIDTH - blanksWidth + gap;
-  for (const { label, width } of BLANKS) {
-    const labelWidth = measure.width(label, labelSize);
-    items.push(
-      ...stackLines(
-        [{ text: label, size: labelSize, color: SHEET_COLORS.word }],
-        x + labelWidth / 2,
-        baseline - measure.ascent(labelSize),
-        measure,
-      ),
-    );
-    x += labelWidth;
-    items.push({
+/** "造詞：" with the words, then a rule to write on. */
+function wordsLine(
+  words: readonly string[],
+  left: number,
+  top: number,
+  measure: TextMeasure,
+): LayoutItem[] {
+  const size = 11;
+  const text = `${WORDS_LABEL}：${words.join('、')}`;
+  const baseline = top + WORDS_HEIGHT - mm(1.8);
+  const lineTop = baseline - measure.ascent(size);
+  return [
+    ...stackLines(
+      [{ text, size, color: SHEET_COLORS.word }],
+      left + measure.width(text, size) / 2,
+      lineTop,
+      measure,
+    ),
+    {
       kind: 'line',
-      x: x + 1,
+      x: left + measure.width(`${WORDS_LABEL}：`, size),
       y: baseline + 2,
-      x2: x + width - 1,
+      x2: left + CONTENT_WIDTH,
       y2: baseline + 2,
-      width: 0.75,
-      color: SHEET_COLORS.word,
-    });
-    x += width + gap;
-  }
-  return items;
+      width: 0.5,
+      color: TRACE_COLORS.guide,
+    },
+  ];
 }
 
-/** Which entries go on which page: as many whole blocks as fit, in order. */
-export function paginate(entries: readonly TraceEntry[], withHeader: boolean): TraceEntry[][] {
-  const room = A4_PORTRAIT.height - 2 * MARGIN - (withHeader ? HEADER_HEIGHT : 0);
-  const pages: TraceEntry[][] = [];
-  let used = Infinity;
-  for (const entry of entries) {
-    const height = blockHeight(entry.strokes);
-    if (used + BLOCK_GAP + height > room) {
-      pages.push([]);
-      used = -BLOCK_GAP;
+/**
+ * Which entries go on which page: as few pages as whole blocks allow, each taking its
+ * share of what is left (as many as fit, at most an even share), so the pages come out
+ * even and only the last ones may hold fewer.
+ */
+export function paginate(entries: readonly TraceEntry[], style: SheetStyle): TraceEntry[][] {
+  const room = A4_PORTRAIT.height - 2 * MARGIN - (style.header ? HEADER_HEIGHT : 0);
+  const fits = (page: readonly TraceEntry[]) =>
+    page.reduce((sum, entry) => sum + blockHeight(entry, style), 0) +
+      BLOCK_GAP * (page.length - 1) <=
+    room;
+  for (let count = 1; ; count++) {
+    const pages: TraceEntry[][] = [];
+    let at = 0;
+    while (pages.length < count && at < entries.length) {
+      const share = Math.ceil((entries.length - at) / (count - pages.length));
+      let taken = 1; // a block taller than a page still gets a page of its own
+      while (taken < share && fits(entries.slice(at, at + taken + 1))) taken++;
+      pages.push(entries.slice(at, at + taken));
+      at += taken;
     }
-    pages[pages.length - 1].push(entry);
-    used += BLOCK_GAP + height;
+    if (at === entries.length) return pages;
   }
-  return pages;
 }
 
 /** The sheet's pages, A4 portrait; `title` heads every page when the header is on. */
@@ -263,12 +274,14 @@ export function traceSheetPages(
   title: string,
   measure: TextMeasure,
 ): LayoutPage[] {
-  return paginate(entries, style.header).map((pageEntries) => {
-    const items: LayoutItem[] = style.header ? header(title, measure) : [];
+  return paginate(entries, style).map((pageEntries) => {
+    const items: LayoutItem[] = style.header
+      ? sheetHeader(title, { x: MARGIN, y: MARGIN, width: CONTENT_WIDTH }, measure)
+      : [];
     let top = MARGIN + (style.header ? HEADER_HEIGHT : 0);
     for (const entry of pageEntries) {
       items.push(...block(entry, top, style, measure));
-      top += blockHeight(entry.strokes) + BLOCK_GAP;
+      top += blockHeight(entry, style) + BLOCK_GAP;
     }
     return { ...A4_PORTRAIT, items };
   });

@@ -29,11 +29,16 @@ const queryWord = async (character: string) => [
 ];
 const TRACE: SheetStyle = { ...DEFAULT_SHEET_STYLE, kind: 'trace', copies: 2 };
 
-const generate = (words: string, title = '康軒 一上 第一課 拍拍手') =>
+const generate = (
+  words: string,
+  title = '康軒 一上 第一課 拍拍手',
+  style: Partial<SheetStyle> = {},
+  vocabulary: string[] = [],
+) =>
   generatePdfFile(
     { words, zhuyins: [], extraWords: '', extraZhuyins: [] },
     { queryWord, assets: fonts.assets, files: memoryFiles(), strokes },
-    { style: TRACE, title },
+    { style: { ...TRACE, ...style }, title, vocabulary },
   );
 
 // The first document compiles pdf-lib and fontkit: slow on a busy machine.
@@ -46,13 +51,26 @@ describe('stroke-order sheet PDF', { timeout: 30_000 }, () => {
     for (const page of texts) {
       expect(page.join('').replace(/\s/g, '')).toMatch(/^康軒一上第一課拍拍手班級座號姓名日期/);
     }
-    // Each character: once large, twice in grey.
+    // Each character: once large, twice in grey; eight shared out four and four.
     const count = (page: string[], text: string) => page.filter((t) => t === text).length;
-    expect([...'山水火果大小'].map((word) => count(texts[0], word))).toEqual(Array(6).fill(3));
-    expect(count(texts[1], '龘')).toBe(3);
+    expect([...'山水火果'].map((word) => count(texts[0], word))).toEqual(Array(4).fill(3));
+    expect([...'大小天龘'].map((word) => count(texts[1], word))).toEqual(Array(4).fill(3));
     const joined = texts.map((page) => page.join(''));
     expect(joined[1].split('筆順資料缺')).toHaveLength(2);
     expect(joined[0]).not.toContain('筆順資料缺');
+  });
+
+  it("prints each character's 造詞 line with the lesson's words that hold it", async () => {
+    const pages = await readPdf(
+      await generate('山水火果大小天', '', { rows: 2, words: true }, ['山水', '火山', '大小']),
+    );
+    const joined = pages.map((page) => page.texts.map((text) => text.text).join(''));
+    // Four such blocks fit a page: seven go four and three.
+    expect(joined).toHaveLength(2);
+    const all = joined.join('');
+    for (const line of ['造詞：山水、火山', '造詞：大小']) expect(all).toContain(line);
+    // A character the lesson's words leave out gets the line to write on.
+    expect(all.split('造詞：')).toHaveLength(8);
   });
 
   it('embeds font subsets and draws the strokes as shared vector objects, no images', async () => {

@@ -125,6 +125,25 @@ describe('practice sheet layout', () => {
   });
 });
 
+describe('standard sheet with its header', () => {
+  it('prints the title and the blanks above the frame, which moves down and stays on the page', () => {
+    const [page] = sheetPages([entry('山')], fakeMeasure, '康軒 一上 第一課 拍拍手');
+    const texts = textsOf(page.items);
+    expect(texts.slice(0, 5).map((text) => text.text)).toEqual([
+      '康軒 一上 第一課 拍拍手',
+      '班級',
+      '座號',
+      '姓名',
+      '日期',
+    ]);
+    const frame = boxes(page).find((item) => item.border?.width === 3 && item.height === 773);
+    expect(frame?.x).toBeCloseTo(FRAME_X);
+    const headerBottom = Math.max(...texts.slice(0, 5).map((text) => text.y + text.size));
+    expect(frame!.y).toBeGreaterThan(headerBottom);
+    expect(frame!.y + 773).toBeLessThan(A4_PORTRAIT.height - 15);
+  });
+});
+
 describe('standard sheet beside the other styles', () => {
   it('lays out exactly the boxes and texts it did before the stroke-order sheet existed', () => {
     const readings = ['ㄆㄧㄠ', 'ㄉㄜ˙', 'ㄒㄧㄥˊ', 'ㄕㄢ', 'ㄕㄨㄟˇ'];

@@ -4,10 +4,12 @@ import {
   A4_PORTRAIT,
   box,
   centredText,
+  mm,
   type LayoutItem,
   type LayoutPage,
   type TextMeasure,
 } from './pdfLayout';
+import { sheetHeader } from './sheetHeader';
 import { buildZhuyinBox } from './zhuyinBox';
 
 /** One character of the sheet, as the text map the sheet is built from. */
@@ -148,11 +150,28 @@ export function buildRadicalRow(
   return items;
 }
 
-/** One sheet page with up to eight entries, the frame centred on A4 portrait. */
-export function sheetPage(entries: readonly SheetEntry[], measure: TextMeasure): LayoutPage {
+/** Where the header starts above the frame, and the margin the frame then keeps below. */
+const HEADER_TOP = mm(6);
+const BOTTOM_UNDER_HEADER = mm(7);
+
+/**
+ * One sheet page with up to eight entries, the frame centred on A4 portrait; with a
+ * `title`, the header goes above it and the frame moves down to make room.
+ */
+export function sheetPage(
+  entries: readonly SheetEntry[],
+  measure: TextMeasure,
+  title?: string,
+): LayoutPage {
   const frameX = (A4_PORTRAIT.width - FRAME.width) / 2;
-  let y = (A4_PORTRAIT.height - FRAME.height) / 2;
+  let y =
+    title === undefined
+      ? (A4_PORTRAIT.height - FRAME.height) / 2
+      : A4_PORTRAIT.height - FRAME.height - BOTTOM_UNDER_HEADER;
   const items: LayoutItem[] = [
+    ...(title === undefined
+      ? []
+      : sheetHeader(title, { x: frameX, y: HEADER_TOP, width: FRAME.width }, measure)),
     box(
       { x: frameX, y, ...FRAME },
       { border: { width: FRAME_BORDER, color: SHEET_COLORS.border } },
@@ -190,11 +209,15 @@ export function sheetPage(entries: readonly SheetEntry[], measure: TextMeasure):
   return { ...A4_PORTRAIT, items };
 }
 
-/** ⌈n / 8⌉ pages; page p carries entries 8p to 8p + 7. */
-export function sheetPages(entries: readonly SheetEntry[], measure: TextMeasure): LayoutPage[] {
+/** ⌈n / 8⌉ pages; page p carries entries 8p to 8p + 7; `title` heads each when given. */
+export function sheetPages(
+  entries: readonly SheetEntry[],
+  measure: TextMeasure,
+  title?: string,
+): LayoutPage[] {
   const pages: LayoutPage[] = [];
   for (let start = 0; start < entries.length; start += PER_PAGE) {
-    pages.push(sheetPage(entries.slice(start, start + PER_PAGE), measure));
+    pages.push(sheetPage(entries.slice(start, start + PER_PAGE), measure, title));
   }
   return pages;
 }

@@ -4,6 +4,8 @@ import type { Files } from '../platform/files';
 import { prefetchFonts } from './pdfFonts';
 import { buildEntries, type QueryWord, type SheetInputs } from './sheetEntries';
 import { DEFAULT_SHEET_STYLE, TRACE_SHEET_TITLE, type SheetStyle } from './sheetStyle';
+import { loadSchoolWords, wordsWith } from './schoolWords';
+import { HEADER_LABELS } from './sheetHeader';
 import { TRACE_SHEET_LABELS, traceSheetPages } from './traceSheetLayout';
 import { assetStrokes, fetchStrokes, withStrokes, type StrokeSource } from './traceSheetPdf';
 import { saveWordbookPdf } from './wordbookFile';
@@ -19,25 +21,30 @@ export interface PdfServices {
 
 export interface SheetChoice {
   style: SheetStyle;
-  /** The lesson's title, printed in the stroke-order sheet's header. */
+  /** The lesson's title, printed in the header. */
   title: string;
+  /** The lesson's words, for the 造詞 lines. */
+  vocabulary?: readonly string[];
 }
 
 /** Builds the entries, lays out the pages, saves the file; gives the bytes written. */
 export async function generatePdfFile(
   inputs: SheetInputs,
   services: PdfServices,
-  { style, title }: SheetChoice = { style: DEFAULT_SHEET_STYLE, title: '' },
+  { style, title, vocabulary = [] }: SheetChoice = { style: DEFAULT_SHEET_STYLE, title: '' },
 ) {
   // pdf-lib, fontkit and most font files load while the dictionary answers.
   const writer = import('./pdfWriter');
   writer.catch(() => undefined); // awaited below, unless the lookups fail first
   const trace = style.kind === 'trace';
-  const header = trace && style.header ? title.trim() || TRACE_SHEET_TITLE : '';
+  const withHeader = trace ? style.header : style.standardHeader;
+  const header = withHeader ? title.trim() || TRACE_SHEET_TITLE : '';
+  const school = trace && style.words ? loadSchoolWords(services.assets) : undefined;
   prefetchFonts(
     services.assets,
     [
       trace ? TRACE_SHEET_LABELS : '',
+      withHeader ? HEADER_LABELS : '',
       header,
       inputs.words,
       inputs.extraWords,
@@ -55,9 +62,17 @@ export async function generatePdfFile(
   // A document without pages would show an empty viewer: report it as a failure.
   if (entries.length === 0) throw new Error('no characters to print');
   const traced = strokeFiles && (await withStrokes(entries, strokeFiles));
+  if (traced && school) {
+    const words = await school;
+    for (const entry of traced) entry.words = wordsWith(entry.entry.word, vocabulary, words);
+    // The words' characters beyond the lesson's.
+    prefetchFonts(services.assets, traced.flatMap((entry) => entry.words ?? []).join(''));
+  }
   const { writePdf } = await writer;
   const bytes = await writePdf(services.assets, (measure) =>
-    traced ? traceSheetPages(traced, style, header, measure) : sheetPages(entries, measure),
+    traced
+      ? traceSheetPages(traced, style, header, measure)
+      : sheetPages(entries, measure, withHeader ? header : undefined),
   );
   return saveWordbookPdf(services.files, bytes, 'Downloaded PDF file is empty!');
 }

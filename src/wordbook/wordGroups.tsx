@@ -3,19 +3,11 @@
 import type { AppContext } from '../core/AppContext';
 import { AnimatedRoute, RouteWithoutAnimation } from '../core/routes';
 import type { Dictionary } from '../data/Dictionary';
-import type { Assets } from '../platform/assets';
 import { pushForResult } from '../platform/navigation';
 import type { ReadingChoice } from './choices';
 import { MultipleZhuyinSelectScreen } from './MultipleZhuyinSelectScreen';
-import {
-  contextChoice,
-  CONTEXT_TABLE_ASSET,
-  EMPTY_CONTEXT_TABLE,
-  parseContextTable,
-  readInContext,
-  stillAmbiguous,
-  type ContextTable,
-} from './contextReadings';
+import { contextChoice, readInContext, stillAmbiguous } from './contextReadings';
+import { contextTable, readingModel } from './readingTables';
 import {
   hasProverbVariant,
   hasVariant,
@@ -23,40 +15,30 @@ import {
   vocabularyChoice,
   type PickedRow,
 } from './readings';
+import { loadSchoolWords } from './schoolWords';
 import type { StartingLookups } from './startingCards';
 import { WordFromDictPickerScreen } from './WordFromDictPickerScreen';
 
 /** The lookups the word book uses. */
 export type WordbookDictionary = Pick<Dictionary, 'query' | 'queryWord' | 'queryProverb'>;
 
-const tables = new WeakMap<Assets, Promise<ContextTable>>();
-
-/** The build's table of textbook readings, read once; without it, the dictionary alone decides. */
-function contextTable(assets: Assets): Promise<ContextTable> {
-  let table = tables.get(assets);
-  if (!table) {
-    table = assets
-      .text(CONTEXT_TABLE_ASSET)
-      .then((text) => parseContextTable(JSON.parse(text)))
-      .catch((error: unknown) => {
-        console.debug('⚠️ 課本讀音表', error);
-        tables.delete(assets);
-        return EMPTY_CONTEXT_TABLE;
-      });
-    tables.set(assets, table);
-  }
-  return table;
-}
-
-/** The dictionary and the textbook table, as the reading rules want them. */
+/** The dictionary, the textbook table and the reading model, as the reading rules want them. */
 export async function wordbookLookups(
   context: AppContext,
   database: WordbookDictionary = context.dictionary,
 ): Promise<StartingLookups> {
+  const assets = context.platform.assets;
+  const [table, model, schoolWords] = await Promise.all([
+    contextTable(assets),
+    readingModel(assets),
+    loadSchoolWords(assets),
+  ]);
   return {
     query: (text) => database.query(text),
     queryWord: (text) => database.queryWord(text),
-    table: await contextTable(context.platform.assets),
+    table,
+    model,
+    schoolWords,
   };
 }
 

@@ -132,6 +132,25 @@ describe('the first cards of a lesson', () => {
     ]);
     expect(console.debug).toHaveBeenCalledWith('⚠️ 注音少於字數：火山口 ㄏㄨㄛˇ　ㄕㄢ');
   });
+
+  it("fills a card the lesson's words leave empty with the school list's words, marked as suggestions", async () => {
+    const dictionary = dictionaryOf(
+      { 水果: 'ㄕㄨㄟˇ　ㄍㄨㄛˇ' },
+      { 水果: [vocabularyRow({ vocabulary: '水果', zhuyin: 'ㄕㄨㄟˇ　ㄍㄨㄛˇ' })] },
+    );
+    const groups = await buildGroupsFromWords(
+      { vocabulary: ['山水'], words: '山果', zhuyins: ['ㄕㄢ', 'ㄍㄨㄛˇ'] },
+      {
+        ...dictionary,
+        table: EMPTY_CONTEXT_TABLE,
+        schoolWords: { 山: ['高山'], 果: ['水果', '果汁'] },
+      },
+    );
+    expect(groups.map((group) => group.suggested)).toEqual([undefined, true]);
+    expect(
+      groups[1].rows.map((row) => row.map((cell) => cell.word + cell.selectedZhuyin).join(' ')),
+    ).toEqual(['水ㄕㄨㄟˇ 果ㄍㄨㄛˇ', '果ㄍㄨㄛˇ 汁']);
+  });
 });
 
 describe('readings of typed text', () => {

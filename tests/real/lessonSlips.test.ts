@@ -1,5 +1,6 @@
 // Slips of the gathered data a pupil would copy, on the real build: a mistyped lesson
-// character, and fallback outlines in mainland stroke order. Skipped without the real build.
+// character, fallback outlines in mainland stroke order, and characters whose order was settled
+// from the Ministry's components. Skipped without the real build.
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
@@ -75,15 +76,17 @@ describe.skipIf(!inject('realUrl'))('slips of the source data on the real build'
     });
   });
 
-  it('keeps the multi-reading characters without strokes on their lesson’s 形近多音 page', async () => {
+  // 邋 is put together from the Ministry's strokes of 巤 and 辶: drawn, not a font glyph.
+  it('lists the multi-reading 邋, drawn from its stroke file, on its lesson’s 形近多音 page', async () => {
+    expect(fs.existsSync(path.join(assets, 'word', '邋.xml'))).toBe(true);
     await withApp({ site: 'real' }, async ({ page }) => {
       for (const name of ['課本', '南一', '六下', '第八課 努力愛春華', '形近多音']) {
         await top(page).getByRole('button', { name, exact: true }).click({ timeout: 20_000 });
       }
       const entry = top(page).getByRole('button', { name: '邋', exact: true });
       await entry.waitFor();
-      expect(await entry.locator('.font-glyph').innerText()).toBe('邋');
       expect(await entry.locator('.confusion-label').count()).toBeGreaterThan(1);
+      expect(await entry.locator('.font-glyph').count()).toBe(0);
       await settle(page);
       await screenshot(page, 'real-confusion-la');
     });

@@ -116,4 +116,25 @@ describe.skipIf(!inject('realUrl'))('lookup on the real dictionary', () => {
       await screenshot(page, 'real-lookup-proverb-end-phone');
     });
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'the word page of 會場 leads with the school reading, the dictionary’s as 又音 (%s)',
+    async (name, viewport) => {
+      await withApp({ site: 'real', viewport }, async ({ page }) => {
+        await page.getByRole('button', { name: '詞語', exact: true }).click();
+        await top(page).getByRole('textbox').fill('會場');
+        await tile(page, '詞語').click();
+        await tile(page, '會場').first().click();
+        const reading = top(page).locator('.detail-reading');
+        await expect
+          .poll(() => reading.textContent(), { timeout: 20_000 })
+          .toMatch(/^ㄏㄨㄟˋ\s*ㄔㄤˇ\s*\(又音\)\s*ㄏㄨㄟˋ\s*ㄔㄤˊ/u);
+        await settle(page);
+        await screenshot(page, `real-lookup-school-reading-${name}`);
+      });
+    },
+  );
 });

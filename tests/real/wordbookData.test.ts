@@ -11,9 +11,11 @@ import { parseTextbook } from '../../src/textbook/Info';
 import { PUBLISHERS } from '../../src/textbook/publishers';
 import {
   CONTEXT_TABLE_ASSET,
+  lightTone,
   parseContextTable,
   readInContext,
 } from '../../src/wordbook/contextReadings';
+import { parseReadingModel, READING_MODEL_ASSET } from '../../src/wordbook/readingModel';
 import { rowText } from '../../src/wordbook/readings';
 import { buildGroupsFromWords, type StartingLookups } from '../../src/wordbook/startingCards';
 
@@ -21,6 +23,7 @@ const dbFile = path.join(assetsDir('real'), DATABASE_FILE_NAME);
 const built =
   Boolean(process.env.DICT_DATA_DIR) &&
   fs.existsSync(dbFile) &&
+  fs.existsSync(path.join(publicDir('real'), READING_MODEL_ASSET)) &&
   PUBLISHERS.every((p) => fs.existsSync(path.join(publicDir('real'), p.file)));
 
 function realLookups(): StartingLookups & { close(): void } {
@@ -40,13 +43,15 @@ function realLookups(): StartingLookups & { close(): void } {
     }
     return rows;
   };
-  const table = parseContextTable(
-    JSON.parse(fs.readFileSync(path.join(publicDir('real'), CONTEXT_TABLE_ASSET), 'utf8')),
-  );
+  const built = (asset: string) =>
+    JSON.parse(fs.readFileSync(path.join(publicDir('real'), asset), 'utf8')) as unknown;
+  const table = parseContextTable(built(CONTEXT_TABLE_ASSET));
+  const model = parseReadingModel(built(READING_MODEL_ASSET));
   return {
     query: async (text) => run(statements.query(text)),
     queryWord: async (text) => run(statements.queryWord(text)),
     table,
+    model,
     close: () => db.close(),
   };
 }
@@ -123,4 +128,63 @@ describe.skipIf(!built)('readings from context on the real data', () => {
       lookups.close();
     }
   });
+});
+
+describe.skipIf(!built)('the school reading and the model on the real data', () => {
+  it.each([
+    ['會場', 1, 'ㄔㄤˇ'],
+    ['衣服', 1, 'ㄈㄨˊ'],
+    ['包括', 1, 'ㄍㄨㄚ'],
+    ['他成為老師。', 2, 'ㄨㄟˊ'],
+    ['這是一種花。', 3, 'ㄓㄨㄥˇ'],
+    ['老師說這個字要重寫。', 7, 'ㄔㄨㄥˊ'],
+    ['兩數目的結合', 3, '˙ㄉㄜ'],
+    ['桌上的東西', 4, '˙ㄒㄧ'],
+    ['他跑得快', 2, '˙ㄉㄜ'],
+    ['慢慢地走', 2, '˙ㄉㄜ'],
+    ['每個人', 1, '˙ㄍㄜ'],
+  ])('%s: character %i reads %s', async (text, at, expected) => {
+    const lookups = realLookups();
+    try {
+      expect((await readInContext(text, lookups))[at].reading).toBe(expected);
+    } finally {
+      lookups.close();
+    }
+  });
+
+  it.each([
+    ['一下', '第三課', '場'],
+    ['六下', '第二課', '括'],
+  ])(
+    '南一 %s %s: every card reads its character as the lesson teaches it',
+    async (volume, name, character) => {
+      const lookups = realLookups();
+      try {
+        const text = fs.readFileSync(
+          path.join(publicDir('real'), 'assets/json/nanone.json'),
+          'utf8',
+        );
+        const lesson = parseTextbook(text)
+          .find((v) => v.name === volume)
+          ?.lessons.find((l) => l.name.startsWith(name));
+        expect(lesson?.words).toContain(character);
+        if (!lesson) return;
+        const groups = await buildGroupsFromWords(lesson, lookups);
+        const taught = [...lesson.words].map((c, i) => [c, lesson.zhuyins[i]?.trim() ?? '']);
+        const disagreeing = taught.flatMap(([c, reading]) => {
+          const cells = groups.find((g) => g.title === c)?.rows[0] ?? [];
+          return cells
+            .filter((cell) => cell.word === c && reading !== '')
+            .filter(
+              (cell) =>
+                cell.selectedZhuyin !== reading && cell.selectedZhuyin !== lightTone(reading),
+            )
+            .map((cell) => `${c} ${cell.selectedZhuyin} (lesson ${reading})`);
+        });
+        expect(disagreeing).toEqual([]);
+      } finally {
+        lookups.close();
+      }
+    },
+  );
 });

@@ -92,6 +92,17 @@ export async function flipSwitch(page: Page, name: string, on: boolean) {
 export const tile = (page: Page, name: string) =>
   top(page).getByRole('button', { name, exact: true });
 
+/** Pastes `text` into the field labelled `label`, as the clipboard would. */
+export async function paste(page: Page, label: string, text: string) {
+  await top(page)
+    .getByLabel(label, { exact: true })
+    .evaluate((field, pasted) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', pasted);
+      field.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }));
+    }, text);
+}
+
 /** Waits for the fonts and the network to be still, before a screenshot. */
 export async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);

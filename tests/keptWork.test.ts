@@ -49,6 +49,20 @@ async function addSentence(page: Page, text: string) {
   await dialog(page).getByRole('button', { name: '新增' }).waitFor({ state: 'detached' });
 }
 
+/** 康軒 一上 第一課's 自製語詞簿 in `page` and in a second tab, which it gives. */
+async function twoTabsOnOneBook(page: Page, context: BrowserContext): Promise<Page> {
+  const lesson = async (tab: Page) => {
+    await tab.getByRole('button', { name: '課本', exact: true }).click();
+    for (const name of ['康軒', '一上', '第一課 山和水']) await tile(tab, name).click();
+    await openWordBook(tab);
+  };
+  await lesson(page);
+  const other = await context.newPage();
+  await other.goto(page.url());
+  await lesson(other);
+  return other;
+}
+
 const sentences = (page: Page) =>
   top(page)
     .getByRole('region', { name: '句子' })
@@ -122,15 +136,7 @@ describe('kept work when the device does not keep it', () => {
 
   it('two tabs on one word book: each shows the other’s card, and both are kept', () =>
     withApp({}, async ({ page, context }) => {
-      const lesson = async (tab: Page) => {
-        await tab.getByRole('button', { name: '課本', exact: true }).click();
-        for (const name of ['康軒', '一上', '第一課 山和水']) await tile(tab, name).click();
-        await openWordBook(tab);
-      };
-      await lesson(page);
-      const other = await context.newPage();
-      await other.goto(page.url());
-      await lesson(other);
+      const other = await twoTabsOnOneBook(page, context);
       await addSentence(page, '山水');
       await expect.poll(() => sentences(other)).toEqual(['山水']);
       await addSentence(other, '日月');
@@ -151,15 +157,7 @@ describe('kept work when the device does not keep it', () => {
         },
       },
       async ({ page, context }) => {
-        const lesson = async (tab: Page) => {
-          await tab.getByRole('button', { name: '課本', exact: true }).click();
-          for (const name of ['康軒', '一上', '第一課 山和水']) await tile(tab, name).click();
-          await openWordBook(tab);
-        };
-        await lesson(page);
-        const other = await context.newPage();
-        await other.goto(page.url());
-        await lesson(other);
+        const other = await twoTabsOnOneBook(page, context);
         await addSentence(page, '山水');
         await addSentence(other, '日月');
         await expect.poll(() => sentences(other)).toEqual(['山水', '日月']);

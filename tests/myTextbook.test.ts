@@ -10,6 +10,7 @@ import {
   createSheet,
   openApp,
   screenshot,
+  paste,
   screenshotDir,
   settle,
   startCollector,
@@ -53,16 +54,6 @@ const init = async (context: BrowserContext) => {
   await context.addInitScript(recordSpeech);
 };
 const dialog = (page: Page) => page.getByRole('dialog');
-
-async function paste(page: Page, label: string, text: string) {
-  await top(page)
-    .getByLabel(label, { exact: true })
-    .evaluate((field, pasted) => {
-      const data = new DataTransfer();
-      data.setData('text/plain', pasted);
-      field.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }));
-    }, text);
-}
 
 async function closeMessage(page: Page, text: string) {
   await dialog(page).getByText(text).waitFor();

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readPdf } from '../src/test/pdfFixtures';
-import { createSheet, screenshot, settle, tile, top, withApp } from './harness';
+import { createSheet, paste, screenshot, settle, tile, top, withApp } from './harness';
 
 const VOLUME = '我的二上';
 /** As copied from a Word file: a title line, numbered lines with 、 and a pattern with its sentence. */
@@ -17,16 +17,6 @@ const WORD_BLOCK = [
 ].join('\n');
 
 const dialog = (page: Page) => page.getByRole('dialog');
-
-async function paste(page: Page, label: string, text: string) {
-  await top(page)
-    .getByLabel(label, { exact: true })
-    .evaluate((field, pasted) => {
-      const data = new DataTransfer();
-      data.setData('text/plain', pasted);
-      field.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }));
-    }, text);
-}
 
 describe("a teacher's pasted lesson", () => {
   it('keeps its title and pattern sentence, and names and heads its sheet by her lesson', () =>

@@ -79,6 +79,19 @@ export async function freshBrowser(
   };
 }
 
+/**
+ * Runs `instrument` in every page of `context` before the app's code. tsx names functions
+ * through a helper of its own, which the page lacks.
+ */
+export const instrumentPages = (context: BrowserContext, instrument: () => void) =>
+  context.addInitScript({ content: `var __name = (f) => f; (${instrument.toString()})();` });
+
+/** The app at `url` with its first-run consent given. */
+export async function consented(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+}
+
 export const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { decodeTemplates, TEMPLATES_ASSET } from '../../src/handwriting/templates';
 import { distDir, publicDir, type Variant } from '../paths.ts';
-import { freshBrowser, median, serveStatic } from './browser.ts';
+import { consented, freshBrowser, instrumentPages, median, serveStatic } from './browser.ts';
 import { recordFigure, verdict } from './figures';
 
 const CHARACTERS = ['永', '水', '山', '漂', '的', '我', '國', '學'];
@@ -77,12 +77,8 @@ async function main() {
   const browser = await freshBrowser({ width: 360, height: 740 }, 4);
   try {
     const { page, context } = browser;
-    // tsx names functions through a helper of its own, which the page lacks.
-    await context.addInitScript({
-      content: `var __name = (f) => f; (${instrument.toString()})();`,
-    });
-    await page.goto(url);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await instrumentPages(context, instrument);
+    await consented(page, url);
     await page.getByRole('button', { name: '字典', exact: true }).click();
     await page.getByRole('button', { name: '手寫', exact: true }).click();
     await page.waitForFunction(() => (window.__handwritingBench?.indexMs.length ?? 0) > 0);

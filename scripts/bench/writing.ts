@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { distDir, type Variant } from '../paths.ts';
 import { drawStroke, practiceLines, writingGrid } from '../../tests/writingTrace.ts';
-import { freshBrowser, median, serveStatic } from './browser.ts';
+import { consented, freshBrowser, instrumentPages, median, serveStatic } from './browser.ts';
 import { BUDGETS } from './budgets';
 import { recordFigure, verdict } from './figures';
 
@@ -112,12 +112,8 @@ async function main() {
   const browser = await freshBrowser({ width: 360, height: 740 }, 4);
   try {
     const { page, context } = browser;
-    // tsx names functions through a helper of its own, which the page lacks.
-    await context.addInitScript({
-      content: `var __name = (f) => f; (${instrument.toString()})();`,
-    });
-    await page.goto(url);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await instrumentPages(context, instrument);
+    await consented(page, url);
     await page.getByRole('button', { name: '國字', exact: true }).click();
     let strokes = 0;
     for (const character of CHARACTERS) {

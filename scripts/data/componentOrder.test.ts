@@ -2,27 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ComponentOrder, type Drawing } from './componentOrder.ts';
 import { parseLayouts, StrokeOrderCheck, type CentreLine } from './strokeOrder.ts';
 import { fromHanziWriter, type Stroke } from './strokes.ts';
-
-type Line = [number, number][];
+import { COMPONENT, type Line } from './testComponents.ts';
 
 const move = (lines: Line[], sx: number, tx: number, sy: number, ty: number): Line[] =>
   lines.map((l) => l.map(([x, y]) => [tx + sx * x, ty + sy * y] as [number, number]));
-
-/** A made-up three-stroke component in hanzi-writer's 1024 space: a bar and two legs. */
-const COMPONENT: Line[] = [
-  [
-    [300, 700],
-    [700, 700],
-  ],
-  [
-    [500, 800],
-    [300, 400],
-  ],
-  [
-    [500, 600],
-    [700, 400],
-  ],
-];
 /** A cross of two strokes, in the component's box. */
 const CROSS: Line[] = [
   [

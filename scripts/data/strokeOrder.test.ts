@@ -7,24 +7,7 @@ import {
   StrokeOrderCheck,
   type CentreLine,
 } from './strokeOrder.ts';
-
-type Line = [number, number][];
-
-/** A made-up three-stroke component in hanzi-writer's 1024 space: a bar and two legs. */
-const COMPONENT: Line[] = [
-  [
-    [300, 700],
-    [700, 700],
-  ],
-  [
-    [500, 800],
-    [300, 400],
-  ],
-  [
-    [500, 600],
-    [700, 400],
-  ],
-];
+import { COMPONENT, type Line } from './testComponents.ts';
 
 /** The component squeezed into the right half, as it sits in a left-right character. */
 const right = (lines: Line[]): Line[] =>

@@ -74,7 +74,7 @@ export function SearchWordDetailPage({ rows: opened }: SearchWordDetailPageProps
             />
             <button
               type="button"
-              className="search-handwriting"
+              className="paper-button search-handwriting"
               onClick={() => pushPage(context, <HandwritingPage />)}
             >
               手寫

@@ -85,7 +85,7 @@ export function HandwritingPage() {
             <button
               key={c.character}
               type="button"
-              className="handwriting-candidate"
+              className="paper-button handwriting-candidate"
               aria-label={c.character}
               style={{ width: layout.button, height: layout.buttonHeight }}
               onClick={() => open(c.character)}

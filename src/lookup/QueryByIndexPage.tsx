@@ -56,7 +56,7 @@ export function QueryByIndexPage() {
         ))}
         <button
           type="button"
-          className="index-end index-handwriting"
+          className="paper-button index-end index-handwriting"
           style={size}
           onClick={() => pushPage(context, <HandwritingPage />)}
         >

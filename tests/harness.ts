@@ -6,6 +6,7 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { createRequire } from 'node:module';
 import { launchChromium } from '../scripts/chromium';
 import { FIXTURE_COLLECTOR_PORT } from '../scripts/paths';
 import { dataFolderIn, inDataFolder } from '../src/platform/dataFolder';
@@ -203,3 +204,36 @@ export const offlineCopy = (page: Page) =>
     }
     return { held, listed };
   });
+
+const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8');
+
+/**
+ * axe-core's violations on the page as it stands, one line each: the rule, the element's
+ * markup and, for contrast, its colours ("#fg on #bg").
+ */
+export async function axeViolations(page: Page, rules?: string[]): Promise<string[]> {
+  // Evaluated, not added as a script tag: the app's policy allows no inline script.
+  await page.evaluate(axeSource);
+  const found = await page.evaluate(async (runOnly) => {
+    interface Result {
+      id: string;
+      nodes: { html: string; any: { data?: { fgColor?: string; bgColor?: string } }[] }[];
+    }
+    const axe = (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<{ violations: Result[] }> };
+      }
+    ).axe;
+    const { violations } = await axe.run(document, runOnly ? { runOnly } : {});
+    return violations.flatMap(({ id, nodes }) =>
+      nodes.map(({ html, any }) => {
+        const colours = any.find((check) => check.data?.fgColor)?.data;
+        return {
+          line: `${id}: ${html.slice(0, 100)}`,
+          colours: colours && `${colours.fgColor} on ${colours.bgColor}`,
+        };
+      }),
+    );
+  }, rules);
+  return found.map(({ line, colours }) => (colours ? `${line} (${colours})` : line));
+}

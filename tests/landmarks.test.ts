@@ -1,34 +1,11 @@
 // Every page's content sits inside a landmark, so that a screen reader can move
 // between them: axe's region rule on each kind of page.
-import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createSheet, tile, top, withApp } from './harness';
-
-const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8');
+import { axeViolations, createSheet, tile, top, withApp } from './harness';
 
 /** The elements outside any landmark, by their markup's start. */
-async function outsideLandmarks(page: Page): Promise<string[]> {
-  // Evaluated, not added as a script tag: the app's policy allows no inline script.
-  await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: Document,
-            options: object,
-          ): Promise<{ violations: { nodes: { html: string }[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, { runOnly: ['region'] });
-    return result.violations.flatMap((violation) =>
-      violation.nodes.map((node) => node.html.slice(0, 80)),
-    );
-  });
-}
+const outsideLandmarks = (page: Page) => axeViolations(page, ['region']);
 
 describe('landmarks', () => {
   it('home, the searches, the character and word pages and the PDF viewer', () =>

@@ -26,6 +26,12 @@ export const BUDGETS = {
     limit: 95,
     kind: 'atLeast',
   },
+  lighthouseAccessibility: {
+    label: 'Lighthouse 12 mobile accessibility score (lowest of three)',
+    unit: 'points',
+    limit: 95,
+    kind: 'atLeast',
+  },
   firstEntry: {
     label: 'first character entry from app start, phone network, 4×',
     unit: 'ms',

@@ -1,5 +1,6 @@
-// Lighthouse 12's mobile performance score of the first screen (its default mobile
-// profile: simulated 4× CPU and slow 4G), the site served compressed by Vite's preview.
+// Lighthouse 12's mobile performance and accessibility scores of the first screen (its
+// default mobile profile: simulated 4× CPU and slow 4G), the site served compressed by
+// Vite's preview.
 // Lighthouse is fetched by npx on the first run; the Chinese text falls back to the
 // system's CJK font (Debian's fonts-noto-cjk here), as on a phone.
 import fs from 'node:fs';
@@ -24,8 +25,11 @@ const METRICS = [
 ];
 
 interface Report {
-  categories: { performance: { score: number } };
-  audits: Record<string, { displayValue?: string }>;
+  categories: {
+    performance: { score: number };
+    accessibility: { score: number; auditRefs: { id: string }[] };
+  };
+  audits: Record<string, { displayValue?: string; score: number | null }>;
 }
 
 function fallbackFont(): string {
@@ -59,7 +63,7 @@ async function lighthouseOnce(url: string, folder: string, run: number): Promise
       '-y',
       LIGHTHOUSE,
       url,
-      '--only-categories=performance',
+      '--only-categories=performance,accessibility',
       '--output=json',
       `--output-path=${output}`,
       '--quiet',
@@ -94,6 +98,17 @@ async function main() {
       `  last run: ${METRICS.map((metric) => `${metric} ${last.audits[metric]?.displayValue ?? '–'}`).join(', ')}`,
     );
     recordFigure('lighthouse', score);
+    // Every run must reach it, so the lowest counts.
+    const access = reports.map((report) => Math.round(report.categories.accessibility.score * 100));
+    const lowest = Math.min(...access);
+    const failing = last.categories.accessibility.auditRefs
+      .map(({ id }) => id)
+      .filter((id) => (last.audits[id]?.score ?? 1) < 1);
+    console.log(
+      `Lighthouse 12 mobile, accessibility (lowest of ${RUNS}): ${lowest} (${access.join(', ')})  budget ≥ ${BUDGETS.lighthouseAccessibility.limit}: ${verdict('lighthouseAccessibility', lowest)}`,
+    );
+    if (failing.length > 0) console.log(`  audits short of full marks: ${failing.join(', ')}`);
+    recordFigure('lighthouseAccessibility', lowest);
   } finally {
     await server.close();
     fs.rmSync(folder, { recursive: true, force: true });

@@ -224,11 +224,12 @@ export function WritingPracticePage({ list: opened, recall = false }: WritingPra
               type="button"
               className="tile-button writing-switch-option"
               aria-pressed={guide === on}
-              // The zhuyin columns would break the name into characters.
+              // Named by its characters: Chromium's name from the zhuyin columns' content
+              // would space them out.
               aria-label={plainText(label)}
               onClick={() => setGuide(on)}
             >
-              <AnnotatedText pieces={label} className="writing-words" />
+              <AnnotatedText pieces={label} className="writing-words" drawnZhuyin />
             </button>
           ))}
         </div>

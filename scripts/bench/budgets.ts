@@ -93,6 +93,12 @@ export const BUDGETS = {
     unit: 'ms',
     limit: 40_000,
   },
+  mistakeBook500: {
+    label: '錯字本 with 500 characters, tap → drawn (median), 4×',
+    unit: 'ms',
+    limit: 60,
+    kind: 'atMost',
+  },
   recognitionMedian: { label: '手寫 recognition on Node (median)', unit: 'ms', limit: 25 },
   recognition95: { label: '手寫 recognition on Node (95th percentile)', unit: 'ms', limit: 50 },
   handwritingCandidates: {

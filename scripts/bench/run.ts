@@ -22,6 +22,7 @@ const BENCHMARKS = [
   'writing.ts',
   'shareLink.ts',
   'offline.ts',
+  'keptLists.ts',
   'db.ts',
   'recogniser.ts',
   'handwriting.ts',

@@ -1,11 +1,21 @@
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryKept, SET_ASIDE_MESSAGE } from '../platform/kept';
 import { renderPage } from '../test/fakeApp';
 import { EMPTY_BOOK, MistakeBookPage } from './MistakeBookPage';
 import { MISTAKE_FORMAT } from './mistakeBook';
 
 describe('錯字本', () => {
+  // The grid builds the rows its box shows, and jsdom lays nothing out.
+  beforeEach(() => {
+    const height = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+    Object.defineProperty(Element.prototype, 'clientHeight', {
+      configurable: true,
+      get: () => 740,
+    });
+    return () => Object.defineProperty(Element.prototype, 'clientHeight', height);
+  });
+
   it('shows what it kept, says a damaged record was set aside, and opens 寫寫看 from a tile', async () => {
     const kept = memoryKept();
     await kept.save('mistakes', '永', MISTAKE_FORMAT, {
@@ -17,7 +27,7 @@ describe('錯字本', () => {
     await kept.save('mistakes', '山', { version: 1, read: () => undefined }, 'scribbled');
     const page = renderPage(<MistakeBookPage />, { kept });
     expect(await screen.findByRole('alert')).toHaveTextContent(SET_ASIDE_MESSAGE);
-    expect(page.tiles()).toEqual(['永錯 2 次12/20']);
+    await waitFor(() => expect(page.tiles()).toEqual(['永錯 2 次12/20']));
     page.tap('永');
     await waitFor(() => expect(page.depth()).toBe(1));
   });

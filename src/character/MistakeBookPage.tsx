@@ -14,13 +14,16 @@ export const EMPTY_BOOK = '還沒有寫錯的字';
 /** Tiles about this wide, at least three a row. */
 const TILE = 110;
 const TILE_GAP = 12;
+/** The grid's box in its column of the page: the page's side insets. */
+const GRID_AREA = { top: 0, right: 25, bottom: 0, left: 25 };
 
 /** "12/21" for "2026-12-21". */
 const shortDay = (day: string) => day.slice(5).replace('-', '/').replace(/^0/u, '');
 
 /**
  * 錯字本: the characters written with misses, newest first; each opens 寫寫看 with the
- * whole book as its list. Shown afresh whenever a write changes the book.
+ * whole book as its list. Shown afresh whenever a write changes the book; only the rows
+ * on screen are built, so a book of hundreds opens as fast as a short one.
  */
 export function MistakeBookPage() {
   const context = useAppContext();
@@ -46,7 +49,8 @@ export function MistakeBookPage() {
     };
   }, [book, revision]);
 
-  const characters = shown?.mistakes.map((m) => m.character) ?? [];
+  const mistakes = shown?.mistakes ?? [];
+  const characters = mistakes.map((m) => m.character);
   const width = safeSize(useViewport()).width;
   const columns = Math.max(3, Math.floor((width - 50 + TILE_GAP) / (TILE + TILE_GAP)));
   return (
@@ -58,31 +62,35 @@ export function MistakeBookPage() {
             {SET_ASIDE_MESSAGE}
           </p>
         )}
-        {shown && characters.length === 0 && <p className="mistake-book-note">{EMPTY_BOOK}</p>}
-        <TileGrid
-          spec={{ columns, aspect: 1, gap: TILE_GAP }}
-          scrolls
-          className="mistake-book-grid"
-        >
-          {shown?.mistakes.map((mistake, index) => (
-            <TileButton
-              key={mistake.character}
-              fontSize={20}
-              className="mistake-tile"
-              onClick={() =>
-                openWriting(context.navigator, { characters, index }, assets).catch(
-                  (error: unknown) => console.debug('❌ writing page', error),
-                )
-              }
-            >
-              <span className="mistake-character">{mistake.character}</span>
-              <span className="mistake-detail" aria-hidden>
-                <span>錯 {mistake.misses} 次</span>
-                <span>{shortDay(mistake.missedOn)}</span>
-              </span>
-            </TileButton>
-          ))}
-        </TileGrid>
+        {shown && mistakes.length === 0 && <p className="mistake-book-note">{EMPTY_BOOK}</p>}
+        <div className="mistake-book-grid">
+          <TileGrid
+            spec={{ columns, aspect: 1, gap: TILE_GAP }}
+            area={GRID_AREA}
+            count={mistakes.length}
+            cell={(index) => {
+              const mistake = mistakes[index];
+              return (
+                <TileButton
+                  key={mistake.character}
+                  fontSize={20}
+                  className="mistake-tile"
+                  onClick={() =>
+                    openWriting(context.navigator, { characters, index }, assets).catch(
+                      (error: unknown) => console.debug('❌ writing page', error),
+                    )
+                  }
+                >
+                  <span className="mistake-character">{mistake.character}</span>
+                  <span className="mistake-detail" aria-hidden>
+                    <span>錯 {mistake.misses} 次</span>
+                    <span>{shortDay(mistake.missedOn)}</span>
+                  </span>
+                </TileButton>
+              );
+            }}
+          />
+        </div>
       </div>
     </Page>
   );

@@ -117,6 +117,15 @@ interface Tabs {
 
 const NO_TABS: Tabs = { tell: () => {}, listen: () => () => {} };
 
+/** What `read` makes of a stored record's data; nothing when it throws or the row is not one. */
+function attempt<T>(row: unknown, read?: (version: number, data: unknown) => T | undefined) {
+  try {
+    return isStoredRecord(row) ? read?.(row.version, row.data) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function keptOver(
   rows: Rows,
   lasting: () => Promise<boolean>,
@@ -125,8 +134,9 @@ function keptOver(
 ): Kept {
   // A tab's reads and writes of one record happen in the order they were asked for.
   const queues = new Map<string, Promise<unknown>>();
+  const queueId = (shelf: Shelf, key: string) => `${shelf}\u0000${key}`;
   const inOrder = <R>(shelf: Shelf, key: string, work: () => Promise<R>): Promise<R> => {
-    const id = `${shelf}\u0000${key}`;
+    const id = queueId(shelf, key);
     const run = (queues.get(id) ?? Promise.resolve()).then(work, work);
     const settled = run.catch(() => undefined);
     queues.set(id, settled);
@@ -164,14 +174,27 @@ function keptOver(
       // After this tab's writes under way, as `load` would be.
       await Promise.all(queues.values());
       const found = await rows.all(shelf);
+      // Rows read as they are, at once: only a repair, or a write asked for since, waits
+      // its turn in the record's queue.
       return Promise.all(
-        found.map(async ([key, row]): Promise<[string, Loaded<T>]> => [
-          key,
-          await inOrder(shelf, key, () => settle(shelf, key, row, format)),
-        ]),
+        found.map(([key, row]): [string, Loaded<T>] | Promise<[string, Loaded<T>]> => {
+          const asIs = queues.has(queueId(shelf, key)) ? undefined : readAsIs(row, format);
+          if (asIs) return [key, asIs];
+          return inOrder(shelf, key, () => settle(shelf, key, row, format)).then(
+            (loaded): [string, Loaded<T>] => [key, loaded],
+          );
+        }),
       );
     },
   };
+  /** A row as read, when it needs no repair: its value, none or newer. */
+  function readAsIs<T>(row: unknown, format: Format<T>): Loaded<T> | undefined {
+    if (row === undefined) return { kind: 'none' };
+    // A record from a newer app than this one is not guessed at, nor touched.
+    if (isStoredRecord(row) && row.version > format.version) return { kind: 'newer' };
+    const value = attempt(row, (version, data) => format.read(version, data));
+    return value === undefined ? undefined : { kind: 'ok', value };
+  }
   /** A row as read: its value, or it goes aside (all of it, or what could not be read). */
   async function settle<T>(
     shelf: Shelf,
@@ -179,19 +202,9 @@ function keptOver(
     row: unknown,
     format: Format<T>,
   ): Promise<Loaded<T>> {
-    if (row === undefined) return { kind: 'none' };
-    // A record from a newer app than this one is not guessed at, nor touched.
-    if (isStoredRecord(row) && row.version > format.version) return { kind: 'newer' };
-    const attempt = (read?: (version: number, data: unknown) => T | undefined) => {
-      try {
-        return isStoredRecord(row) ? read?.(row.version, row.data) : undefined;
-      } catch {
-        return undefined;
-      }
-    };
-    const value = attempt((version, data) => format.read(version, data));
-    if (value !== undefined) return { kind: 'ok', value };
-    const salvaged = attempt(format.salvage && ((v, d) => format.salvage?.(v, d)));
+    const asIs = readAsIs(row, format);
+    if (asIs) return asIs;
+    const salvaged = attempt(row, format.salvage && ((v, d) => format.salvage?.(v, d)));
     if (salvaged !== undefined) {
       // The whole record goes aside as it is; the shelf keeps what could be read.
       await rows.setAside(shelf, key, row);

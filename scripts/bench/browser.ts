@@ -59,7 +59,7 @@ export async function freshBrowser(
   viewport = { width: 360, height: 740 },
   cpuSlowdown = 1,
   network?: typeof PHONE_NETWORK,
-): Promise<{ context: BrowserContext; page: Page; close: () => Promise<void> }> {
+): Promise<{ context: BrowserContext; page: Page; profile: string; close: () => Promise<void> }> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
   const context = await launchChromium(profile, { viewport, deviceScaleFactor: 2 });
   const page = context.pages()[0] ?? (await context.newPage());
@@ -72,6 +72,7 @@ export async function freshBrowser(
   return {
     context,
     page,
+    profile,
     close: async () => {
       await context.close();
       fs.rmSync(profile, { recursive: true, force: true });

@@ -5,7 +5,7 @@
 export interface Budget {
   /** What is measured, as the final table names it. */
   readonly label: string;
-  readonly unit: 'ms' | 'KB' | 'MB' | 'points';
+  readonly unit: 'ms' | 'KB' | 'MB' | 'points' | '%';
   /** The figure must stay below this (at most, for `atMost`), or reach it for `atLeast`. */
   readonly limit: number;
   readonly kind?: 'below' | 'atMost' | 'atLeast';
@@ -97,6 +97,12 @@ export const BUDGETS = {
     label: '錯字本 with 500 characters, tap → drawn (median), 4×',
     unit: 'ms',
     limit: 60,
+    kind: 'atMost',
+  },
+  memoryGrowth: {
+    label: "renderers' private memory, 200 page views against 20 (after a forced GC)",
+    unit: '%',
+    limit: 20,
     kind: 'atMost',
   },
   recognitionMedian: { label: '手寫 recognition on Node (median)', unit: 'ms', limit: 25 },

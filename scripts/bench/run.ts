@@ -23,6 +23,7 @@ const BENCHMARKS = [
   'shareLink.ts',
   'offline.ts',
   'keptLists.ts',
+  'memory.ts',
   'db.ts',
   'recogniser.ts',
   'handwriting.ts',

@@ -1,8 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkedContentBase } from './scripts/contentBase.ts';
+import { APP_FOLDER, firstScreenFiles } from './scripts/offline/firstScreen.ts';
 import { publicDir, type Variant } from './scripts/paths.ts';
+import type { OfflineCache } from './src/platform/offlineList.ts';
 
 const variant: Variant = process.env.APP_VARIANT === 'fixture' ? 'fixture' : 'real';
 
@@ -60,6 +64,32 @@ function contentSecurityPolicy(origins: string[], contentOrigin: string | undefi
 const noRedirects = async ({ request }: { request: Request }) =>
   request.mode === 'navigate' ? request : new Request(request, { redirect: 'error' });
 
+/**
+ * The service worker keeps, of the app's own code, what the built page links: the
+ * first screen. Installing fetches one file after another, so every file it adds
+ * delays the offline copy; the rest comes in its packs (`scripts/offline/`).
+ */
+function firstScreenPrecache() {
+  let outDir = 'dist';
+  const plugin: Plugin = {
+    name: 'first-screen-precache',
+    apply: 'build',
+    configResolved: (config) => void (outDir = path.resolve(config.root, config.build.outDir)),
+  };
+  return {
+    plugin,
+    transform: async <Entry extends { url: string }>(entries: Entry[]) => {
+      const page = await fs.promises.readFile(path.join(outDir, 'index.html'), 'utf8');
+      const first = new Set(firstScreenFiles(page));
+      return {
+        manifest: entries.filter(
+          (entry) => !entry.url.startsWith(APP_FOLDER) || first.has(entry.url),
+        ),
+      };
+    },
+  };
+}
+
 /** What the routes below read of the worker's global scope. */
 type ServiceWorkerScope = { registration: { scope: string } };
 
@@ -77,6 +107,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A wrong address fails the build here rather than every practice page later.
   const contentBase = checkedContentBase(env.VITE_CONTENT_BASE_URL);
+  const precache = firstScreenPrecache();
   const origins = [contentBase, env.VITE_ANALYTICS_URL]
     .map(originOf)
     .filter((origin): origin is string => Boolean(origin));
@@ -102,6 +133,7 @@ export default defineConfig(({ mode }) => {
       react(),
       woff2Only(),
       contentSecurityPolicy(origins, originOf(contentBase)),
+      precache.plugin,
       VitePWA({
         // A new version is offered, never forced: an open tab keeps its version.
         registerType: 'prompt',
@@ -138,9 +170,10 @@ export default defineConfig(({ mode }) => {
         // Relative to the site's own address, wherever that is.
         scope: './',
         workbox: {
-          // The shell, its pictures and the font; the textbook road's files are fetched
-          // into the dictionary cache after the first visit, other files as they are used.
-          // The manifest's icons are added by the plugin itself; the pages show the WebP files.
+          // The shell, its pictures and the font; the rest of the code and the textbook
+          // road's files come in the offline packs after the first visit, other files as
+          // they are used. The manifest's icons are added by the plugin itself; the pages
+          // show the WebP files.
           globPatterns: [
             'index.html',
             'static/*.{js,mjs,css,wasm,woff2}',
@@ -150,6 +183,7 @@ export default defineConfig(({ mode }) => {
             'assets/fonts/iansui-first.css',
           ],
           globIgnores: ['**/*.woff'],
+          manifestTransforms: [precache.transform],
           // Controls the page from the first visit, so that code it holds is never fetched
           // again; a later version waits until every tab has closed or the user asks for it.
           clientsClaim: true,
@@ -170,6 +204,14 @@ export default defineConfig(({ mode }) => {
                     ),
               handler: 'NetworkOnly',
               options: { plugins: [{ requestWillFetch: noRedirects }] },
+            },
+            {
+              // The app's code that the service worker does not keep itself: named by
+              // content, so what a cache holds is never out of date.
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && /\/static\/[^/]+\.(js|css|wasm)$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: { cacheName: 'app-files' satisfies OfflineCache },
             },
             {
               // The app's web fonts and the printed sheets' TrueType files (named by content).

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { PUBLISHERS } from '../src/textbook/publishers';
 import { contentBuildDir } from './content/build';
 import { dataFolderOf, moveIntoDataFolder } from './dataFolder';
-import { writeOfflinePacks } from './offline/files';
+import { writeAppPacks, writeOfflinePacks } from './offline/files';
 import { addScreenshots } from './screenshots';
 import {
   defaultDataDir,
@@ -91,6 +91,7 @@ run([vite, 'build', '--outDir', distDir(variant), '--emptyOutDir', '--logLevel',
   ...settings,
 });
 moveIntoDataFolder(path.join(distDir(variant), 'assets'), dataFolder);
+writeAppPacks(distDir(variant));
 await addScreenshots(distDir(variant));
 console.log(`site (${variant}) built in ${path.relative(repoRoot, distDir(variant))}`);
 // Repeated last, where it is not scrolled away by the build's output.

@@ -81,6 +81,49 @@ export async function freshBrowser(
 }
 
 /**
+ * Puts the service workers that `page` starts on `network` as well: the page's own
+ * throttling leaves them at full speed. Each worker is held at its start until its
+ * throttling is in place, so that its first fetch is throttled too. The protocol's
+ * older form (messages wrapped per target) is the one a page session can hold.
+ */
+export async function throttleServiceWorkers(
+  context: BrowserContext,
+  page: Page,
+  network: typeof PHONE_NETWORK,
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  let lastId = 0;
+  const replies = new Map<number, () => void>();
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const { id } = JSON.parse(message) as { id?: number };
+    if (id !== undefined) replies.get(id)?.();
+  });
+  const send = (sessionId: string, method: string, params: object = {}) =>
+    new Promise<void>((resolve) => {
+      const id = ++lastId;
+      replies.set(id, resolve);
+      void cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method, params }),
+      });
+    });
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    void (async () => {
+      if (targetInfo.type === 'service_worker') {
+        await send(sessionId, 'Network.enable');
+        await send(sessionId, 'Network.emulateNetworkConditions', network);
+      }
+      await send(sessionId, 'Runtime.runIfWaitingForDebugger');
+    })();
+  });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
+}
+
+/**
  * Runs `instrument` in every page of `context` before the app's code. tsx names functions
  * through a helper of its own, which the page lacks.
  */

@@ -89,7 +89,7 @@ export const BUDGETS = {
     kind: 'atMost',
   },
   offlineCopy: {
-    label: 'offline copy of the textbook road after the first visit, phone network',
+    label: 'offline copy ready with the service worker throttled, phone network',
     unit: 'ms',
     limit: 40_000,
   },

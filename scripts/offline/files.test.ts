@@ -5,7 +5,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { parseOfflineList } from '../../src/platform/offlineList';
-import { lessonCharacters, offlinePacks, writeOfflinePacks } from './files';
+import { lessonCharacters, offlinePacks, writeAppPacks, writeOfflinePacks } from './files';
+import { firstScreenFiles } from './firstScreen';
 
 describe('the offline packs', () => {
   it('pack the road files and the stroke and writing files of lesson characters and look-alike members', () => {
@@ -84,5 +85,51 @@ describe('the offline packs', () => {
       expect(pack.files.map(([, size]) => size)).toEqual(files.map((file) => file.length));
     }
     fs.rmSync(root, { recursive: true });
+  });
+
+  it('pack the built code and web fonts first in the list, before the data packs', () => {
+    const site = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-site-'));
+    const write = (file: string, text: string) => {
+      fs.mkdirSync(path.dirname(path.join(site, file)), { recursive: true });
+      fs.writeFileSync(path.join(site, file), text);
+    };
+    for (const file of ['index-A.js', 'page-B.js', 'index-C.css', 'engine-D.wasm', 'f-0-E.woff2'])
+      write(`static/${file}`, file);
+    write('assets/word/手.xml', '<Word>手</Word>');
+    write('assets/json/kangxuan.json', '{}');
+    writeOfflinePacks(path.join(site, 'assets'), ['kangxuan.json']);
+    writeAppPacks(site);
+
+    const packs = parseOfflineList(
+      JSON.parse(fs.readFileSync(path.join(site, 'assets', 'offline', 'offline.json'), 'utf8')),
+    );
+    expect(packs.map((pack) => [pack.cache, pack.files.map(([file]) => file)])).toEqual([
+      [
+        'app-files',
+        ['static/engine-D.wasm', 'static/index-A.js', 'static/index-C.css', 'static/page-B.js'],
+      ],
+      ['fonts', ['static/f-0-E.woff2']],
+      ['dictionary-files', ['assets/json/kangxuan.json']],
+    ]);
+    for (const pack of packs.slice(0, 2)) {
+      const files = pack.files.map(([file]) => fs.readFileSync(path.join(site, file)));
+      expect(zlib.brotliDecompressSync(fs.readFileSync(path.join(site, pack.file)))).toEqual(
+        Buffer.concat(files),
+      );
+    }
+    fs.rmSync(site, { recursive: true });
+  });
+
+  it("take for the service worker's install the code the built page links, nothing else", () => {
+    const page = `<link rel="icon" href="./assets/icons/icon-192.png" />
+    <link rel="preload" as="style" href="./assets/fonts/iansui-first.css" />
+    <script type="module" crossorigin src="./static/index-BwCWYdFT.js"></script>
+    <link rel="modulepreload" crossorigin href="./static/rolldown-runtime-BLXQ4ufn.js">
+    <link rel="stylesheet" crossorigin href="static/index-DVsnR6RD.css">`;
+    expect(firstScreenFiles(page)).toEqual([
+      'static/index-BwCWYdFT.js',
+      'static/rolldown-runtime-BLXQ4ufn.js',
+      'static/index-DVsnR6RD.css',
+    ]);
   });
 });

@@ -7,8 +7,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { OfflineCache, OfflinePack } from '../../src/platform/offlineList';
-import { OFFLINE_FOLDER, OFFLINE_LIST } from '../../src/platform/offlineList';
+import { OFFLINE_FOLDER, OFFLINE_LIST, parseOfflineList } from '../../src/platform/offlineList';
 import { inDataFolder } from '../../src/platform/dataFolder';
+import { APP_FOLDER } from './firstScreen';
 
 const LOOKALIKES = 'json/lookalikes.json';
 
@@ -41,7 +42,7 @@ function filesUnder(dir: string): string[] {
     .sort();
 }
 
-/** One pack before it is written: its name, the cache its files go to, paths under `assets/`. */
+/** One pack before it is written: its name, the cache its files go to, paths under its folder. */
 export interface PackPlan {
   readonly name: string;
   readonly cache: OfflineCache;
@@ -108,8 +109,8 @@ export function offlinePacks(assetsDir: string, textbooks: readonly string[]): P
 }
 
 /** The files' bytes one after another, packed with Brotli; the list says where each ends. */
-export function packFiles(assetsDir: string, plan: PackPlan): { pack: Buffer; sizes: number[] } {
-  const bodies = plan.files.map((file) => fs.readFileSync(path.join(assetsDir, file)));
+export function packFiles(sourceDir: string, plan: PackPlan): { pack: Buffer; sizes: number[] } {
+  const bodies = plan.files.map((file) => fs.readFileSync(path.join(sourceDir, file)));
   const pack = zlib.brotliCompressSync(Buffer.concat(bodies), {
     params: {
       // Quality 9 with a 16 MB window: within a few per cent of the best, in seconds.
@@ -118,6 +119,41 @@ export function packFiles(assetsDir: string, plan: PackPlan): { pack: Buffer; si
     },
   });
   return { pack, sizes: bodies.map((body) => body.length) };
+}
+
+/**
+ * Writes `plan`'s pack into `folder`, named by its content and by `addresses`, the
+ * files' paths under the site root as the list names them.
+ */
+function writePack(
+  sourceDir: string,
+  folder: string,
+  plan: PackPlan,
+  addresses: readonly string[],
+): OfflinePack {
+  const { pack, sizes } = packFiles(sourceDir, plan);
+  const sha256 = crypto.createHash('sha256').update(pack).digest('hex');
+  // Named by the files' addresses too: the same bytes under a new data folder are a
+  // new pack, whose files the app must store again.
+  const named = crypto.createHash('sha256').update(pack).update(addresses.join('\n')).digest('hex');
+  const file = `${plan.name}-${named.slice(0, 10)}.pack`;
+  fs.writeFileSync(path.join(folder, file), pack);
+  return {
+    file: `${OFFLINE_FOLDER}${file}`,
+    sha256,
+    size: pack.length,
+    cache: plan.cache,
+    files: addresses.map((name, index) => [name, sizes[index]]),
+  };
+}
+
+function writeList(listFile: string, packs: readonly OfflinePack[]) {
+  fs.writeFileSync(listFile, JSON.stringify({ packs }));
+  const files = packs.reduce((sum, pack) => sum + pack.files.length, 0);
+  const bytes = packs.reduce((sum, pack) => sum + pack.size, 0);
+  console.log(
+    `📂 offline copy: ${files} files in ${packs.length} packs, ${(bytes / 1e6).toFixed(1)} MB`,
+  );
 }
 
 /**
@@ -135,30 +171,36 @@ export function writeOfflinePacks(
   // The list's former place, still in public trees built before the packs.
   fs.rmSync(path.join(assetsDir, 'json', 'offline.json'), { force: true });
   fs.mkdirSync(folder, { recursive: true });
-  const packs = offlinePacks(assetsDir, textbooks).map((plan): OfflinePack => {
-    const { pack, sizes } = packFiles(assetsDir, plan);
-    const sha256 = crypto.createHash('sha256').update(pack).digest('hex');
-    const files = plan.files.map((name) => inDataFolder(`assets/${name}`, dataFolder));
-    // Named by the files' addresses too: the same bytes under a new data folder are a
-    // new pack, whose files the app must store again.
-    const named = crypto.createHash('sha256').update(pack).update(files.join('\n')).digest('hex');
-    const file = `${plan.name}-${named.slice(0, 10)}.pack`;
-    fs.writeFileSync(path.join(folder, file), pack);
-    return {
-      file: `${OFFLINE_FOLDER}${file}`,
-      sha256,
-      size: pack.length,
-      cache: plan.cache,
-      files: files.map((name, index) => [name, sizes[index]]),
-    };
-  });
-  fs.writeFileSync(
-    path.join(assetsDir, path.relative('assets', OFFLINE_LIST)),
-    JSON.stringify({ packs }),
+  const packs = offlinePacks(assetsDir, textbooks).map((plan) =>
+    writePack(
+      assetsDir,
+      folder,
+      plan,
+      plan.files.map((name) => inDataFolder(`assets/${name}`, dataFolder)),
+    ),
   );
-  const files = packs.reduce((sum, pack) => sum + pack.files.length, 0);
-  const bytes = packs.reduce((sum, pack) => sum + pack.size, 0);
-  console.log(
-    `📂 offline copy: ${files} files in ${packs.length} packs, ${(bytes / 1e6).toFixed(1)} MB`,
-  );
+  writeList(path.join(assetsDir, path.relative('assets', OFFLINE_LIST)), packs);
+}
+
+/**
+ * The built site's own code and web fonts, in two packs put first in the site's list.
+ * The service worker installs only the first screen, one file after another, while the
+ * packs travel at the network's full speed. The code pack holds the first screen's
+ * code as well: the page tells by its own entry script whether the list is of its
+ * version.
+ */
+export function writeAppPacks(siteDir: string) {
+  const files = filesUnder(path.join(siteDir, APP_FOLDER)).map((file) => `${APP_FOLDER}${file}`);
+  const fonts = (file: string) => file.endsWith('.woff2');
+  const plans: PackPlan[] = [
+    { name: 'app', cache: 'app-files', files: files.filter((file) => !fonts(file)) },
+    { name: 'app-fonts', cache: 'fonts', files: files.filter(fonts) },
+  ];
+  const folder = path.join(siteDir, OFFLINE_FOLDER);
+  const listFile = path.join(siteDir, OFFLINE_LIST);
+  const listed = parseOfflineList(JSON.parse(fs.readFileSync(listFile, 'utf8')));
+  const packs = plans
+    .filter((plan) => plan.files.length > 0)
+    .map((plan) => writePack(siteDir, folder, plan, plan.files));
+  writeList(listFile, [...packs, ...listed]);
 }

@@ -150,3 +150,47 @@ describe('the data folder', () => {
     expect(Object.keys(await held('dictionary-files'))).toEqual(kept.map((url) => encodeURI(url)));
   });
 });
+
+describe("the app's own code", () => {
+  const CODE: [string, string, string][] = [
+    ['static/index-AAAA.js', 'export {};', 'text/javascript'],
+    ['static/page-BBBB.css', 'p{}', 'text/css'],
+    ['static/engine-CCCC.wasm', '\0asm', 'application/wasm'],
+  ];
+  const code = new Uint8Array(zlib.brotliCompressSync(CODE.map(([, text]) => text).join('')));
+  const APP: OfflinePack = {
+    file: 'assets/offline/app-0123456789.pack',
+    sha256: sha256(code),
+    size: code.length,
+    cache: 'app-files',
+    files: CODE.map(([file, text]) => [file, text.length]),
+  };
+
+  it('is stored with the types that scripts, styles and WebAssembly need', async () => {
+    const { deps, answer } = setUp();
+    answer.body = code as Uint8Array<ArrayBuffer>;
+    expect(await copyPacks([APP], BASE, deps)).toMatchObject({ copied: 1, files: 3 });
+    const cache = await deps.caches.open('app-files');
+    for (const [file, text, type] of CODE) {
+      const response = (await cache.match(new URL(file, BASE).href))!;
+      expect([await response.text(), response.headers.get('content-type')]).toEqual([text, type]);
+    }
+  });
+
+  it.each([
+    ['a page of the listed version drops the code of others', `${BASE}static/index-AAAA.js`, 3],
+    ['a page of the version before keeps its own code', `${BASE}static/index-OLD0.js`, 4],
+    ['a page that names no entry keeps every version', undefined, 4],
+  ])('once the packs change, %s', async (_, entry, left) => {
+    const { deps, held } = setUp();
+    // This version's code, and a page's chunk of the version before.
+    const cache = await deps.caches.open('app-files');
+    for (const file of [...CODE.map(([file]) => file), 'static/page-OLD1.js'])
+      await cache.put(new URL(file, BASE).href, new Response('x'));
+    await (
+      await deps.caches.open(PACKS_CACHE)
+    ).put(`${BASE}assets/offline/app-old.pack`, new Response(''));
+    await forgetOldPacks([APP, PACK], BASE, deps.caches, 'v-000000000002', entry);
+    expect(Object.keys(await held('app-files'))).toHaveLength(left);
+  });
+});

@@ -21,6 +21,10 @@ export interface CopyDeps {
 }
 
 const TYPES: Record<string, string> = {
+  js: 'text/javascript',
+  css: 'text/css',
+  wasm: 'application/wasm',
+  woff2: 'font/woff2',
   json: 'application/json',
   xml: 'application/xml',
   ttf: 'font/ttf',
@@ -137,14 +141,17 @@ export async function copyPacks(
 
 /**
  * Forgets the marks of packs that the current list no longer names, and, when there
- * were any, the files of earlier data folders than `dataFolder`: their addresses are
- * never asked again.
+ * were any, the files of earlier data folders than `dataFolder` and, where the list is
+ * of the version whose entry script is `entry`, the code of other versions: their
+ * addresses are never asked again. A page of the version before, while the next one
+ * waits, still needs its own code.
  */
 export async function forgetOldPacks(
   packs: readonly OfflinePack[],
   base: string,
   caches: Pick<CacheStorage, 'open'>,
   dataFolder: string | undefined = DATA_FOLDER,
+  entry?: string,
 ): Promise<void> {
   const stored = await caches.open(PACKS_CACHE);
   const current = new Set(packs.map((pack) => new URL(pack.file, base).href));
@@ -152,8 +159,20 @@ export async function forgetOldPacks(
   for (const request of await stored.keys()) {
     if (!current.has(request.url) && (await stored.delete(request))) forgotten++;
   }
-  // A new data folder comes with new packs: only then is there anything to drop.
-  if (!dataFolder || forgotten === 0) return;
+  // New packs come with a new version or data folder: only then is there anything to drop.
+  if (forgotten === 0) return;
+  const code = new Set(
+    packs
+      .filter((pack) => pack.cache === 'app-files')
+      .flatMap((pack) => pack.files.map(([file]) => new URL(file, base).href)),
+  );
+  if (entry && code.has(entry)) {
+    const app = await caches.open('app-files' satisfies OfflineCache);
+    for (const request of await app.keys()) {
+      if (!code.has(request.url)) await app.delete(request);
+    }
+  }
+  if (!dataFolder) return;
   const files = await caches.open('dictionary-files' satisfies OfflineCache);
   for (const request of await files.keys()) {
     if (isOtherDataFolder(request.url, dataFolder)) await files.delete(request);
@@ -173,6 +192,7 @@ export async function packsLeft(base: string): Promise<OfflinePack[]> {
   });
   if (!response.ok) throw new Error(`${OFFLINE_LIST}: HTTP ${response.status}`);
   const packs = parseOfflineList(await response.json());
-  await forgetOldPacks(packs, base, caches);
+  const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
+  await forgetOldPacks(packs, base, caches, DATA_FOLDER, entry);
   return packsToCopy(packs, base, caches);
 }

@@ -6,8 +6,12 @@ export const OFFLINE_FOLDER = 'assets/offline/';
 export const OFFLINE_LIST = `${OFFLINE_FOLDER}offline.json`;
 
 /** The service worker caches the pages read these files from. */
-export type OfflineCache = 'dictionary-files' | 'fonts';
-const CACHES: readonly string[] = ['dictionary-files', 'fonts'] satisfies OfflineCache[];
+export type OfflineCache = 'dictionary-files' | 'fonts' | 'app-files';
+const CACHES: readonly string[] = [
+  'dictionary-files',
+  'fonts',
+  'app-files',
+] satisfies OfflineCache[];
 
 export interface OfflinePack {
   /** The pack's path under the site root, named by its content. */
@@ -45,7 +49,7 @@ export function parseOfflineList(json: unknown): OfflinePack[] {
             Array.isArray(entry) &&
             entry.length === 2 &&
             typeof entry[0] === 'string' &&
-            entry[0].startsWith('assets/') &&
+            /^(assets|static)\//.test(entry[0]) &&
             !entry[0].split('/').includes('..') &&
             isLength(entry[1]),
         )

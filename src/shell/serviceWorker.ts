@@ -2,9 +2,6 @@ import { registerSW } from 'virtual:pwa-register';
 import { dictionaryStartSettled } from './dictionaryStart';
 import { newVersion } from './newVersion';
 
-/** After the first screen's own downloads: the textbook road's files, for offline use. */
-const OFFLINE_START_DELAY_MS = 5000;
-
 /** A download that stalls must not keep the app from working offline for long. */
 const LONGEST_WAIT_MS = 60_000;
 
@@ -12,14 +9,14 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let copyDue: () => void = () => {};
 
-/** Settles when the offline copy may start: the worker controls the page, the rest is fetched. */
+/** Settles when the offline copy may start: the first screen's own downloads are done. */
 export const offlineCopyDue = new Promise<void>((resolve) => (copyDue = resolve));
 
 /**
- * Precaches the app shell so that the next start works without a network, and then
- * lets the offline copy begin. The worker takes control on the first visit, once the
- * dictionary has been fetched: its 9 MB of shell would otherwise share the
- * dictionary's bandwidth.
+ * Precaches the first screen so that the next start works without a network, and lets
+ * the offline copy begin beside it: the copy stores its files in the worker's caches
+ * itself, whether or not the worker is in control yet. Both wait on the first visit
+ * until the dictionary has been fetched, whose bandwidth they would otherwise share.
  */
 export function registerServiceWorker() {
   if (!navigator.serviceWorker) return;
@@ -31,10 +28,8 @@ export function registerServiceWorker() {
         immediate: true,
         onNeedRefresh: () => newVersion.set(() => void startNewVersion(update)),
       });
+      copyDue();
     })
-    .then(() => navigator.serviceWorker.ready)
-    .then(() => delay(OFFLINE_START_DELAY_MS))
-    .then(() => copyDue())
     .catch((error: unknown) => console.debug('⚠️ service worker not registered', error));
 }
 

@@ -116,6 +116,14 @@ describe('手寫查字', () => {
           expect(within(box!)).toBe(true);
           expect(box!.x).toBeGreaterThanOrEqual(board.x + board.width);
         }
+        // The character page opened from it keeps the portrait column; back, the pad is whole.
+        await top(page).getByRole('button', { name: '永', exact: true }).click();
+        const reading = top(page).locator('.character-value').first();
+        await expect.poll(() => reading.innerText()).toBe('ㄩㄥˇ');
+        const column = (await top(page).locator('.page').first().boundingBox())!;
+        expect(column.width).toBeLessThanOrEqual(viewport.height);
+        await page.goBack();
+        await expect.poll(async () => within((await pad(page).boundingBox())!)).toBe(true);
       });
     });
   }

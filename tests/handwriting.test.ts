@@ -86,6 +86,48 @@ describe('手寫查字', () => {
     });
   }
 
+  for (const [size, viewport] of [
+    ['phone', { width: PHONE.height, height: PHONE.width }],
+    ['tablet', { width: TABLET.height, height: TABLET.width }],
+  ] as const) {
+    it(`sets the pad beside the candidates in landscape, all in view (${size})`, async () => {
+      await withApp({ viewport }, async ({ page }) => {
+        await openPad(page);
+        await write(page, lastFirst);
+        await top(page).getByRole('button', { name: '永', exact: true }).waitFor();
+        await settle(page);
+        await screenshot(page, `handwriting-landscape-${size}`);
+        const within = (box: { x: number; y: number; width: number; height: number }) =>
+          box.x >= 0 &&
+          box.y >= 0 &&
+          box.x + box.width <= viewport.width &&
+          box.y + box.height <= viewport.height;
+        const board = (await pad(page).boundingBox())!;
+        expect(Math.abs(board.width - board.height)).toBeLessThan(1);
+        expect(board.height).toBeGreaterThan(viewport.height * 0.7);
+        expect(within(board)).toBe(true);
+        const beside = [
+          ...(await Promise.all((await candidates(page).all()).map((c) => c.boundingBox()))),
+          await tile(page, '退一筆').boundingBox(),
+          await tile(page, '清除').boundingBox(),
+        ];
+        expect(beside.length).toBeGreaterThan(2);
+        for (const box of beside) {
+          expect(within(box!)).toBe(true);
+          expect(box!.x).toBeGreaterThanOrEqual(board.x + board.width);
+        }
+        // The character page opened from it keeps the portrait column; back, the pad is whole.
+        await top(page).getByRole('button', { name: '永', exact: true }).click();
+        const reading = top(page).locator('.character-value').first();
+        await expect.poll(() => reading.innerText()).toBe('ㄩㄥˇ');
+        const column = (await top(page).locator('.page').first().boundingBox())!;
+        expect(column.width).toBeLessThanOrEqual(viewport.height);
+        await page.goBack();
+        await expect.poll(async () => within((await pad(page).boundingBox())!)).toBe(true);
+      });
+    });
+  }
+
   it('opens beside the 國字 search field too', async () => {
     await withApp({}, async ({ page }) => {
       await page.getByRole('button', { name: '國字', exact: true }).click();

@@ -12,6 +12,7 @@ import {
 import {
   childWriting,
   densified,
+  distortedWriting,
   dropped,
   joined,
   placed,
@@ -278,14 +279,22 @@ describe('recognise', () => {
     });
   }
 
-  it('finds each character in the ten as a child writes it, over many tries', () => {
-    const child = random(5);
-    for (let round = 0; round < 5; round++) {
-      for (const { character, strokes } of templates) {
-        expect(rank(childWriting(strokes, child), character), character).toBeGreaterThanOrEqual(0);
+  // Each way a child writes, with the worst place the right character may take.
+  for (const [way, write, place] of [
+    ['as a child writes it', childWriting, 9],
+    ['bent out of shape too', distortedWriting, 1],
+  ] as const) {
+    it(`finds each character ${way}, over many tries`, () => {
+      const child = random(5);
+      for (let round = 0; round < 5; round++) {
+        for (const { character, strokes } of templates) {
+          const at = rank(write(strokes, child), character);
+          expect(at, character).toBeGreaterThanOrEqual(0);
+          expect(at, character).toBeLessThanOrEqual(place);
+        }
       }
-    }
-  });
+    });
+  }
 
   it('offers nothing for no ink, and nothing for a scribble', () => {
     expect(recognise(index, [])).toEqual([]);

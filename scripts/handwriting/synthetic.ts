@@ -101,3 +101,51 @@ export function childWriting(strokes: readonly Stroke[], rand: () => number): St
     (rand() - 0.5) * BOX * 0.2,
   );
 }
+
+/**
+ * The box bent by a smooth field of a few waves, moving a point by up to `amount` units:
+ * parts of the character grow, shrink or drift against the rest.
+ */
+export function warped(strokes: readonly Stroke[], amount: number, rand: () => number): Stroke[] {
+  const waves = Array.from({ length: 3 }, () => ({
+    fx: (1 + 2 * rand()) * (Math.PI / BOX),
+    fy: (1 + 2 * rand()) * (Math.PI / BOX),
+    px: rand() * 2 * Math.PI,
+    py: rand() * 2 * Math.PI,
+    ax: ((rand() - 0.5) * amount) / 1.5,
+    ay: ((rand() - 0.5) * amount) / 1.5,
+  }));
+  return strokes.map((s) =>
+    s.map(([x, y]): Point => {
+      let [dx, dy] = [0, 0];
+      for (const w of waves) {
+        dx += w.ax * Math.sin(w.fy * y + w.px);
+        dy += w.ay * Math.sin(w.fx * x + w.py);
+      }
+      return [x + dx, y + dy];
+    }),
+  );
+}
+
+/** Every stroke scaled about its own middle by up to ±`spread` and moved by up to `shift` units. */
+export function uneven(
+  strokes: readonly Stroke[],
+  spread: number,
+  shift: number,
+  rand: () => number,
+): Stroke[] {
+  return strokes.map((s) => {
+    const xs = s.map((p) => p[0]);
+    const ys = s.map((p) => p[1]);
+    const cx = (Math.min(...xs) + Math.max(...xs)) / 2;
+    const cy = (Math.min(...ys) + Math.max(...ys)) / 2;
+    const k = 1 + (rand() - 0.5) * 2 * spread;
+    const [ox, oy] = [(rand() - 0.5) * 2 * shift, (rand() - 0.5) * 2 * shift];
+    return s.map(([x, y]): Point => [cx + (x - cx) * k + ox, cy + (y - cy) * k + oy]);
+  });
+}
+
+/** A child's writing bent further out of shape: warped, strokes uneven in size and place. */
+export function distortedWriting(strokes: readonly Stroke[], rand: () => number): Stroke[] {
+  return childWriting(uneven(warped(strokes, BOX * 0.14, rand), 0.3, BOX * 0.05, rand), rand);
+}

@@ -5,7 +5,7 @@ import { pushWhenReady } from '../core/routes';
 import { SearchWordDetailPage } from '../character/SearchWordDetailPage';
 import { showNoResultDialog } from '../ui/commonDialogs';
 import { Page } from '../ui/Page';
-import { safeSize, useViewport } from '../ui/useViewport';
+import { safeSize, useViewport, wholeWindow } from '../ui/useViewport';
 import { lastLessonCharacters } from '../textbook/lastLesson';
 import type { Stroke } from './geometry';
 import type { Candidate } from './recogniser';
@@ -20,7 +20,8 @@ const UNREADABLE_MESSAGE = '手寫查字暫時無法使用，請稍後再試';
 /** Write a character on the pad; the candidates follow every stroke; a tap opens one. */
 export function HandwritingPage() {
   const context = useAppContext();
-  const viewport = useViewport();
+  // Sideways, the pad and the candidates stand side by side across the whole window.
+  const viewport = wholeWindow(useViewport());
   const layout = handwritingLayout(viewport.width, safeSize(viewport).height);
   const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
   // The candidates with the number of strokes they were found for.
@@ -71,7 +72,7 @@ export function HandwritingPage() {
     );
 
   return (
-    <Page className="handwriting-page">
+    <Page className="handwriting-page" whole>
       <div
         className="handwriting-candidates"
         style={layout.candidates}

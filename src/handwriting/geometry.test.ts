@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalise, resample, strokeLength } from './geometry';
+import { normalise, normaliseByMoments, resample, strokeLength, type Stroke } from './geometry';
 import { decodeStrokes, decodeTemplates, encodeStrokes, encodeTemplates } from './templates';
 
 describe('normalise', () => {
@@ -66,6 +66,51 @@ describe('normalise', () => {
       ],
     ]);
     expect(Math.abs(b[1] - a[1])).toBeCloseTo(100 / 600, 6);
+  });
+});
+
+describe('normaliseByMoments', () => {
+  const cross: Stroke[] = [
+    [
+      [400, 1000],
+      [1600, 1000],
+    ],
+    [
+      [1000, 400],
+      [1000, 1600],
+    ],
+  ];
+  const crossing = (strokes: Stroke[], at: (s: Stroke[]) => Stroke[]) => at(strokes)[1][0];
+  // 十 and a short tick written far off to its right.
+  const stray: Stroke[] = [
+    ...cross,
+    [
+      [3000, 1000],
+      [3100, 1100],
+    ],
+  ];
+
+  it('gives the same shape in any box', () => {
+    const there = normaliseByMoments(
+      stray.map((s) => s.map(([x, y]): [number, number] => [x / 3 + 9, y / 3 - 50])),
+    );
+    normaliseByMoments(stray)
+      .flat()
+      .forEach(([x, y], i) => {
+        expect(there.flat()[i][0]).toBeCloseTo(x, 6);
+        expect(there.flat()[i][1]).toBeCloseTo(y, 6);
+      });
+  });
+
+  it('moves less than the box for a short stroke written far out', () => {
+    const byBox = Math.abs(crossing(stray, normalise)[0]);
+    const byMoments = Math.abs(crossing(stray, normaliseByMoments)[0]);
+    expect(byMoments).toBeLessThan(byBox / 2);
+  });
+
+  it('normalises dots by their box', () => {
+    const dots: Stroke[] = [[[100, 100]], [[300, 300]]];
+    expect(normaliseByMoments(dots)).toEqual(normalise(dots));
   });
 });
 

@@ -15,6 +15,18 @@ export function strokeLength(stroke: Stroke): number {
   return total;
 }
 
+function boundsOf(strokes: readonly Stroke[]) {
+  const points = strokes.flat();
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    minX: Math.min(...xs),
+    maxX: Math.max(...xs),
+    minY: Math.min(...ys),
+    maxY: Math.max(...ys),
+  };
+}
+
 /** A side shorter than this share of the longer one is not stretched further. */
 const FLAT = 0.6;
 
@@ -24,16 +36,8 @@ const FLAT = 0.6;
  * flat or thin character (一, 丨) is stretched only to FLAT of its longer side.
  */
 export function normalise(strokes: readonly Stroke[]): Stroke[] {
-  const points = strokes.flat();
-  if (points.length === 0) return [];
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  const [minX, maxX, minY, maxY] = [
-    Math.min(...xs),
-    Math.max(...xs),
-    Math.min(...ys),
-    Math.max(...ys),
-  ];
+  if (strokes.flat().length === 0) return [];
+  const { minX, maxX, minY, maxY } = boundsOf(strokes);
   const longer = Math.max(maxX - minX, maxY - minY) || 1;
   const width = Math.max(maxX - minX, FLAT * longer);
   const height = Math.max(maxY - minY, FLAT * longer);
@@ -72,3 +76,44 @@ export function resample(stroke: Stroke, count: number): Point[] {
 /** The number of points a stroke of `length` gets when sampled every `step`, at least 2. */
 export const samplesFor = (length: number, step: number) =>
   Math.max(2, Math.ceil(length / step) + 1);
+
+/** The ink's spread, in standard deviations, that `normaliseByMoments` makes a side of 1. */
+const SPREAD = 4;
+/** How much the moments count against the bounding box in `normaliseByMoments`. */
+const MOMENTS_SHARE = 0.85;
+
+/**
+ * The strokes moved and scaled mostly by their ink's moments: its centre of mass towards
+ * the origin, four standard deviations of it towards a side of 1, each blended a little
+ * with the bounding box (a thin side no less than FLAT of the other). Unlike the box alone,
+ * one stroke written too long or too far out moves it little. Ink of no length (dots
+ * only) is normalised by its box.
+ */
+export function normaliseByMoments(strokes: readonly Stroke[]): Stroke[] {
+  let [total, sx, sy, sxx, syy] = [0, 0, 0, 0, 0];
+  for (const s of strokes)
+    for (let i = 1; i < s.length; i++) {
+      const [x0, y0] = s[i - 1];
+      const [x1, y1] = s[i];
+      const length = Math.hypot(x1 - x0, y1 - y0);
+      const [mx, my] = [(x0 + x1) / 2, (y0 + y1) / 2];
+      total += length;
+      sx += length * mx;
+      sy += length * my;
+      // A segment's second moment: its middle's, plus its own spread along it.
+      sxx += length * (mx * mx + (x1 - x0) ** 2 / 12);
+      syy += length * (my * my + (y1 - y0) ** 2 / 12);
+    }
+  if (total === 0) return normalise(strokes);
+  const box = boundsOf(strokes);
+  const blend = (moment: number, ofBox: number) =>
+    MOMENTS_SHARE * moment + (1 - MOMENTS_SHARE) * ofBox;
+  const [mx, my] = [sx / total, sy / total];
+  const cx = blend(mx, (box.minX + box.maxX) / 2);
+  const cy = blend(my, (box.minY + box.maxY) / 2);
+  const dx = blend(SPREAD * Math.sqrt(Math.max(0, sxx / total - mx * mx)), box.maxX - box.minX);
+  const dy = blend(SPREAD * Math.sqrt(Math.max(0, syy / total - my * my)), box.maxY - box.minY);
+  const longer = Math.max(dx, dy);
+  const [width, height] = [Math.max(dx, FLAT * longer), Math.max(dy, FLAT * longer)];
+  return strokes.map((s) => s.map(([x, y]): Point => [(x - cx) / width, (y - cy) / height]));
+}

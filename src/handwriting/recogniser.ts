@@ -1,6 +1,6 @@
 // The handwriting recogniser: order-free features to shortlist, then ink and stroke matching
 // that forgive strokes drawn backwards, joined, dropped or added.
-import { normalise, resample, samplesFor, strokeLength, type Stroke } from './geometry';
+import { normaliseByMoments, resample, samplesFor, strokeLength, type Stroke } from './geometry';
 
 /** A character as its centre lines draw it, in the stroke data's box. */
 export interface Template {
@@ -31,10 +31,12 @@ const FIT_PRIOR = 4;
 const MAX_FIT_SCALE = 1.4;
 const MAX_FIT_SHEAR = 0.35;
 const ASSIGNMENT_WEIGHT = 0.5;
+/** How much the shortlist's feature distance counts, beside the ink's, towards the finalists. */
+const FEATURE_WEIGHT = 0.1;
 const UNMATCHED_BASE = 0.1;
 const UNMATCHED_PER_LENGTH = 0.3;
-/** A writing whose ink lies further than this from every template's is a scribble. */
-const REJECT_INK = 0.1;
+/** A writing that scores worse than this against every template is a scribble. */
+const REJECT_SCORE = 0.22;
 /** Scores this close count as equal, and a preferred character goes first. */
 const TIE_SCORE = 0.01;
 const CANDIDATES = 10;
@@ -46,7 +48,7 @@ export interface Shape {
   readonly lengths: Float32Array;
   /** The ink's points: x, y and the undirected orientation as (cos 2θ, sin 2θ). */
   readonly ink: Float32Array;
-  /** The ink's length by place and orientation, summing to 1. */
+  /** The square roots of the ink's shares of length by place and orientation. */
   readonly features: Float32Array;
 }
 
@@ -114,12 +116,13 @@ function featuresOf(strokes: readonly Stroke[]): Float32Array {
     }
   }
   const total = features.reduce((sum, f) => sum + f, 0) || 1;
-  return features.map((f) => f / total);
+  // Square roots: a few long strokes weigh less against many short ones.
+  return features.map((f) => Math.sqrt(f / total));
 }
 
 /** The shape of strokes in any box. */
 export function shapeOf(strokes: readonly Stroke[]): Shape {
-  const unit = normalise(strokes.filter((s) => s.length > 0));
+  const unit = normaliseByMoments(strokes.filter((s) => s.length > 0));
   return {
     strokes: unit.map((s) => Float32Array.from(resample(s, STROKE_POINTS).flat())),
     lengths: Float32Array.from(unit.map(strokeLength)),
@@ -170,11 +173,24 @@ function solve3(m: number[][], r: number[]): number[] | undefined {
   return [0, 1, 2].map((k) => det(m.map((row, i) => row.map((v, j) => (j === k ? r[i] : v)))) / d);
 }
 
+/** Points `stride` apart, x then y, moved by the affine map `px`, `py`. */
+function mapped(points: Float32Array, stride: number, px: number[], py: number[]): Float32Array {
+  const out = Float32Array.from(points);
+  for (let i = 0; i < points.length; i += stride) {
+    const [x, y] = [points[i], points[i + 1]];
+    out[i] = px[0] * x + px[1] * y + px[2];
+    out[i + 1] = py[0] * x + py[1] * y + py[2];
+  }
+  return out;
+}
+
 /**
- * The writing's ink moved by the affine map that best lays each point on its nearest
- * template point, held towards the identity: a slanted or squeezed writing fits again.
+ * The writing moved by the affine map that best lays each ink point on its nearest
+ * template point, held towards the identity: a slanted or squeezed writing, or one whose
+ * centre a dropped or added stroke has moved, fits again.
  */
-export function fittedInk(writing: Float32Array, template: Float32Array): Float32Array {
+export function fitted(shape: Shape, template: Float32Array): Shape {
+  const writing = shape.ink;
   const nearestOf = new Int32Array(writing.length / 4);
   nearest(writing, template, Infinity, nearestOf);
   const n = writing.length / 4;
@@ -202,14 +218,12 @@ export function fittedInk(writing: Float32Array, template: Float32Array): Float3
   // A map that squashes or shears the writing a lot would lay any ink on any template.
   const plausible = (scale: number, shear: number) =>
     scale > 1 / MAX_FIT_SCALE && scale < MAX_FIT_SCALE && Math.abs(shear) < MAX_FIT_SHEAR;
-  if (!px || !py || !plausible(px[0], px[1]) || !plausible(py[1], py[0])) return writing;
-  const out = Float32Array.from(writing);
-  for (let i = 0; i < n; i++) {
-    const [x, y] = [writing[4 * i], writing[4 * i + 1]];
-    out[4 * i] = px[0] * x + px[1] * y + px[2];
-    out[4 * i + 1] = py[0] * x + py[1] * y + py[2];
-  }
-  return out;
+  if (!px || !py || !plausible(px[0], px[1]) || !plausible(py[1], py[0])) return shape;
+  return {
+    ...shape,
+    ink: mapped(writing, 4, px, py),
+    strokes: shape.strokes.map((s) => mapped(s, 2, px, py)),
+  };
 }
 
 /**
@@ -327,7 +341,11 @@ export function buildIndex(templates: readonly Template[]): Index {
 }
 
 /** The templates nearest the writing's features, nearest first. */
-function shortlistOf(index: Index, features: Float32Array, count: number): number[] {
+function shortlistOf(
+  index: Index,
+  features: Float32Array,
+  count: number,
+): { shortlist: number[]; distances: Float64Array } {
   const distances = new Float64Array(index.shapes.length);
   for (let t = 0, at = 0; t < distances.length; t++, at += FEATURES) {
     let sum = 0;
@@ -340,7 +358,7 @@ function shortlistOf(index: Index, features: Float32Array, count: number): numbe
   distances.forEach((d, t) => {
     if (d <= limit) kept.push(t);
   });
-  return kept.sort((a, b) => distances[a] - distances[b]).slice(0, count);
+  return { shortlist: kept.sort((a, b) => distances[a] - distances[b]).slice(0, count), distances };
 }
 
 function smallest<T>(items: T[], count: number, key: (item: T) => number): T[] {
@@ -362,30 +380,37 @@ export function recognise(
 ): Candidate[] {
   if (strokes.flat().length < 2) return [];
   const writing = shapeOf(strokes);
-  const shortlist = shortlistOf(index, writing.features, SHORTLIST);
+  const { shortlist, distances } = shortlistOf(index, writing.features, SHORTLIST);
   // Each template measured only as far as it could still be a finalist.
   const ink = new Map<number, number>();
   const kept: number[] = [];
   for (const i of shortlist) {
-    const bound = kept.length < FINALISTS ? Infinity : kept[FINALISTS - 1];
+    const prior = FEATURE_WEIGHT * distances[i];
+    const bound = kept.length < FINALISTS ? Infinity : kept[FINALISTS - 1] - prior;
     const distance = inkDistance(writing.ink, index.shapes[i].ink, bound);
     if (distance === Infinity) continue;
     ink.set(i, distance);
-    const at = kept.findIndex((d) => d > distance);
-    kept.splice(at < 0 ? kept.length : at, 0, distance);
+    const key = distance + prior;
+    const at = kept.findIndex((d) => d > key);
+    kept.splice(at < 0 ? kept.length : at, 0, key);
   }
-  const finalists = smallest([...ink.keys()], FINALISTS, (i) => ink.get(i)!);
-  // Each finalist is matched again with the writing fitted onto it by an affine map.
-  finalists.forEach((i) => {
-    const template = index.shapes[i].ink;
-    ink.set(i, Math.min(ink.get(i)!, inkDistance(fittedInk(writing.ink, template), template)));
-  });
+  const finalists = smallest(
+    [...ink.keys()],
+    FINALISTS,
+    (i) => ink.get(i)! + FEATURE_WEIGHT * distances[i],
+  );
+  // Each finalist is matched again with the writing fitted onto it by an affine map; the
+  // closer of the two is scored by its strokes too.
   const scored = finalists.map((i) => {
     const { character, zhuyin } = index.templates[i];
-    const score = ink.get(i)! + ASSIGNMENT_WEIGHT * strokeAssignment(writing, index.shapes[i]);
+    const template = index.shapes[i];
+    const moved = fitted(writing, template.ink);
+    const fit = moved === writing ? Infinity : inkDistance(moved.ink, template.ink);
+    const [distance, shape] = fit < ink.get(i)! ? [fit, moved] : [ink.get(i)!, writing];
+    const score = distance + ASSIGNMENT_WEIGHT * strokeAssignment(shape, template);
     return { character, zhuyin, score };
   });
-  if (!(Math.min(...finalists.map((i) => ink.get(i)!)) <= REJECT_INK)) return [];
+  if (!(Math.min(...scored.map((c) => c.score)) <= REJECT_SCORE)) return [];
   return smallest(
     scored,
     CANDIDATES,

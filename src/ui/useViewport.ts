@@ -1,9 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
 export interface Viewport {
-  /** Screen size in CSS pixels. */
+  /** The size pages lay out in, in CSS pixels (see layoutSize). */
   width: number;
   height: number;
+  /** The window's own size, for a page that lays itself out sideways too. */
+  windowWidth: number;
+  windowHeight: number;
   /** Safe-area insets (notches, system bars). */
   top: number;
   right: number;
@@ -38,6 +41,8 @@ function measure(): Viewport {
   return {
     width: size.width,
     height: size.height,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
     top: inset(style, '--safe-top'),
     right: inset(style, '--safe-right'),
     bottom: inset(style, '--safe-bottom'),
@@ -79,6 +84,13 @@ function subscribe(listener: () => void) {
 export function useViewport(): Viewport {
   return useSyncExternalStore(subscribe, snapshot);
 }
+
+/** The viewport as the whole window, for a page with a sideways layout of its own. */
+export const wholeWindow = (viewport: Viewport): Viewport => ({
+  ...viewport,
+  width: viewport.windowWidth,
+  height: viewport.windowHeight,
+});
 
 /** Width and height of the safe area. */
 export function safeSize(viewport: Viewport) {

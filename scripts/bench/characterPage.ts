@@ -76,7 +76,7 @@ async function main() {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('button', { name: '國字', exact: true }).click();
     let release = () => undefined as void;
-    await context.route('**/word/*.xml', async (route) => {
+    await context.route('**/word/*.json', async (route) => {
       await new Promise<void>((resolve) => (release = resolve));
       await route.continue();
     });

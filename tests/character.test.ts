@@ -287,7 +287,7 @@ describe('a character without strokes to draw', () => {
       await said.waitFor({ state: 'detached' });
 
       // Offline, a stroke file that was never fetched cannot come.
-      await context.route(/\/word\/%E6%B0%B4\.xml$|\/word\/水\.xml$/, (route) =>
+      await context.route(/\/word\/%E6%B0%B4\.json$|\/word\/水\.json$/, (route) =>
         route.abort('internetdisconnected'),
       );
       await searchFor(page, '水');

@@ -55,7 +55,7 @@ describe('after one visit, without the server', () => {
       await page.goto(url);
       await open(page, '課本', '康軒', '一上', '第一課 山和水', '課本生字', '水');
       await top(page).getByText('ㄕㄨㄟˇ').first().waitFor();
-      const water = await dataAddress(page, 'assets/word/水.xml');
+      const water = await dataAddress(page, 'assets/word/水.json');
       expect(await page.evaluate((url) => fetch(url).then((r) => r.ok), water)).toBe(true);
       await top(page).getByRole('button', { name: '寫寫看', exact: true }).click();
       await quizReady(page);

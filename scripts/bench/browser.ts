@@ -59,9 +59,10 @@ export async function freshBrowser(
   viewport = { width: 360, height: 740 },
   cpuSlowdown = 1,
   network?: typeof PHONE_NETWORK,
+  options: Parameters<typeof launchChromium>[1] = {},
 ): Promise<{ context: BrowserContext; page: Page; profile: string; close: () => Promise<void> }> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
-  const context = await launchChromium(profile, { viewport, deviceScaleFactor: 2 });
+  const context = await launchChromium(profile, { viewport, deviceScaleFactor: 2, ...options });
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -60,9 +60,10 @@ export const BUDGETS = {
     kind: 'atMost',
   },
   characterPageStrokes: {
-    label: 'character page: main-thread work for a new stroke file, 4×',
+    label: 'character page: main-thread work for a new stroke file, arrival → painted, 4×',
     unit: 'ms',
-    limit: FRAME_MS,
+    limit: 8,
+    kind: 'atMost',
   },
   strokesWork: { label: 'stroke file parse + paint (median)', unit: 'ms', limit: FRAME_MS },
   pictures: { label: 'decoded pictures (home, publishers, lessons, index)', unit: 'MB', limit: 20 },

@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { strokeFileName } from '../../src/data/outline.ts';
 import { assetsDir, type Variant } from '../paths.ts';
 import { launchChromium } from '../chromium.ts';
 import { buildBenchPage, median } from './browser.ts';
@@ -31,7 +32,7 @@ function wordDir(): { variant: Variant; dir: string } {
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
-  '.xml': 'application/xml',
+  '.json': 'application/json',
 };
 
 /** The built page, with the stroke files served under assets/word/ as the app serves them. */
@@ -58,7 +59,7 @@ function serve(site: string, words: string): Promise<http.Server> {
 async function main() {
   const { variant, dir } = wordDir();
   const characters = [...CANDIDATES]
-    .filter((character) => fs.existsSync(path.join(dir, `${character}.xml`)))
+    .filter((character) => fs.existsSync(path.join(dir, strokeFileName(character))))
     .slice(0, COUNT);
   const site = await buildBenchPage('strokesPage');
   const server = await serve(site, dir);

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import * as tar from 'tar';
+import { strokeFileName } from '../../src/data/outline.ts';
 import { CHARACTERS_FILE_NAME, DATABASE_FILE_NAME } from '../../src/data/schema.ts';
 import { annotationRows, type Annotations } from './annotations.ts';
 import { writeDatabase } from './database.ts';
@@ -22,7 +23,7 @@ import {
   fallbackVerdict,
   parseHanziWriterPath,
   parseMoeStrokes,
-  strokeXml,
+  strokeFileText,
   withoutStrayCopies,
   type FallbackOutline,
   type FallbackVerdict,
@@ -225,7 +226,7 @@ function orderSources(ministryFiles: ReadonlyMap<string, string>): {
 }
 
 /**
- * Writes `word/<character>.xml` for the characters, from the tarball first, then from
+ * Writes `word/<character>.json` for the characters, from the tarball first, then from
  * hanzi-writer-data where its outline passes the fallback rule and writes every component it
  * shares with a Ministry-drawn character in the Ministry's order.
  */
@@ -237,7 +238,7 @@ export async function writeStrokeFiles(
   fs.rmSync(wordDir, { recursive: true, force: true });
   fs.mkdirSync(wordDir, { recursive: true });
   const write = (character: string, strokes: Stroke[]) =>
-    fs.writeFileSync(path.join(wordDir, `${character}.xml`), strokeXml(character, strokes));
+    fs.writeFileSync(path.join(wordDir, strokeFileName(character)), strokeFileText(strokes));
   const result: StrokeFiles = {
     ministry: 0,
     fallbackKept: [],

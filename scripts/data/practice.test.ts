@@ -15,7 +15,8 @@ import {
   type PracticeData,
   type PracticeFiles,
 } from './practice.ts';
-import { parseHanziWriterPath, parseMoeStrokes, strokeXml } from './strokes.ts';
+import { strokeFileName } from '../../src/data/outline.ts';
+import { parseHanziWriterPath, parseMoeStrokes, strokeFileText } from './strokes.ts';
 
 const stroke = (x: number, track: string) =>
   `<Stroke><Outline><MoveTo x="${x}" y="100.0" /><LineTo flexible="false" x="${x + 50}.5" y="300.0" /><QuadTo flexible="false" x1="${x}" y1="400" x2="${x}" y2="100" /></Outline><Track>${track}</Track></Stroke>`;
@@ -62,7 +63,7 @@ describe('writing practice data', () => {
     expect(strokes).toHaveLength(2);
     const candidates = [ministryCandidates(MOE)];
     const ends = (data?: PracticeData) => data?.medians.map((line) => [line[0], line.at(-1)]);
-    expect(ends(practiceData(strokeXml('丁', strokes), candidates))).toEqual([
+    expect(ends(practiceData(strokeFileText(strokes), candidates))).toEqual([
       [
         [55, 850],
         [60, 750],
@@ -73,7 +74,7 @@ describe('writing practice data', () => {
       ],
     ]);
     // A file written with the strokes in another order, or fewer of them, is followed as written.
-    const reversed = practiceData(strokeXml('丁', [strokes[1], strokes[0]]), candidates);
+    const reversed = practiceData(strokeFileText([strokes[1], strokes[0]]), candidates);
     expect(reversed?.strokes).toEqual([outlinePath(strokes[1]), outlinePath(strokes[0])]);
     expect(ends(reversed)).toEqual([
       [
@@ -87,8 +88,8 @@ describe('writing practice data', () => {
     ]);
     // A stroke no source has (or no stroke at all) gives no practice data.
     const moved = [{ kind: 'MoveTo' as const, x: 7, y: 7 }];
-    expect(practiceData(strokeXml('丁', [strokes[0], moved]), candidates)).toBeUndefined();
-    expect(practiceData(strokeXml('丁', []), candidates)).toBeUndefined();
+    expect(practiceData(strokeFileText([strokes[0], moved]), candidates)).toBeUndefined();
+    expect(practiceData(strokeFileText([]), candidates)).toBeUndefined();
   });
 });
 
@@ -121,11 +122,11 @@ describe('writing practice files of the fixture build', () => {
   it('has one centre line for every outline of every stroke file', () => {
     expect([...practice.characters].sort()).toEqual(['水', '永', '火']);
     for (const character of practice.characters) {
-      const outlines = fs
-        .readFileSync(path.join(wordDir, `${character}.xml`), 'utf8')
-        .match(/<Outline>/gu);
+      const strokes = JSON.parse(
+        fs.readFileSync(path.join(wordDir, strokeFileName(character)), 'utf8'),
+      ) as unknown[];
       const data = read(character);
-      expect(data.strokes).toHaveLength(outlines?.length ?? 0);
+      expect(data.strokes).toHaveLength(strokes.length);
       expect(data.medians).toHaveLength(data.strokes.length);
     }
   });
@@ -143,12 +144,9 @@ describe('writing practice files of the fixture build', () => {
       medians: hanziWriter('火').medians,
     });
     // Its outlines are the ones the stroke file was written from.
-    expect(
-      strokeXml(
-        '火',
-        hanziWriter('火').strokes.map((d) => parseHanziWriterPath(d)),
-      ),
-    ).toBe(fs.readFileSync(path.join(wordDir, '火.xml'), 'utf8'));
+    expect(strokeFileText(hanziWriter('火').strokes.map((d) => parseHanziWriterPath(d)))).toBe(
+      fs.readFileSync(path.join(wordDir, strokeFileName('火')), 'utf8'),
+    );
   });
 
   it('reports the characters with practice data and the lesson characters without', () => {

@@ -3,11 +3,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import * as tar from 'tar';
+import { strokeFileName } from '../../src/data/outline.ts';
 import {
   parseHanziWriterPath,
   parseMoeStrokes,
-  strokeXml,
+  storedStroke,
   type Command,
+  type StoredStroke,
   type Stroke,
 } from './strokes.ts';
 import type { Drawing } from './componentOrder.ts';
@@ -60,10 +62,9 @@ export function fillCentreLine(points: [number, number][]): [number, number][] {
   return filled;
 }
 
-const OUTLINE = /<Outline\b[^>]*>[\s\S]*?<\/Outline>/gu;
-
 /** A stroke as the stroke file writes it: equal texts mean the same stroke. */
-const outlineKey = (stroke: Stroke) => strokeXml('', [stroke]).match(OUTLINE)?.[0] ?? '';
+const storedKey = (stored: StoredStroke) => JSON.stringify(stored);
+const outlineKey = (stroke: Stroke) => storedKey(storedStroke(stroke));
 
 interface Candidate {
   path: string;
@@ -135,8 +136,9 @@ export function practiceData(
 ): PracticeData | undefined {
   const strokes: string[] = [];
   const medians: number[][][] = [];
-  for (const [block] of strokeFile.matchAll(OUTLINE)) {
-    const match = sources.map((source) => source.get(block)).find(Boolean);
+  for (const stored of JSON.parse(strokeFile) as StoredStroke[]) {
+    const key = storedKey(stored);
+    const match = sources.map((source) => source.get(key)).find(Boolean);
     if (!match) return undefined;
     strokes.push(match.path);
     medians.push(match.median);
@@ -144,7 +146,7 @@ export function practiceData(
   return strokes.length > 0 ? { strokes, medians } : undefined;
 }
 
-/** The practice file of a character, beside its stroke file `word/<character>.xml`. */
+/** The practice file of a character, beside its stroke file `word/<character>.json`. */
 export const practiceFileName = (character: string) => `${character}.json`;
 
 export interface PracticeFiles {
@@ -178,8 +180,8 @@ export async function writePracticeFiles(
   fs.mkdirSync(outDir, { recursive: true });
   const characters = fs
     .readdirSync(wordDir)
-    .filter((f) => f.endsWith('.xml'))
-    .map((f) => path.basename(f, '.xml'));
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => path.basename(f, '.json'));
   const wanted = new Set(characters);
   const ministry = new Map<string, string>();
   await tar.t({
@@ -199,7 +201,7 @@ export async function writePracticeFiles(
   const without: string[] = [];
   const done = new Set<string>();
   for (const character of characters) {
-    const strokeFile = fs.readFileSync(path.join(wordDir, `${character}.xml`), 'utf8');
+    const strokeFile = fs.readFileSync(path.join(wordDir, strokeFileName(character)), 'utf8');
     const xml = ministry.get(character);
     const drawing = composed.get(character);
     const own = drawing ? [drawingCandidates(drawing)] : xml ? [ministryCandidates(xml)] : [];

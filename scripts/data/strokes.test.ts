@@ -1,10 +1,15 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { parseStrokes, type Stroke as PageStroke } from '../../src/data/outline.ts';
+import { fixtureDataDir } from '../paths.ts';
 import {
   boundingBox,
   fallbackVerdict,
   parseHanziWriterPath,
   parseMoeStrokes,
-  strokeXml,
+  readStrokeFile,
+  strokeFileText,
   withoutStrayCopies,
   type Stroke,
 } from './strokes.ts';
@@ -38,12 +43,8 @@ describe('Ministry stroke files', () => {
         { kind: 'LineTo', x: 3, y: 4 },
       ],
     ]);
-    const xml = strokeXml('丁', strokes);
-    expect(xml).not.toMatch(/Track|flexible|size/u);
-    expect(xml).toContain(
-      '<Stroke><Outline><MoveTo x="10" y="20"/><LineTo x="30.5" y="20"/><QuadTo x1="40" y1="25" x2="30.5" y2="30"/></Outline></Stroke>',
-    );
-    expect(parseMoeStrokes(xml)).toEqual(strokes);
+    // Tenths of a unit, each point from the one before: Q's control point, then its end.
+    expect(strokeFileText(strokes)).toBe('[["MLQ",100,200,205,0,95,50,-95,50],["ML",10,20,20,20]]');
   });
 
   it('drops an outline that repeats an earlier one exactly', () => {
@@ -56,6 +57,52 @@ describe('Ministry stroke files', () => {
     expect(() =>
       parseMoeStrokes('<Stroke><Outline><QuadTo x1="1" y1="2" x2="3"/></Outline></Stroke>'),
     ).toThrow(/y2/u);
+  });
+});
+
+/** The page's reading of a stroke file. */
+function pageStrokes(text: string): PageStroke[] {
+  const strokes: PageStroke[] = [];
+  parseStrokes(text, strokes);
+  return strokes;
+}
+
+/** What the page drew from the XML file these strokes were once written to, to a tenth. */
+const asOutlines = (strokes: Stroke[]): PageStroke[] => {
+  const tenth = (v: number) => Number(String(Math.round(v * 10) / 10));
+  return strokes.map((stroke) =>
+    stroke.map((c) =>
+      c.kind === 'QuadTo'
+        ? { command: c.kind, x1: tenth(c.x1), y1: tenth(c.y1), x2: tenth(c.x2), y2: tenth(c.y2) }
+        : { command: c.kind, x1: tenth(c.x), y1: tenth(c.y), x2: 0, y2: 0 },
+    ),
+  );
+};
+
+describe('stroke files', () => {
+  const fixtures = fs
+    .readdirSync(path.join(fixtureDataDir, 'strokes'))
+    .map((name) => [name, fs.readFileSync(path.join(fixtureDataDir, 'strokes', name), 'utf8')]);
+
+  it.each(fixtures)('give the page the outlines of the Ministry file %s', (_name, xml) => {
+    const strokes = parseMoeStrokes(xml);
+    expect(strokes.length).toBeGreaterThan(0);
+    const text = strokeFileText(strokes);
+    expect(pageStrokes(text)).toEqual(asOutlines(strokes));
+    expect(readStrokeFile(text)).toEqual(strokes);
+    expect(text.length).toBeLessThan(xml.length / 2);
+  });
+
+  it('keeps a tenth of a unit, off the box and below zero too', () => {
+    const strokes: Stroke[] = [
+      [
+        { kind: 'MoveTo', x: -12.25, y: 2100.04 },
+        { kind: 'QuadTo', x1: 0.05, y1: -0.04, x2: 1024.96, y2: 3.15 },
+        { kind: 'MoveTo', x: 7, y: 8 },
+      ],
+      parseHanziWriterPath('M 0 900 C 0 601 301 600 300 899 Z'),
+    ];
+    expect(pageStrokes(strokeFileText(strokes))).toEqual(asOutlines(strokes));
   });
 });
 

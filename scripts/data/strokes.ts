@@ -1,5 +1,6 @@
 // Stroke outline files: the compact form of the Ministry's files, and hanzi-writer-data's
 // outlines converted into the same 2048-unit, y-down design space.
+import { parseStrokes, type Stroke as PageStroke } from '../../src/data/outline.ts';
 
 export type Command =
   | { kind: 'MoveTo' | 'LineTo'; x: number; y: number }
@@ -8,24 +9,50 @@ export type Command =
 /** One stroke's outline: its path commands in order. */
 export type Stroke = Command[];
 
-const num = (v: number) => String(Math.round(v * 10) / 10);
+/** One stroke as its stroke file holds it (read by `parseStrokes` of src/data/outline.ts). */
+export type StoredStroke = [string, ...number[]];
 
-function escapeAttribute(text: string): string {
-  return text.replace(/[&<>"]/gu, (c) => `&#${c.codePointAt(0)};`);
+const tenths = (v: number) => Math.round(v * 10);
+
+/** Command letters, then each point in tenths of a unit relative to the one before. */
+export function storedStroke(stroke: Stroke): StoredStroke {
+  let letters = '';
+  const numbers: number[] = [];
+  let [x, y] = [0, 0];
+  const point = (px: number, py: number) => {
+    const [tx, ty] = [tenths(px), tenths(py)];
+    numbers.push(tx - x, ty - y);
+    [x, y] = [tx, ty];
+  };
+  for (const c of stroke) {
+    if (c.kind === 'QuadTo') {
+      letters += 'Q';
+      point(c.x1, c.y1);
+      point(c.x2, c.y2);
+    } else {
+      letters += c.kind === 'MoveTo' ? 'M' : 'L';
+      point(c.x, c.y);
+    }
+  }
+  return [letters, ...numbers];
 }
 
-function commandXml(c: Command): string {
-  return c.kind === 'QuadTo'
-    ? `<QuadTo x1="${num(c.x1)}" y1="${num(c.y1)}" x2="${num(c.x2)}" y2="${num(c.y2)}"/>`
-    : `<${c.kind} x="${num(c.x)}" y="${num(c.y)}"/>`;
+/** The file the app reads: the outline of each stroke, in writing order, and nothing else. */
+export function strokeFileText(strokes: Stroke[]): string {
+  return JSON.stringify(strokes.map(storedStroke));
 }
 
-/** The file the app reads: one `Stroke` with one `Outline` per stroke, in writing order. */
-export function strokeXml(character: string, strokes: Stroke[]): string {
-  const body = strokes
-    .map((s) => `<Stroke><Outline>${s.map(commandXml).join('')}</Outline></Stroke>`)
-    .join('\n');
-  return `<?xml version="1.0" encoding="UTF-8"?>\n<Word unicode="${escapeAttribute(character)}">\n${body}\n</Word>\n`;
+/** A stroke file the build wrote, read back as the app reads it. */
+export function readStrokeFile(text: string): Stroke[] {
+  const strokes: PageStroke[] = [];
+  parseStrokes(text, strokes);
+  return strokes.map((stroke) =>
+    stroke.map(({ command, x1, y1, x2, y2 }): Command =>
+      command === 'QuadTo'
+        ? { kind: command, x1, y1, x2, y2 }
+        : { kind: command === 'MoveTo' ? command : 'LineTo', x: x1, y: y1 },
+    ),
+  );
 }
 
 function attributes(text: string): Map<string, number> {

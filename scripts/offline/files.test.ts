@@ -30,9 +30,9 @@ describe('the offline packs', () => {
     write('json/sentence/nanone_1a_01.json');
     write('fonts/iansui/Iansui-0.ttf', 'font');
     write('fonts/iansui/coverage.json');
-    for (const c of '手上毛千山午牛') write(`word/${c}.xml`, `<Word>${c}</Word>`);
+    for (const c of '手上毛千山午牛') write(`word/${c}.json`, `["${c}"]`);
     for (const c of '手上山') write(`writing/${c}.json`, `{"c":"${c}"}`);
-    write('word/下.xml.bak', '');
+    write('word/下.json.bak', '');
 
     expect(lessonCharacters(kangxuan)).toEqual(['手', '上', '毛', '千', '下']);
     expect(offlinePacks(assets, ['kangxuan.json', 'nanone.json'])).toEqual([
@@ -47,12 +47,12 @@ describe('the offline packs', () => {
         files: [
           'json/kangxuan.json',
           'json/sentence/kangxuan_1a_01.json',
-          'word/手.xml',
+          'word/手.json',
           'writing/手.json',
-          'word/上.xml',
+          'word/上.json',
           'writing/上.json',
-          'word/毛.xml',
-          'word/千.xml',
+          'word/毛.json',
+          'word/千.json',
         ],
       },
       // 上 came with the first textbook.
@@ -62,12 +62,12 @@ describe('the offline packs', () => {
         files: [
           'json/nanone.json',
           'json/sentence/nanone_1a_01.json',
-          'word/山.xml',
+          'word/山.json',
           'writing/山.json',
         ],
       },
       // Every look-alike set, for the lessons a teacher brings.
-      { name: 'lookalikes', cache: 'dictionary-files', files: ['word/午.xml', 'word/牛.xml'] },
+      { name: 'lookalikes', cache: 'dictionary-files', files: ['word/午.json', 'word/牛.json'] },
       { name: 'fonts', cache: 'fonts', files: ['fonts/iansui/Iansui-0.ttf'] },
     ]);
 

@@ -9,6 +9,7 @@ import zlib from 'node:zlib';
 import type { OfflineCache, OfflinePack } from '../../src/platform/offlineList';
 import { OFFLINE_FOLDER, OFFLINE_LIST, parseOfflineList } from '../../src/platform/offlineList';
 import { inDataFolder } from '../../src/platform/dataFolder';
+import { strokeFileName } from '../../src/data/outline';
 import { APP_FOLDER } from './firstScreen';
 
 const LOOKALIKES = 'json/lookalikes.json';
@@ -65,7 +66,7 @@ export function offlinePacks(assetsDir: string, textbooks: readonly string[]): P
   /** The stroke and writing files of `characters` that no earlier pack brings. */
   const characterFiles = (characters: readonly string[]) => {
     const files = characters
-      .flatMap((c) => [`word/${c}.xml`, `writing/${c}.json`])
+      .flatMap((c) => [`word/${strokeFileName(c)}`, `writing/${c}.json`])
       .filter((file) => exists(file) && !taken.has(file));
     for (const file of files) taken.add(file);
     return files;

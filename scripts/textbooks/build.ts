@@ -6,7 +6,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DATABASE_FILE_NAME } from '../../src/data/schema.ts';
 import { PUBLISHERS } from '../../src/textbook/publishers.ts';
-import { parseMoeStrokes, type Stroke } from '../data/strokes.ts';
+import { strokeFileName } from '../../src/data/outline.ts';
+import { readStrokeFile, type Stroke } from '../data/strokes.ts';
 import { upToDate } from '../data/staleness.ts';
 import { readList, readStandard } from '../data/sources.ts';
 import {
@@ -102,11 +103,8 @@ function strokeReader(wordDir: string): (c: string) => Stroke[] | undefined {
   const cache = new Map<string, Stroke[] | undefined>();
   return (c) => {
     if (!cache.has(c)) {
-      const file = path.join(wordDir, `${c}.xml`);
-      cache.set(
-        c,
-        fs.existsSync(file) ? parseMoeStrokes(fs.readFileSync(file, 'utf8')) : undefined,
-      );
+      const file = path.join(wordDir, strokeFileName(c));
+      cache.set(c, fs.existsSync(file) ? readStrokeFile(fs.readFileSync(file, 'utf8')) : undefined);
     }
     return cache.get(c);
   };

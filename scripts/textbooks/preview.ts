@@ -8,7 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { PUBLISHERS } from '../../src/textbook/publishers.ts';
-import { boundingBox, parseMoeStrokes, type Stroke } from '../data/strokes.ts';
+import { strokeFileName } from '../../src/data/outline.ts';
+import { boundingBox, readStrokeFile, type Stroke } from '../data/strokes.ts';
 import { assetsDir, buildRoot, publicDir, type Variant } from '../paths.ts';
 import type { TextbookJson } from './assemble.ts';
 import { LOOKALIKE_SETS } from './lookalikes.ts';
@@ -70,8 +71,8 @@ const wordDir = path.join(assetsDir(variant), 'word');
 function row(set: string, r: number, n: number): string {
   const marks = marksOf.get(set) ?? {};
   const cells = [...set].map((c, k) => {
-    const file = path.join(wordDir, `${c}.xml`);
-    const strokes = fs.existsSync(file) ? parseMoeStrokes(fs.readFileSync(file, 'utf8')) : [];
+    const file = path.join(wordDir, strokeFileName(c));
+    const strokes = fs.existsSync(file) ? readStrokeFile(fs.readFileSync(file, 'utf8')) : [];
     const red = new Set((marks[c]?.[1] ?? []).map((n) => n - 1));
     const body = strokes
       .map((s, i) => `<path d="${pathData(s)}" fill="${red.has(i) ? '#f44336' : '#fff'}"/>`)

@@ -28,8 +28,8 @@ const 山 = [
   vocabularyRow({ vocabulary: '山', radical: '山', zhuyin: 'ㄕㄢ', explain: '高起的地形。' }),
 ];
 const FILES = {
-  'assets/word/永.xml': strokeFile(5),
-  'assets/word/山.xml': strokeFile(3),
+  'assets/word/永.json': strokeFile(5),
+  'assets/word/山.json': strokeFile(3),
   'assets/json/radical_zhuyin.json': '{}',
 };
 
@@ -143,7 +143,7 @@ describe('SearchWordDetailPage', () => {
     await search('山');
     await waitFor(() =>
       expect(
-        app.assetText.mock.calls.filter(([path]) => path === 'assets/word/山.xml'),
+        app.assetText.mock.calls.filter(([path]) => path === 'assets/word/山.json'),
       ).toHaveLength(2),
     );
   });

@@ -44,7 +44,7 @@ function pushedPage(push: MockInstance<(route: Route) => void>) {
 }
 
 const FILES = {
-  'assets/word/漂.xml': strokeFile(3),
+  'assets/word/漂.json': strokeFile(3),
   'assets/json/radical_zhuyin.json': JSON.stringify({ 水: { zhuyin: 'ㄕㄨㄟˇ' } }),
 };
 
@@ -106,7 +106,7 @@ describe('WordDetailPage', () => {
     const strokeLoads = app.assetText.mock.calls.filter(([path]) =>
       path.startsWith('assets/word/'),
     );
-    expect(strokeLoads).toEqual([['assets/word/漂.xml']]);
+    expect(strokeLoads).toEqual([['assets/word/漂.json']]);
   });
 
   it('draws only the grid for a character outside the BMP, loading no stroke file', async () => {
@@ -122,13 +122,10 @@ describe('WordDetailPage', () => {
     expect(app.canvas.calls.filter((call) => call.op === 'stroke')).toHaveLength(6);
   });
 
-  it('keeps the strokes read before a bad coordinate', async () => {
-    const broken = strokeFile(2).replace(
-      '</Word>',
-      '<Stroke><Outline><MoveTo x="?" y="0" /></Outline></Stroke></Word>',
-    );
+  it('keeps the strokes read before a bad one', async () => {
+    const broken = JSON.stringify([...JSON.parse(strokeFile(2)), ['M', '?', 0]]);
     const app = show(<WordDetailPage rows={ROWS} />, {
-      assets: { ...FILES, 'assets/word/漂.xml': broken },
+      assets: { ...FILES, 'assets/word/漂.json': broken },
     });
     await waitFor(() => expect(app.canvas.fills(WHITE)).toBe(2));
   });

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Assets } from '../platform/assets';
-import {
-  FormatError,
-  loadStrokes,
-  parseCoordinate,
-  parseStrokes,
-  strokeFilePath,
-  type Stroke,
-} from './outline';
-
-const word = (body: string) =>
-  `<?xml version="1.0" encoding="UTF-8"?><Word unicode="永">${body}</Word>`;
+import { FormatError, loadStrokes, parseStrokes, strokeFilePath, type Stroke } from './outline';
 
 function parse(text: string): Stroke[] {
   const strokes: Stroke[] = [];
@@ -27,22 +17,11 @@ function failure(run: () => void): unknown {
   throw new Error('expected a failure');
 }
 
+const dot = { command: 'MoveTo', x1: 0.1, y1: 0.2, x2: 0, y2: 0 };
+
 describe('parseStrokes', () => {
-  it('reads every command of every outline in document order', () => {
-    const strokes = parse(
-      word(`
-        <Stroke>
-          <Outline>
-            <MoveTo x="855.0" y="226.0" />
-            <!-- a comment is skipped -->
-            <LineTo flexible="false" x="822" y="177" />
-            <QuadTo x1="810" y1="161" x2="817.5" y2="151" />
-          </Outline>
-          <Track><MoveTo x="1" y="2" /></Track>
-        </Stroke>
-        <Stroke><Outline><MoveTo x="1" y="2" /></Outline></Stroke>`),
-    );
-    expect(strokes).toEqual([
+  it('reads every command of every stroke in file order, each point from the one before', () => {
+    expect(parse('[["MLQ",8550,2260,-330,-490,-120,-160,75,-100],["M",10,20]]')).toEqual([
       [
         { command: 'MoveTo', x1: 855, y1: 226, x2: 0, y2: 0 },
         { command: 'LineTo', x1: 822, y1: 177, x2: 0, y2: 0 },
@@ -52,86 +31,39 @@ describe('parseStrokes', () => {
     ]);
   });
 
-  it('makes one stroke of each of two outlines in one Stroke, at any depth', () => {
-    const strokes = parse(
-      word(`<Stroke><Outline><MoveTo x="1" y="1" /></Outline>
-        <Group><Outline><MoveTo x="2" y="2" /></Outline></Group></Stroke>`),
-    );
-    expect(strokes.map((stroke) => stroke[0].x1)).toEqual([1, 2]);
+  it('yields no strokes for an empty list, and a stroke without commands as empty', () => {
+    expect(parse('[]')).toEqual([]);
+    expect(parse('[[""]]')).toEqual([[]]);
   });
 
-  it('ignores an extra attribute and keeps unknown commands with zero coordinates', () => {
-    const [stroke] = parse(
-      word(
-        `<Stroke><Outline><MoveTo size="110.0" x="3" y="4" /><Arc x="5" y="6" /></Outline></Stroke>`,
-      ),
-    );
-    expect(stroke).toEqual([
-      { command: 'MoveTo', x1: 3, y1: 4, x2: 0, y2: 0 },
-      { command: 'Arc', x1: 0, y1: 0, x2: 0, y2: 0 },
-    ]);
-  });
-
-  it('compares names exactly', () => {
-    expect(parse(word(`<stroke><Outline><MoveTo x="1" y="1" /></Outline></stroke>`))).toEqual([]);
-    expect(parse(word(`<Stroke><Outline><moveto x="1" y="1" /></Outline></Stroke>`))).toEqual([
-      [{ command: 'moveto', x1: 0, y1: 0, x2: 0, y2: 0 }],
-    ]);
-  });
-
-  it('fails a QuadTo without y2 with "Invalid double" and source "null", keeping earlier strokes', () => {
-    const strokes: Stroke[] = [];
-    const error = failure(() =>
-      parseStrokes(
-        word(`<Stroke><Outline><MoveTo x="1" y="1" /></Outline></Stroke>
-          <Stroke><Outline><MoveTo x="2" y="2" /><QuadTo x1="1" y1="1" x2="1" /></Outline></Stroke>
-          <Stroke><Outline><MoveTo x="3" y="3" /></Outline></Stroke>`),
-        strokes,
-      ),
-    );
-    expect(error).toBeInstanceOf(FormatError);
-    expect(error).toMatchObject({ message: 'Invalid double', source: 'null' });
-    expect(strokes).toEqual([[{ command: 'MoveTo', x1: 1, y1: 1, x2: 0, y2: 0 }]]);
-  });
-
-  it('reports the offending text of a bad coordinate', () => {
-    const error = failure(() =>
-      parse(word(`<Stroke><Outline><LineTo x="12px" y="1" /></Outline></Stroke>`)),
-    );
-    expect(error).toMatchObject({ message: 'Invalid double', source: '12px' });
-  });
-
-  it('yields no strokes for a file without Stroke elements', () => {
-    expect(parse(word('<Track><MoveTo x="1" y="1" /></Track>'))).toEqual([]);
-  });
-
-  it('appends nothing for malformed XML', () => {
-    const strokes: Stroke[] = [];
-    expect(() =>
-      parseStrokes('<Word><Stroke><Outline><MoveTo x="1" y="1" /></Outline>', strokes),
-    ).toThrow();
-    expect(strokes).toEqual([]);
-  });
-});
-
-describe('parseCoordinate', () => {
   it.each([
-    ['1024', 1024],
-    ['1024.5', 1024.5],
-    ['-3e2', -300],
-    [' 7 ', 7],
-    ['+.5', 0.5],
-    ['5.', 5],
-    ['1E+2', 100],
-  ])('parses %j as %d', (text, value) => {
-    expect(parseCoordinate(text)).toBe(value);
+    ['a number missing', '["ML",1,2,3]'],
+    ['a number too many', '["M",1,2,3]'],
+    ['a fraction', '["M",1.5,2]'],
+    ['a number written as text', '["M","1",2]'],
+    ['an unknown command', '["MA",1,2,3,4]'],
+    ['no command letters', '[1,2]'],
+    ['a stroke that is not a list', '{"M":[1,2]}'],
+  ])('fails on %s with the stroke as source, keeping the strokes before it', (_case, bad) => {
+    const strokes: Stroke[] = [];
+    const error = failure(() => parseStrokes(`[["M",1,2],${bad},["M",1,2]]`, strokes));
+    expect(error).toBeInstanceOf(FormatError);
+    expect(error).toMatchObject({
+      message: 'Invalid stroke',
+      source: JSON.stringify(JSON.parse(bad)),
+    });
+    expect(strokes).toEqual([[dot]]);
   });
 
-  it.each(['', ' ', '0x10', '1,5', 'e5', '1e', 'Infinity', 'NaN', '--1'])('refuses %j', (text) => {
-    expect(failure(() => parseCoordinate(text))).toMatchObject({
-      message: 'Invalid double',
-      source: text,
-    });
+  it.each([
+    ['malformed JSON', '[["M",1,2]'],
+    ['an XML file', '<Word><Stroke><Outline><MoveTo x="1" y="1" /></Outline></Stroke></Word>'],
+    ['a host’s page for a missing file', '<!doctype html><html></html>'],
+    ['JSON that is not a list', '{"strokes":[["M",1,2]]}'],
+  ])('appends nothing for %s', (_case, text) => {
+    const strokes: Stroke[] = [];
+    expect(() => parseStrokes(text, strokes)).toThrow();
+    expect(strokes).toEqual([]);
   });
 });
 
@@ -147,14 +79,10 @@ describe('loadStrokes', () => {
 
   it('reads the character literally named file and appends to the list', async () => {
     const path = strokeFilePath('永');
-    expect(path).toBe('assets/word/永.xml');
+    expect(path).toBe('assets/word/永.json');
     const strokes: Stroke[] = [[]];
-    await loadStrokes(
-      assets({ [path]: word('<Stroke><Outline><MoveTo x="1" y="2" /></Outline></Stroke>') }),
-      path,
-      strokes,
-    );
-    expect(strokes).toHaveLength(2);
+    await loadStrokes(assets({ [path]: '[["M",1,2]]' }), path, strokes);
+    expect(strokes).toEqual([[], [dot]]);
   });
 
   it('fails for a missing file without appending', async () => {

@@ -2,7 +2,7 @@ import type { Assets } from '../platform/assets';
 
 /** One path command of a stroke outline, in the 2048 × 2048 design space (y down). */
 export interface Outline {
-  /** "MoveTo", "LineTo", "QuadTo", or any other element name (drawn as nothing). */
+  /** "MoveTo", "LineTo" or "QuadTo"; the painters draw any other name as nothing. */
   readonly command: string;
   /** x of MoveTo/LineTo, or the control point's x of QuadTo. */
   readonly x1: number;
@@ -15,7 +15,7 @@ export interface Outline {
 /** A stroke is its commands in file order; a character is its strokes in writing order. */
 export type Stroke = readonly Outline[];
 
-/** Raised for a coordinate that is not a decimal number; `source` is the offending text. */
+/** Raised for a stroke the file does not hold in its form; `source` is that stroke's text. */
 export class FormatError extends Error {
   constructor(
     message: string,
@@ -26,55 +26,61 @@ export class FormatError extends Error {
   }
 }
 
-/** The stroke file of one character; the character is written literally, not encoded. */
+/** The stroke file's name in the `word/` folder; the character is written literally. */
+export const strokeFileName = (character: string) => `${character}.json`;
+
+/** The stroke file of one character among the packaged assets. */
 export function strokeFilePath(character: string): string {
-  return `assets/word/${character}.xml`;
-}
-
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** A missing attribute reads as the text "null", which then fails like any other bad text. */
-export function parseCoordinate(text: string | null): number {
-  const source = text ?? 'null';
-  if (!DECIMAL.test(source)) throw new FormatError('Invalid double', source);
-  return Number(source);
-}
-
-function readCommand(element: Element): Outline {
-  const command = element.tagName;
-  const read = (name: string) => parseCoordinate(element.getAttribute(name));
-  switch (command) {
-    case 'MoveTo':
-    case 'LineTo':
-      return { command, x1: read('x'), y1: read('y'), x2: 0, y2: 0 };
-    case 'QuadTo':
-      return { command, x1: read('x1'), y1: read('y1'), x2: read('x2'), y2: read('y2') };
-    default:
-      return { command, x1: 0, y1: 0, x2: 0, y2: 0 };
-  }
-}
-
-function parseXml(text: string): Document {
-  const doc = new DOMParser().parseFromString(text, 'application/xml');
-  // Browsers report malformed XML as a document holding a <parsererror> element.
-  if (doc.getElementsByTagName('parsererror').length > 0) {
-    throw new SyntaxError('stroke file is not well-formed XML');
-  }
-  return doc;
+  return `assets/word/${strokeFileName(character)}`;
 }
 
 /**
- * Appends one stroke per "Outline" element (inside any "Stroke" element) to `target`.
- * Each stroke is appended as soon as it is read, so a bad coordinate leaves the
- * strokes before it in place; malformed XML appends nothing.
+ * One stroke of a stroke file: a letter per command (M, L or Q), then the commands'
+ * points (Q has its control point, then its end) as x, y pairs in tenths of a unit,
+ * each pair relative to the one before it in the stroke, the first to the origin.
  */
-export function parseStrokes(text: string, target: Stroke[]): void {
-  const doc = parseXml(text);
-  for (const stroke of Array.from(doc.getElementsByTagName('Stroke'))) {
-    for (const outline of Array.from(stroke.getElementsByTagName('Outline'))) {
-      target.push(Array.from(outline.children, readCommand));
+function readStroke(stored: unknown): Stroke {
+  const fail = () => new FormatError('Invalid stroke', JSON.stringify(stored) ?? String(stored));
+  if (!Array.isArray(stored) || typeof stored[0] !== 'string') throw fail();
+  const numbers: unknown[] = stored;
+  let next = 1;
+  let x = 0;
+  let y = 0;
+  const step = () => {
+    const dx = numbers[next];
+    const dy = numbers[next + 1];
+    if (!Number.isInteger(dx) || !Number.isInteger(dy)) throw fail();
+    x += dx as number;
+    y += dy as number;
+    next += 2;
+  };
+  const stroke: Outline[] = [];
+  for (const letter of stored[0]) {
+    step();
+    if (letter === 'Q') {
+      const [x1, y1] = [x / 10, y / 10];
+      step();
+      stroke.push({ command: 'QuadTo', x1, y1, x2: x / 10, y2: y / 10 });
+    } else if (letter === 'M' || letter === 'L') {
+      const command = letter === 'M' ? 'MoveTo' : 'LineTo';
+      stroke.push({ command, x1: x / 10, y1: y / 10, x2: 0, y2: 0 });
+    } else {
+      throw fail();
     }
   }
+  if (next !== numbers.length) throw fail();
+  return stroke;
+}
+
+/**
+ * Appends the strokes of a stroke file (a JSON list of strokes in writing order) to
+ * `target`. Each stroke is appended as soon as it is read, so a bad one leaves the
+ * strokes before it in place; text that is not such a list appends nothing.
+ */
+export function parseStrokes(text: string, target: Stroke[]): void {
+  const file: unknown = JSON.parse(text);
+  if (!Array.isArray(file)) throw new FormatError('Not a list of strokes', text.slice(0, 80));
+  for (const stored of file) target.push(readStroke(stored));
 }
 
 /** Reads a stroke file from the packaged assets into `target`. */

@@ -19,6 +19,6 @@ export const isOtherDataFolder = (url: string, folder: string) => {
 
 const DATA_PATH = new RegExp(`^assets/(${DATA_SUBFOLDERS.join('|')})/`);
 
-/** `assets/word/永.xml` under `folder`; unchanged where the site has none (the dev server). */
+/** `assets/word/永.json` under `folder`; unchanged where the site has none (the dev server). */
 export const inDataFolder = (path: string, folder: string | undefined) =>
   folder ? path.replace(DATA_PATH, `assets/${folder}/$1/`) : path;

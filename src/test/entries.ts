@@ -20,4 +20,4 @@ export function proverbRow(fields: Partial<ProverbRow>): ProverbRow {
 
 /** A stroke file of `count` diagonal strokes. */
 export const strokeFile = (count: number) =>
-  `<Word>${'<Stroke><Outline><MoveTo x="0" y="0" /><LineTo x="2048" y="2048" /></Outline></Stroke>'.repeat(count)}</Word>`;
+  JSON.stringify(Array.from({ length: count }, () => ['ML', 0, 0, 20480, 20480]));

@@ -88,7 +88,7 @@ describe('a kept lesson as a lesson', () => {
     const { context } = fakeApp({
       assets: {
         'assets/json/lookalikes.json': JSON.stringify({ 冰水永: { 水: [], 永: [0, 1] } }),
-        'assets/word/漂.xml': '<Word/>',
+        'assets/word/漂.json': '[]',
       },
       dictionary: {
         queryWord: async (text) =>

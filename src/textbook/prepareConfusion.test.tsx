@@ -27,7 +27,7 @@ const lessonWith = (...groups: string[][]) =>
 /** An app with `dictionary` whose assets hold a two-stroke file for each of `words`. */
 const appWith = (dictionary: ReturnType<typeof database>, ...words: string[]) =>
   fakeApp({
-    assets: Object.fromEntries(words.map((word) => [`assets/word/${word}.xml`, strokeFile(2)])),
+    assets: Object.fromEntries(words.map((word) => [`assets/word/${word}.json`, strokeFile(2)])),
     dictionary,
   });
 

@@ -4,9 +4,8 @@ import { assetStrokes } from './traceSheetPdf';
 describe('stroke-order sheet strokes', () => {
   it('takes the strokes from the packaged stroke files; a missing or broken one gives none', async () => {
     const files: Record<string, string> = {
-      'assets/word/永.xml':
-        '<Word><Stroke><Outline><MoveTo x="1" y="2"/><LineTo x="3" y="4"/></Outline></Stroke></Word>',
-      'assets/word/壞.xml': '<Word><Stroke><Outline><MoveTo x="1"/></Outline></Stroke></Word>',
+      'assets/word/永.json': '[["ML",10,20,20,20]]',
+      'assets/word/壞.json': '[["M",10]]',
     };
     const source = assetStrokes({
       url: (asset) => asset,

@@ -65,11 +65,10 @@ describe.skipIf(!inject('realUrl'))('the real data’s coverage', () => {
   it('animates 回 in the 6 strokes of its Ministry file', async () => {
     await withApp({ site: 'real' }, async ({ page }) => {
       const file = page.waitForResponse((r) =>
-        decodeURIComponent(r.url()).endsWith('/word/回.xml'),
+        decodeURIComponent(r.url()).endsWith('/word/回.json'),
       );
       await searchCharacter(page, '回');
-      const xml = await (await file).text();
-      expect(xml.match(/<Outline>/gu)).toHaveLength(6);
+      expect(await (await file).json()).toHaveLength(6);
       await expect.poll(() => totalStrokes(page), { timeout: 20_000 }).toBe('6');
       const canvas = top(page).locator('.character-cell canvas');
       await page.getByRole('button', { name: '筆順' }).click();

@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { hanziWriterDir } from '../../scripts/data/pipeline';
-import { parseHanziWriterPath, strokeXml } from '../../scripts/data/strokes';
+import { parseHanziWriterPath, strokeFileText } from '../../scripts/data/strokes';
+import { strokeFileName } from '../../src/data/outline';
 import { assetsDir } from '../../scripts/paths';
 import { screenshot, settle, tile, top, withApp } from '../harness';
 
@@ -16,7 +17,7 @@ function hanziWriterFile(character: string): string {
   const data = JSON.parse(
     fs.readFileSync(path.join(hanziWriterDir, `${character}.json`), 'utf8'),
   ) as { strokes: string[] };
-  return strokeXml(character, data.strokes.map(parseHanziWriterPath));
+  return strokeFileText(data.strokes.map(parseHanziWriterPath));
 }
 
 describe.skipIf(!inject('realUrl'))('slips of the source data on the real build', () => {
@@ -40,7 +41,7 @@ describe.skipIf(!inject('realUrl'))('slips of the source data on the real build'
 
   // hanzi-writer-data writes 必 點 臥鉤 點 撇 點, 乃 ㇌ before 丿, 夾's 人人 after 丿㇏.
   it.each([...'秘謐乃浹'])('has no mainland-order outline of %s: a Ministry file or none', (c) => {
-    const file = path.join(assets, 'word', `${c}.xml`);
+    const file = path.join(assets, 'word', strokeFileName(c));
     const practice = path.join(assets, 'writing', `${c}.json`);
     if (fs.existsSync(file)) {
       expect(fs.readFileSync(file, 'utf8')).not.toBe(hanziWriterFile(c));
@@ -52,10 +53,14 @@ describe.skipIf(!inject('realUrl'))('slips of the source data on the real build'
   it('opens 秘 with its reading and grid, drawing no stroke order it lacks', async () => {
     await withApp({ site: 'real' }, async ({ page }) => {
       const strokeFiles: string[] = [];
-      // A missing file comes back as the app's page, not as XML.
+      // A missing file comes back as the app's page, not as JSON.
       page.on('response', (r) => {
-        const xml = (r.headers()['content-type'] ?? '').includes('xml');
-        if (decodeURIComponent(r.url()).endsWith('/word/秘.xml') && r.ok() && xml) {
+        const json = (r.headers()['content-type'] ?? '').includes('json');
+        if (
+          decodeURIComponent(r.url()).endsWith(`/word/${strokeFileName('秘')}`) &&
+          r.ok() &&
+          json
+        ) {
           strokeFiles.push(r.url());
         }
       });
@@ -69,7 +74,7 @@ describe.skipIf(!inject('realUrl'))('slips of the source data on the real build'
         .not.toBe('');
       await settle(page);
       await screenshot(page, 'real-character-mi');
-      if (!fs.existsSync(path.join(assets, 'word', '秘.xml'))) {
+      if (!fs.existsSync(path.join(assets, 'word', strokeFileName('秘')))) {
         expect(strokeFiles).toEqual([]);
         await top(page).locator('.stroke-gap').getByText('這個字還沒有筆順資料').waitFor();
       }
@@ -78,7 +83,7 @@ describe.skipIf(!inject('realUrl'))('slips of the source data on the real build'
 
   // 邋 is put together from the Ministry's strokes of 巤 and 辶: drawn, not a font glyph.
   it('lists the multi-reading 邋, drawn from its stroke file, on its lesson’s 形近多音 page', async () => {
-    expect(fs.existsSync(path.join(assets, 'word', '邋.xml'))).toBe(true);
+    expect(fs.existsSync(path.join(assets, 'word', strokeFileName('邋')))).toBe(true);
     await withApp({ site: 'real' }, async ({ page }) => {
       for (const name of ['課本', '南一', '六下', '第八課 努力愛春華', '形近多音']) {
         await top(page).getByRole('button', { name, exact: true }).click({ timeout: 20_000 });

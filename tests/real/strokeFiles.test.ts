@@ -30,7 +30,7 @@ describe.skipIf(!built)('stroke files of the real lessons', () => {
       [...characters].filter(
         (c) => !fs.existsSync(path.join(assetsDir('real'), folder, `${c}.${ext}`)),
       );
-    expect({ stroke: lacking('word', 'xml'), practice: lacking('writing', 'json') }).toEqual({
+    expect({ stroke: lacking('word', 'json'), practice: lacking('writing', 'json') }).toEqual({
       stroke: [],
       practice: [],
     });

@@ -43,9 +43,9 @@ describe.skipIf(!inject('realUrl'))('寫寫看 on the real dictionary', () => {
     const files = fs.readdirSync(path.join(assets, 'word'));
     expect(files.length).toBeGreaterThan(4000);
     for (const file of files) {
-      const character = path.basename(file, '.xml');
-      const outlines =
-        fs.readFileSync(path.join(assets, 'word', file), 'utf8').match(/<Outline>/gu)?.length ?? 0;
+      const character = path.basename(file, '.json');
+      const outlines = (JSON.parse(fs.readFileSync(path.join(assets, 'word', file), 'utf8')) as [])
+        .length;
       const practice = path.join(assets, 'writing', `${character}.json`);
       if (outlines === 0) continue;
       const data = JSON.parse(fs.readFileSync(practice, 'utf8')) as {

@@ -127,15 +127,17 @@ function Attempt({
           }}
         />
       )}
-      {message && (
-        <div
-          className="writing-message"
-          style={centred(layout.messageTop, MESSAGE_HEIGHT)}
-          role="status"
-        >
-          <AnnotatedText pieces={message} className="writing-words" />
-        </div>
-      )}
+      {/* The box stays, sized and contained, so that a verdict lays out only its line. */}
+      <div
+        className="writing-message writing-verdict"
+        style={centred(layout.messageTop, MESSAGE_HEIGHT)}
+      >
+        {message && (
+          <span role="status">
+            <AnnotatedText pieces={message} className="writing-words" />
+          </span>
+        )}
+      </div>
       <div className="writing-actions" style={centred(layout.actionsTop, ACTION_HEIGHT)}>
         {actions.map(({ label, onClick }) => (
           <TileButton key={label} fontSize={22} onClick={onClick} className="writing-action">

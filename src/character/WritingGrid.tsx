@@ -68,7 +68,8 @@ export function WritingGrid(props: WritingGridProps) {
     },
     onStroke: (done) => {
       if (gridRef.current) gridRef.current.dataset.strokesDone = String(done);
-      setHinted(null);
+      // Most strokes change nothing React draws: no render for them.
+      if (hinted !== null) setHinted(null);
       props.onStroke?.(done);
     },
     onFinish: (misses) => props.onFinish(misses),

@@ -15,16 +15,16 @@ const OPEN_BUDGET_MS = BUDGETS.writingOpen.limit;
 const CHARACTERS = ['永', '水', '山', '漂'];
 
 interface Verdict {
-  /** pointerup's own handling: the stroke matched, the quiz and the page told. */
+  /** pointerup's own listeners, the grid's among them. */
   handlingMs: number;
   /** From pointerup's dispatch to the end of the frame that shows the verdict. */
   paintedMs: number;
   /** The same from the event's time stamp, when the browser received it. */
   receivedMs: number;
-  /** From pointerup's dispatch to the start of the next frame. */
+  /** From pointerup's dispatch to the start of the frame that shows the verdict. */
   frameMs: number;
-  /** The verdict was in the page when that frame was drawn. */
-  shown: boolean;
+  /** Frames begun after pointerup until the one that shows the verdict, that one included. */
+  frames: number;
 }
 
 declare global {
@@ -71,13 +71,19 @@ function instrument() {
     },
     true,
   );
-  // Bubbling to the window comes after the grid's own listener has judged the stroke.
+  // Bubbling to the window comes after the grid's own listener. The verdict may come in a
+  // later task: frames are watched until one begins with it in the page.
   window.addEventListener('pointerup', (event) => {
     if (!onGrid(event)) return;
     const handlingMs = performance.now() - handlingStart;
-    requestAnimationFrame(() => {
+    let frames = 0;
+    const watch = () => {
+      frames += 1;
+      if (progress() === before) {
+        requestAnimationFrame(watch);
+        return;
+      }
       const frameMs = performance.now() - handlingStart;
-      const shown = progress() !== before;
       const channel = new MessageChannel();
       channel.port1.onmessage = () =>
         bench.verdicts.push({
@@ -85,10 +91,11 @@ function instrument() {
           paintedMs: performance.now() - handlingStart,
           receivedMs: performance.now() - event.timeStamp,
           frameMs,
-          shown,
+          frames,
         });
       channel.port2.postMessage(null);
-    });
+    };
+    requestAnimationFrame(watch);
   });
 }
 
@@ -150,25 +157,23 @@ function report(variant: Variant, opened: number[], verdicts: Verdict[]) {
   const painted = verdicts.map((v) => v.paintedMs);
   const handling = verdicts.map((v) => v.handlingMs);
   console.log(
-    `  ${verdicts.length} strokes (${CHARACTERS.length} misses); verdict in the next frame: ${verdicts.filter((v) => v.shown).length} of ${verdicts.length}`,
+    `  ${verdicts.length} strokes (${CHARACTERS.length} misses); verdict in the next frame: ${verdicts.filter((v) => v.frames === 1).length} of ${verdicts.length}, later: at most ${Math.max(...verdicts.map((v) => v.frames))} frames`,
   );
   console.log(
-    `  pointerup handling (matching): median ${fmt(median(handling))}, max ${fmt(Math.max(...handling))}`,
+    `  pointerup listeners: median ${fmt(median(handling))}, max ${fmt(Math.max(...handling))}`,
   );
   const received = verdicts.map((v) => v.receivedMs);
   const frame = verdicts.map((v) => v.frameMs);
   console.log(
-    `  pointerup → next frame's start: median ${fmt(median(frame))}, max ${fmt(Math.max(...frame))}`,
+    `  pointerup → verdict frame's start: median ${fmt(median(frame))}, max ${fmt(Math.max(...frame))}`,
   );
   console.log(
     `  pointerup → verdict painted: median ${fmt(median(painted))}, max ${fmt(Math.max(...painted))}, budget one frame ${fmt(FRAME_MS)}: ${verdict('writingVerdict', median(painted))}`,
   );
   recordFigure('writingVerdict', median(painted));
-  // What the page itself spends: the handling, then drawing the verdict frame; the rest is
-  // the wait for the display's next frame (and for the browser's own work after pointerup).
-  const work = verdicts.map((v) => v.handlingMs + v.paintedMs - v.frameMs);
+  const drawing = verdicts.map((v) => v.paintedMs - v.frameMs);
   console.log(
-    `  of which the page's own work (handling + drawing that frame): median ${fmt(median(work))}, max ${fmt(Math.max(...work))}: ${verdict('writingVerdict', median(work))}`,
+    `  of which drawing the verdict frame: median ${fmt(median(drawing))}, max ${fmt(Math.max(...drawing))}`,
   );
   console.log(
     `  the same from the event's time stamp (input queued behind the stroke's moves included): median ${fmt(median(received))}, max ${fmt(Math.max(...received))}`,

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { WordCanvas } from '../drawing/WordCanvas';
 import { medianPath, missKind, type MissKind } from './strokeFeedback';
 import { useWritingQuiz } from './useWritingQuiz';
@@ -41,6 +41,19 @@ export function WritingGrid(props: WritingGridProps) {
   const missLayer = useRef<SVGSVGElement>(null);
   const [hinted, setHinted] = useState<number | null>(null);
   const clip = useId();
+  // The canvas repaints on every render; a stroke's verdict leaves it as it is.
+  const backdrop = useMemo(
+    () => (
+      <WordCanvas
+        strokes={NO_STROKES}
+        revealCount={0}
+        markedStrokes={NO_STROKES}
+        size={size}
+        label="寫字格"
+      />
+    ),
+    [size],
+  );
   useWritingQuiz(host, character, data, size, guide, props.revealed ?? false, {
     onMiss: (miss) => {
       if (gridRef.current) gridRef.current.dataset.misses = String(miss.total);
@@ -55,7 +68,8 @@ export function WritingGrid(props: WritingGridProps) {
     },
     onStroke: (done) => {
       if (gridRef.current) gridRef.current.dataset.strokesDone = String(done);
-      setHinted(null);
+      // Most strokes change nothing React draws: no render for them.
+      if (hinted !== null) setHinted(null);
       props.onStroke?.(done);
     },
     onFinish: (misses) => props.onFinish(misses),
@@ -70,13 +84,7 @@ export function WritingGrid(props: WritingGridProps) {
       data-strokes-done={0}
       data-misses={0}
     >
-      <WordCanvas
-        strokes={NO_STROKES}
-        revealCount={0}
-        markedStrokes={NO_STROKES}
-        size={size}
-        label="寫字格"
-      />
+      {backdrop}
       <div
         ref={host}
         className="writing-surface"

@@ -59,12 +59,18 @@ async function surface(): Promise<SVGSVGElement> {
   });
 }
 
+/** Waits for the frame in which a released stroke is judged. */
+const judged = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 /**
  * A pen stroke through the points of a centre line (y up in the 1024 box), on a grid whose
- * box starts at the client origin (jsdom lays nothing out), several moves between points.
+ * box starts at the client origin (jsdom lays nothing out), several moves between points;
+ * judged unless `pending`.
  */
-async function trace(points: number[][], steps = 4) {
-  const svg = await surface();
+async function trace(points: number[][], { steps = 4, pending = false } = {}) {
+  // Waiting for the surface would let a pending verdict in.
+  const svg = pending ? document.querySelector('.writing-surface svg')! : await surface();
   const size = grid().offsetWidth || Number.parseFloat(grid().style.width);
   const at = ([x, y]: number[]) => ({
     clientX: (x * size) / 1024,
@@ -82,6 +88,7 @@ async function trace(points: number[][], steps = 4) {
     for (const point of moves) fireEvent.pointerMove(svg, { ...pointer, ...at(point) });
     fireEvent.pointerUp(svg, { ...pointer, ...at(points.at(-1)!) });
   });
+  if (!pending) await judged();
 }
 
 const traceAll = async (lines: Lines) => {
@@ -128,6 +135,22 @@ describe('writing practice', () => {
     expect([done(), misses()]).toEqual([1, 2]);
     await trace(taiwan升.medians[1]);
     expect([done(), misses()]).toEqual([2, 2]);
+  });
+
+  it('judges strokes drawn faster than their verdicts in the order drawn, losing none', async () => {
+    open(['永'], { 永: hanziWriter永 });
+    await surface();
+    const [first, second, third] = hanziWriter永.medians;
+    // The first, a miss, the second: each pressed before the one before it was judged.
+    await trace(first, { pending: true });
+    await trace([...second].reverse(), { pending: true });
+    await trace(second, { pending: true });
+    expect([done(), misses()]).toEqual([1, 1]);
+    await judged();
+    expect([done(), misses()]).toEqual([2, 1]);
+    expect(screen.queryByRole('status')).toBeNull();
+    await trace(third);
+    expect(done()).toBe(3);
   });
 
   it('takes a tap or a press that barely moves for no stroke at all', async () => {

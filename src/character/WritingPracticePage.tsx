@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useAppContext } from '../core/AppContext';
 import type { Dictionary } from '../data/Dictionary';
 import { plainText, type AnnotatedPiece } from '../data/annotation';
@@ -58,6 +58,37 @@ function useReading(
   return found.character === character ? found.zhuyin : '';
 }
 
+type Words = readonly AnnotatedPiece[] | null;
+
+/**
+ * The line under the grid, in a box of its own size. It keeps its words itself, so that a
+ * stroke's verdict renders this line and nothing else of the page.
+ */
+function VerdictLine({ top, sayRef }: { top: number; sayRef: RefObject<(words: Words) => void> }) {
+  const [words, setWords] = useState<Words>(null);
+  const shown = useRef<Words>(null);
+  useEffect(() => {
+    sayRef.current = (next) => {
+      // A stroke taken after one taken leaves the line empty: nothing to render.
+      if (next === shown.current) return;
+      shown.current = next;
+      setWords(next);
+    };
+  }, [sayRef]);
+  return (
+    <div
+      className="writing-message writing-verdict"
+      style={{ top, height: MESSAGE_HEIGHT, left: 25, right: 25 }}
+    >
+      {words && (
+        <span role="status">
+          <AnnotatedText pieces={words} className="writing-words" />
+        </span>
+      )}
+    </div>
+  );
+}
+
 interface AttemptProps {
   character: string;
   data: PracticeLoad | undefined;
@@ -81,7 +112,7 @@ function Attempt({
   onFinish,
 }: AttemptProps) {
   const [misses, setMisses] = useState<number | null>(null);
-  const [message, setMessage] = useState<readonly AnnotatedPiece[] | null>(null);
+  const sayRef = useRef<(words: Words) => void>(() => {});
   // Each stroke's reasons are read aloud once each, however often it is missed.
   const readFor = useRef(new Set<string>());
   const finished = misses !== null;
@@ -111,31 +142,23 @@ function Attempt({
           guide={guide}
           hints
           onMiss={(kind, stroke) => {
-            setMessage(MISS_WORDS[kind]);
+            sayRef.current(MISS_WORDS[kind]);
             // Each reason is said once for each stroke: a second, other miss is said too.
             const said = `${stroke}:${kind}`;
             if (readFor.current.has(said)) return;
             readFor.current.add(said);
             speak(MISS_WORDS[kind].map((piece) => piece.text).join(''));
           }}
-          onStroke={() => setMessage(null)}
+          onStroke={() => sayRef.current(null)}
           onFinish={(count) => {
             setMisses(count);
-            setMessage(finishedWords(count));
+            sayRef.current(finishedWords(count));
             speak(character);
             onFinish(count);
           }}
         />
       )}
-      {message && (
-        <div
-          className="writing-message"
-          style={centred(layout.messageTop, MESSAGE_HEIGHT)}
-          role="status"
-        >
-          <AnnotatedText pieces={message} className="writing-words" />
-        </div>
-      )}
+      <VerdictLine top={layout.messageTop} sayRef={sayRef} />
       <div className="writing-actions" style={centred(layout.actionsTop, ACTION_HEIGHT)}>
         {actions.map(({ label, onClick }) => (
           <TileButton key={label} fontSize={22} onClick={onClick} className="writing-action">
@@ -189,7 +212,11 @@ export function WritingPracticePage({ list: opened, recall = false }: WritingPra
   const character = list.characters[list.index];
   const data = usePracticeData(context.platform.assets, character);
   const zhuyin = useReading(context.dictionary, character, !guide);
-  const { speak: speakText } = useSpeaker(context.platform.speech);
+  // Nothing here shows what the voice is doing: its events need no new render.
+  const { speak: speakText } = useSpeaker(context.platform.speech, {
+    rebuildOnEvents: false,
+    stopOnClose: true,
+  });
   const speak = (text: string) => ignoreFailure(speakText(text), 'speech');
   const next = nextInList(list);
 

@@ -34,8 +34,9 @@ class Layer {
 /**
  * hanzi-writer's drawing surface, fed by pointer events instead of its own mouse and touch
  * listeners: one finger, pen or mouse at a time, the pointer captured so a stroke that leaves
- * the grid still ends, a press that barely moves dropped as a tap, and every listener
- * removed when `signal` aborts (its own stay on the document for good).
+ * the grid still ends, a press that barely moves dropped as a tap, each stroke judged in the
+ * frame after its release (in the order drawn), and every listener removed when `signal` aborts
+ * (its own stay on the document for good).
  */
 class PointerLayer extends Layer {
   private start: Listener = () => {};
@@ -50,6 +51,19 @@ class PointerLayer extends Layer {
     super(node, defs);
     // The grid does not move during a stroke, so its box is measured once, at the press.
     let active: { id: number; box: DOMRect; from: Point; drawing: boolean } | undefined;
+    // A stroke is judged at the start of the next frame, so that the release returns at once
+    // (the browser's hit test after it finds nothing changed) and the verdict is still drawn
+    // in that frame; a press before then has the stroke judged first.
+    let judging: number | undefined;
+    const judge = () => {
+      if (judging === undefined) return;
+      cancelAnimationFrame(judging);
+      judging = undefined;
+      this.end();
+    };
+    signal.addEventListener('abort', () => {
+      if (judging !== undefined) cancelAnimationFrame(judging);
+    });
     const at = (event: PointerEvent, box: DOMRect): Point => ({
       x: event.clientX - box.left,
       y: event.clientY - box.top,
@@ -61,6 +75,7 @@ class PointerLayer extends Layer {
     on('pointerdown', (event) => {
       if (!event.isPrimary || event.button !== 0) return;
       event.preventDefault();
+      judge();
       // A press whose release never came (the pointer was lost) ends here.
       if (active?.drawing) this.end();
       if (node.setPointerCapture) node.setPointerCapture(event.pointerId);
@@ -79,7 +94,7 @@ class PointerLayer extends Layer {
     });
     const finish = (event: PointerEvent) => {
       if (active?.id !== event.pointerId) return;
-      if (active.drawing) this.end();
+      if (active.drawing) judging = requestAnimationFrame(judge);
       active = undefined;
     };
     on('pointerup', finish);

@@ -1,5 +1,6 @@
 import HanziWriter from 'hanzi-writer';
 import { useEffect, useRef, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { pointerTarget } from './pointerTarget';
 import type { PracticeData } from './writingPractice';
 
@@ -85,19 +86,24 @@ export function useWritingQuiz(
       rendererOverride: { createRenderTarget: pointerTarget(listeners.signal) },
     });
     writerRef.current = { writer, size, guide };
+    // Strokes are judged in a frame's callbacks, outside any event: what the page shows of a
+    // verdict is rendered there and then, to be painted in that frame.
     void writer.quiz({
       showHintAfterMisses: false,
       onMistake: (stroke) =>
-        eventsRef.current.onMiss({
-          path: stroke.drawnPath.pathString,
-          points: stroke.drawnPath.points,
-          stroke: stroke.strokeNum,
-          onStroke: stroke.mistakesOnStroke,
-          total: stroke.totalMistakes,
-          backwards: stroke.isBackwards,
-        }),
-      onCorrectStroke: (stroke) => eventsRef.current.onStroke(stroke.strokeNum + 1),
-      onComplete: ({ totalMistakes }) => eventsRef.current.onFinish(totalMistakes),
+        flushSync(() =>
+          eventsRef.current.onMiss({
+            path: stroke.drawnPath.pathString,
+            points: stroke.drawnPath.points,
+            stroke: stroke.strokeNum,
+            onStroke: stroke.mistakesOnStroke,
+            total: stroke.totalMistakes,
+            backwards: stroke.isBackwards,
+          }),
+        ),
+      onCorrectStroke: (stroke) =>
+        flushSync(() => eventsRef.current.onStroke(stroke.strokeNum + 1)),
+      onComplete: ({ totalMistakes }) => flushSync(() => eventsRef.current.onFinish(totalMistakes)),
     });
     return () => {
       writerRef.current = null;

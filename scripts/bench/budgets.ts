@@ -50,7 +50,7 @@ export const BUDGETS = {
   lookupLongestTask: {
     label: 'lookup tap: longest main-thread task, 4×',
     unit: 'ms',
-    limit: 100,
+    limit: 50,
     kind: 'atMost',
   },
   characterPageStrokes: {

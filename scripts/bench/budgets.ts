@@ -65,6 +65,12 @@ export const BUDGETS = {
     unit: 'ms',
     limit: 200,
   },
+  wordbookPickerLongestTask: {
+    label: '詞語字典 → picker: longest main-thread task, 4×',
+    unit: 'ms',
+    limit: 50,
+    kind: 'atMost',
+  },
   pdfSheet: { label: 'PDF 16-character sheet, 1×', unit: 'ms', limit: 300 },
   pdfSheetSize: { label: 'PDF 16-character sheet size', unit: 'KB', limit: 300 },
   pdfTraceSheet: { label: 'PDF 16-character 描紅筆順 sheet, 1×', unit: 'ms', limit: 600 },

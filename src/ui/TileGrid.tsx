@@ -65,8 +65,11 @@ function ListedGrid({
   const scroller = useRef<HTMLDivElement>(null);
   // The box is handed to the virtualizer in a task after the first rows are in: on
   // taking it, it scrolls it and reads its layout, which would lay the new page out in
-  // the task that builds it. Until then the rows are laid out in `initialRect`.
+  // the task that builds it. Until then the rows are laid out in `initialRect`, and
+  // only those of the first screen are counted: placing every row of a long list waits
+  // for that task too.
   const [drawn, setDrawn] = useState(false);
+  const firstScreen = Math.ceil(boxHeight / (geometry.cellHeight + spec.gap)) + 1;
   useEffect(() => {
     const later = setTimeout(() => setDrawn(true), 0);
     return () => clearTimeout(later);
@@ -75,7 +78,7 @@ function ListedGrid({
   // The app is not built with the React Compiler, so nothing memoises around this.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: geometry.rows,
+    count: drawn ? geometry.rows : Math.min(geometry.rows, firstScreen),
     getScrollElement: () => (drawn ? scroller.current : null),
     estimateSize: () => geometry.cellHeight,
     gap: spec.gap,

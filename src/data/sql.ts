@@ -179,7 +179,8 @@ export function textLengthsOf<C extends string>(
 /**
  * Whole rows as far as any page can tell (keys, spread, JSON, equality), whose texts
  * are decoded only when read: building the rows of a large result costs one small
- * object per row, and a detail page decodes only the row it shows. Rows are read-only.
+ * object per row, and a detail page decodes only the rows near the one it shows.
+ * Rows are read-only.
  */
 export function toRows<C extends string>(
   columns: readonly C[],

@@ -56,7 +56,7 @@ export const BUDGETS = {
   lookupLongestTask: {
     label: 'lookup tap: longest main-thread task, 4×',
     unit: 'ms',
-    limit: 100,
+    limit: 50,
     kind: 'atMost',
   },
   characterPageStrokes: {
@@ -71,6 +71,12 @@ export const BUDGETS = {
     label: '詞語字典 → picker grid, 4× (median)',
     unit: 'ms',
     limit: 200,
+  },
+  wordbookPickerLongestTask: {
+    label: '詞語字典 → picker: longest main-thread task, 4×',
+    unit: 'ms',
+    limit: 50,
+    kind: 'atMost',
   },
   pdfSheet: { label: 'PDF 16-character sheet, 1×', unit: 'ms', limit: 300 },
   pdfSheetSize: { label: 'PDF 16-character sheet size', unit: 'KB', limit: 300 },

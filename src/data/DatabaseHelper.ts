@@ -17,7 +17,7 @@ import {
   type ProverbRow,
   type VocabularyRow,
 } from './schema';
-import { statements, toRows, type RowValues, type Statement } from './sql';
+import { buildRows, statements, toRows, type RowValues, type Statement } from './sql';
 import type { Progress } from './sqlStorage';
 import type { DatabaseWorkerApi } from './sqlWorker';
 
@@ -85,6 +85,8 @@ export function workerConnection(startWorker: () => Worker): Connect {
 }
 
 const LARGE_RESULT = 5000;
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 export class DatabaseHelper implements Dictionary {
   private static _instance: DatabaseHelper | undefined;
@@ -185,9 +187,17 @@ export class DatabaseHelper implements Dictionary {
       ? await this._charactersConnection()
       : await this._connection();
     const values = await connection.select(statement.sql, statement.argument);
-    // A large result took a long task to arrive; its rows and the page's use of them get a task of their own.
-    if (values.count > LARGE_RESULT) await new Promise((resolve) => setTimeout(resolve, 0));
-    return toRows(statement.columns, values);
+    if (values.count <= LARGE_RESULT) return toRows(statement.columns, values);
+    // A large result took a long task to arrive: its rows are built in tasks of their
+    // own, and the page's use of them gets one more.
+    const building = buildRows(statement.columns, values);
+    for (;;) {
+      await nextTask();
+      const step = building.next();
+      if (!step.done) continue;
+      await nextTask();
+      return step.value;
+    }
   }
 
   /**

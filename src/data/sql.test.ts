@@ -78,11 +78,14 @@ describe('statements', () => {
     });
 
     it('read the same one at a time as after a page went through them all', () => {
-      const texts = Array.from({ length: 100 }, (_, i) => ['', '𠀋', '漂亮', `第${i}`][i % 4]);
-      const many = toRows(['a'], packColumns([texts]));
-      expect(many[99].a).toBe('第99');
+      // Several hundred rows: reads on either side of where one decoded stretch ends.
+      const texts = Array.from({ length: 600 }, (_, i) => ['', '𠀋', '漂亮', `第${i}`][i % 4]);
+      const many = toRows(['a', 'b'], packColumns([texts, [...texts].reverse()]));
+      const edges = [599, 0, 255, 256, 511, 512, 1];
+      expect(edges.map((i) => many[i].b)).toEqual(edges.map((i) => texts[599 - i]));
+      expect(edges.map((i) => many[i].a)).toEqual(edges.map((i) => texts[i]));
       expect(many.map((row) => row.a)).toEqual(texts);
-      expect([many[1].a, many[99].a]).toEqual(['𠀋', '第99']);
+      expect(many.map((row) => row.b)).toEqual([...texts].reverse());
     });
 
     it('count the lengths of their texts as strings do, without reading them', () => {

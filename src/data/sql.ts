@@ -111,19 +111,28 @@ export function packColumns(texts: readonly (readonly string[])[]): RowValues {
   return { count, columns, ends };
 }
 
-/** After this many reads of one column a page is going through the rows: it is decoded whole. */
-const WHOLE_AFTER = 32;
+/**
+ * Rows decoded together: a read decodes its row's neighbours with it, so that a page
+ * going through every row makes few decoder calls, and a screenful never a whole column.
+ */
+const BLOCK = 256;
 
-/** One column's values: one at a time at first, then from the column decoded whole. */
-function columnReader(bytes: Uint8Array, ends: Uint32Array, offset: number) {
+/** One column's values, decoded a block of rows at a time when first read. */
+function columnReader(bytes: Uint8Array, ends: Uint32Array, offset: number, count: number) {
   const decoder = new TextDecoder();
-  let reads = 0;
-  let whole: readonly string[] | undefined;
+  const blocks = new Map<number, readonly string[]>();
   return (row: number): string => {
-    // Each value ends with a NUL: the piece after the last one is the empty text.
-    if (whole || ++reads > WHOLE_AFTER) return (whole ??= decoder.decode(bytes).split('\0'))[row];
-    const at = offset + row;
-    return decoder.decode(bytes.subarray(row === 0 ? 0 : ends[at - 1] + 1, ends[at]));
+    const block = Math.floor(row / BLOCK);
+    let texts = blocks.get(block);
+    if (!texts) {
+      const first = block * BLOCK;
+      const last = offset + Math.min(count, first + BLOCK) - 1;
+      // Each value ends with a NUL: the block's texts lie between its first start and its last NUL.
+      const start = first === 0 ? 0 : ends[offset + first - 1] + 1;
+      texts = decoder.decode(bytes.subarray(start, ends[last])).split('\0');
+      blocks.set(block, texts);
+    }
+    return texts[row % BLOCK];
   };
 }
 
@@ -170,15 +179,36 @@ export function textLengthsOf<C extends string>(
 /**
  * Whole rows as far as any page can tell (keys, spread, JSON, equality), whose texts
  * are decoded only when read: building the rows of a large result costs one small
- * object per row, and a detail page decodes only the row it shows. Rows are read-only.
+ * object per row, and a detail page decodes only the rows near the one it shows.
+ * Rows are read-only.
  */
 export function toRows<C extends string>(
   columns: readonly C[],
   values: RowValues,
 ): Record<C, string>[] {
+  const building = buildRows(columns, values);
+  for (;;) {
+    const step = building.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** Rows built between two of the steps of `buildRows`. */
+const SLICE = 16384;
+
+/**
+ * The rows of `toRows`, built a slice at a time: it pauses after each slice, so that a
+ * page can let other tasks run while every row of the dictionary is being made.
+ */
+export function* buildRows<C extends string>(
+  columns: readonly C[],
+  values: RowValues,
+): Generator<void, Record<C, string>[]> {
   const { count, ends } = values;
   const position = new Map<PropertyKey, number>(columns.map((column, i) => [column, i]));
-  const readers = values.columns.map((bytes, column) => columnReader(bytes, ends, column * count));
+  const readers = values.columns.map((bytes, column) =>
+    columnReader(bytes, ends, column * count, count),
+  );
   const handler: ProxyHandler<Packed> = {
     get(target, key) {
       const column = position.get(key);
@@ -197,6 +227,7 @@ export function toRows<C extends string>(
   };
   const rows = new Array<Record<C, string>>(count);
   for (let row = 0; row < count; row++) {
+    if (row > 0 && row % SLICE === 0) yield;
     rows[row] = new Proxy({ [ROW]: row }, handler) as unknown as Record<C, string>;
   }
   const lengths = (column: string) => {

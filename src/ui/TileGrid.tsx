@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { gridGeometry, type GridSpec, type Insets } from './gridGeometry';
 import { safeSize, useViewport } from './useViewport';
@@ -63,12 +63,23 @@ function ListedGrid({
   const boxHeight = Math.max(0, safe.height - area.top - area.bottom);
   const geometry = gridGeometry(boxWidth - padding.left - padding.right, count, spec);
   const scroller = useRef<HTMLDivElement>(null);
+  // The box is handed to the virtualizer in a task after the first rows are in: on
+  // taking it, it scrolls it and reads its layout, which would lay the new page out in
+  // the task that builds it. Until then the rows are laid out in `initialRect`, and
+  // only those of the first screen are counted: placing every row of a long list waits
+  // for that task too.
+  const [drawn, setDrawn] = useState(false);
+  const firstScreen = Math.ceil(boxHeight / (geometry.cellHeight + spec.gap)) + 1;
+  useEffect(() => {
+    const later = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(later);
+  }, []);
 
   // The app is not built with the React Compiler, so nothing memoises around this.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: geometry.rows,
-    getScrollElement: () => scroller.current,
+    count: drawn ? geometry.rows : Math.min(geometry.rows, firstScreen),
+    getScrollElement: () => (drawn ? scroller.current : null),
     estimateSize: () => geometry.cellHeight,
     gap: spec.gap,
     paddingStart: padding.top,
@@ -78,8 +89,14 @@ function ListedGrid({
     initialRect: { width: boxWidth, height: boxHeight },
   });
 
-  // Sizes are estimates only, so a new cell height needs a fresh layout.
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, geometry.cellHeight]);
+  // Sizes are estimates only, so a new cell height needs a fresh layout (the first
+  // needs none: a fresh virtualizer has measured nothing).
+  const laidOutHeight = useRef(geometry.cellHeight);
+  useLayoutEffect(() => {
+    if (laidOutHeight.current === geometry.cellHeight) return;
+    laidOutHeight.current = geometry.cellHeight;
+    virtualizer.measure();
+  }, [virtualizer, geometry.cellHeight]);
 
   return (
     <div

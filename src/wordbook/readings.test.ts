@@ -14,8 +14,33 @@ import {
   quickTextRefusal,
   strictPairing,
   syllablesOf,
+  userCharacters,
   vocabularyChoice,
 } from './readings';
+
+describe('the characters of a text', () => {
+  const segmented = (text: string) =>
+    Array.from(
+      new Intl.Segmenter('zh-Hant', { granularity: 'grapheme' }).segment(text),
+      (part) => part.segment,
+    );
+
+  it.each([
+    ['ideographs', '一毛不拔'],
+    ['outside the BMP', '𠀋x'],
+    ['zhuyin with tone marks', 'ㄅㄚˊ ㄇㄚ˙'],
+    ['punctuation', '你好，「小明」！ a-b.'],
+    ['a variation selector', '葛\u{E0100}山'],
+    ['a combining ideographic tone mark', '一\u302a二'],
+    ['a combining accent', 'cafe\u0301'],
+    ['an emoji with a skin tone', '好👍🏽'],
+    ['Hangul jamo', '\u1100\u1161한'],
+    ['CR LF', 'a\r\nb'],
+    ['nothing', ''],
+  ])('are what a segmenter gives: %s', (_case, text) => {
+    expect(userCharacters(text)).toEqual(segmented(text));
+  });
+});
 
 describe('the syllable split rule', () => {
   it.each([

@@ -6,8 +6,17 @@ import type { CharacterDisplayMode, HanziZhuyinCellData } from './model';
 
 const graphemes = new Intl.Segmenter('zh-Hant', { granularity: 'grapheme' });
 
+/**
+ * Text in which every code point is a character of its own: ideographs, zhuyin and its
+ * tone marks, CJK and ASCII punctuation (not the combining tone marks 〪–〯). Such
+ * text needs no segmenter, which is slow enough to matter over a dictionary's rows.
+ */
+const ONE_PER_CODE_POINT =
+  /^[\x20-\x7e\u02c7\u02ca\u02cb\u02d9\u3000-\u3029\u3030-\u303f\u3105-\u312f\u31a0-\u31bf\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff01-\uff5e\u{20000}-\u{3134f}]*$/u;
+
 /** The characters as a reader sees them: a character outside the BMP is one, not two halves. */
 export function userCharacters(text: string): string[] {
+  if (ONE_PER_CODE_POINT.test(text)) return Array.from(text);
   return Array.from(graphemes.segment(text), (part) => part.segment);
 }
 

@@ -1,6 +1,7 @@
 // Measures the recogniser on writing it has never seen: hanzi-writer-data's centre lines
 // of the common characters, as they are and as a child writes them, through
-// `npm run recognise`. Those centre lines serve this measure only.
+// `npm run recognise`. Those centre lines serve this measure only. `-- --seed N` draws
+// the child's hand afresh.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -52,7 +53,10 @@ const cases = common.flatMap((character) => {
   const strokes = medians(character);
   return strokes && templates.has(character) ? [{ character, strokes }] : [];
 });
-const rand = random(2027);
+const seedAt = process.argv.indexOf('--seed');
+const seed = seedAt >= 0 ? Number(process.argv[seedAt + 1]) : 2027;
+console.log(`distortion seed ${seed}`);
+const rand = random(seed);
 for (const [name, write] of [
   ['as drawn', (s: Stroke[]) => s],
   ['as a child writes', (s: Stroke[]) => childWriting(s, rand)],

@@ -3,7 +3,7 @@
 import { wrap, type Remote } from 'comlink';
 import type { Assets } from '../platform/assets';
 import { whenIdle } from '../platform/idle';
-import type { PdfWorker } from './pdf.worker';
+import type { PdfWorker } from './pdfWriter.worker';
 import { inThreadWriter, type SheetWriter } from './sheetWriter';
 
 interface Handle {
@@ -16,7 +16,7 @@ let current: Handle | undefined;
 
 function handle(): Handle {
   if (current) return current;
-  const worker = new Worker(new URL('./pdf.worker.ts', import.meta.url), { type: 'module' });
+  const worker = new Worker(new URL('./pdfWriter.worker.ts', import.meta.url), { type: 'module' });
   let fail: (error: Error) => void = () => undefined;
   const failed = new Promise<never>((_, reject) => (fail = reject));
   failed.catch(() => undefined); // raced against each call

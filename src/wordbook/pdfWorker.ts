@@ -59,7 +59,14 @@ export function sheetWriter(assets: Assets): SheetWriter {
   return hasWorkers() ? workerWriter(assets) : inThreadWriter(assets);
 }
 
-/** Starts the worker in idle time, and its font list's fetch, before a sheet is asked for. */
+/** Starts the worker in idle time and warms it up, before a sheet is asked for. */
 export function preparePdfWriter(assets: Assets): void {
-  if (hasWorkers()) whenIdle(() => workerWriter(assets).prefetch(''), 2000);
+  if (!hasWorkers()) return;
+  const base = siteOf(assets);
+  whenIdle(() => {
+    const { remote, failed } = handle();
+    Promise.race([remote.warm(base), failed]).catch((error: unknown) =>
+      console.debug('⚠️ PDF writer not warmed up', error),
+    );
+  }, 2000);
 }

@@ -17,7 +17,17 @@ function assetsAt(base: string): Assets {
   return assets;
 }
 
+/** A one-character sheet: what the first real one would otherwise pay to compile. */
+const WARM_UP: PdfJob = {
+  kind: 'sheet',
+  entries: [{ word: '一', zhuyin: 'ㄧ', radical: '一', totalCount: '1', isExtra: '' }],
+};
+
 const api = {
+  /** Writes a throwaway sheet, so that pdf-lib's and fontkit's code is compiled and warm. */
+  async warm(base: string): Promise<void> {
+    await writeJob(WARM_UP, assetsAt(base));
+  },
   prefetch(text: string, base: string): void {
     prefetchFonts(assetsAt(base), text);
   },

@@ -200,6 +200,35 @@ describe('practice sheet that cannot be made', () => {
       await app.close();
     }
   });
+
+  it("shows the error panel when the writer's code does not load, and makes the next sheet", async () => {
+    const writer = '**/pdfWriter.worker-*.js';
+    const app = await openApp({
+      init: async (context) => {
+        await context.addInitScript(() =>
+          Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
+        );
+        await context.route(writer, (route) => route.fulfill({ status: 404, body: '' }));
+      },
+    });
+    try {
+      const { page } = app;
+      await openLessonMenu(page);
+      await tile(page, '列印生字').click();
+      await createSheet(page);
+      const panel = top(page).getByRole('alert');
+      await panel.getByText('生字簿 建立失敗。').waitFor();
+      await panel.getByRole('button', { name: '確定' }).click();
+      // The code is there again: the next tap starts a new worker.
+      await app.context.unroute(writer);
+      await tile(page, '列印生字').click();
+      await createSheet(page);
+      await top(page).locator('.pdf-page canvas').waitFor();
+      expect(await top(page).getByRole('alert').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('practice sheet on a tablet', () => {

@@ -83,6 +83,24 @@ export const BUDGETS = {
   pdfTraceSheet: { label: 'PDF 16-character 描紅筆順 sheet, 1×', unit: 'ms', limit: 600 },
   pdfTraceSheetSize: { label: 'PDF 16-character 描紅筆順 sheet size', unit: 'KB', limit: 600 },
   pdfFirstPage: { label: '列印生字, 建立 tap → first page on screen, 1×', unit: 'ms', limit: 700 },
+  pdfFirstPageFirstTap: {
+    label: '列印生字, 建立 tap → first page on screen, first tap, 4×',
+    unit: 'ms',
+    limit: 400,
+    kind: 'atMost',
+  },
+  pdfLongestTask: {
+    label: '列印生字: longest main-thread task while a sheet is made, 4×',
+    unit: 'ms',
+    limit: 50,
+    kind: 'atMost',
+  },
+  pdfTraceSheet120: {
+    label: 'PDF 120-character 描紅筆順 sheet, 4×',
+    unit: 'ms',
+    limit: 1000,
+    kind: 'atMost',
+  },
   writingOpen: {
     label: '寫寫看 open (slowest of first and later), 4×',
     unit: 'ms',

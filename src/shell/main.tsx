@@ -5,6 +5,7 @@ import '../ui/app.css';
 import { AnalyticsService } from '../core/AnalyticsService';
 import { MyApp } from './MyApp';
 import { deferredDictionary } from '../data/Dictionary';
+import { whenIdle } from '../platform/idle';
 import { browserPlatform } from '../platform/platform';
 import { registerServiceWorker } from './serviceWorker';
 import { dictionaryHelper, warmDictionary } from './dictionaryStart';
@@ -24,11 +25,6 @@ function afterFirstPaint(work: () => void) {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
-function whenIdle(work: () => void) {
-  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
-
 /**
  * Once the first tap or key press has been handled (the consent on a first visit, the
  * tile that loads its own page otherwise), in idle time after it: work that would
@@ -38,7 +34,7 @@ function afterFirstInteraction(work: () => void) {
   const events = ['pointerup', 'keyup'] as const;
   const start = () => {
     for (const type of events) window.removeEventListener(type, start, true);
-    afterFirstPaint(() => whenIdle(work));
+    afterFirstPaint(() => whenIdle(work, 2000));
   };
   for (const type of events) window.addEventListener(type, start, true);
 }

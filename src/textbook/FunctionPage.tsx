@@ -14,6 +14,7 @@ import { lastLessonCharacters, lessonCharactersOf } from './lastLesson';
 import { lessonTitle, printedTitle, publisherName } from './publishers';
 import { SentencePage } from './SentencePage';
 import { openSheet } from '../wordbook/openSheet';
+import { preparePdfWriter } from '../wordbook/pdfWorker';
 import { textbookBookKey } from '../wordbook/keptWordbooks';
 import { SentencePagerEditorPage } from '../wordbook/SentencePagerEditorPage';
 import { lessonFileName } from '../wordbook/wordbookFile';
@@ -120,6 +121,8 @@ export function FunctionPage(props: FunctionPageProps) {
   const [preparing, setPreparing] = useState(false);
   const open = useRef(false);
   useEffect(() => lastLessonCharacters.set(lessonCharactersOf(lesson)), [lesson]);
+  // Two of the tiles print: the writer's worker starts while the menu is read.
+  useEffect(() => preparePdfWriter(context.platform.assets), [context]);
   useEffect(() => {
     open.current = true;
     return () => {

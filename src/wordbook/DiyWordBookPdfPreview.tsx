@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { generatePdfFile } from './diyWordBookPdf';
 import type { WordGroup } from './model';
+import { sheetWriter } from './pdfWorker';
 import { WordbookPdfFrame } from './WordbookPdfFrame';
 
 export interface DiyWordBookPdfPreviewProps {
@@ -29,6 +30,7 @@ export function DiyWordBookPdfPreview(props: DiyWordBookPdfPreviewProps) {
       generatePdfFile(inputs.title, inputs.groups, inputs.sentenceGroups, {
         assets: platform.assets,
         files: platform.files,
+        writer: sheetWriter(platform.assets),
       }),
   );
   return <WordbookPdfFrame generate={generate} fileName={props.shareName} />;

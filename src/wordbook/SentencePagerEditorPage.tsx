@@ -30,6 +30,7 @@ import {
 import { PageWithPlusIcon, PdfIcon, PlusIcon } from './icons';
 import type { HanziZhuyinCellData, WordGroup } from './model';
 import { printedCovers } from './pdfFonts';
+import { preparePdfWriter } from './pdfWorker';
 import {
   punctuationPairing,
   rowFromChoices,
@@ -196,7 +197,8 @@ export function SentencePagerEditorPage(props: SentencePagerEditorPageProps) {
   useKeptBook(context, bookKey, book, setBook);
   useEffect(() => {
     loadPreview().catch(() => undefined);
-  }, []);
+    preparePdfWriter(context.platform.assets);
+  }, [context]);
   const toldSetAside = useRef(false);
   useEffect(() => {
     if (!setAside || toldSetAside.current) return;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { DEFAULT_SHEET_STYLE, traceSheetFileName, type SheetStyle } from './sheetStyle';
+import { sheetWriter } from './pdfWorker';
 import { generatePdfFile } from './wordBookPdf';
 import { safeFileName } from './wordbookFile';
 import { WordbookPdfFrame } from './WordbookPdfFrame';
@@ -45,6 +46,7 @@ export function WordBookPdfPreview(props: WordBookPdfPreviewProps) {
           queryWord: (character) => dictionary.queryWord(character),
           assets: platform.assets,
           files: platform.files,
+          writer: sheetWriter(platform.assets),
         },
         { style, title, vocabulary },
       ),

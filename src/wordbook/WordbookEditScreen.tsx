@@ -6,6 +6,7 @@ import { Page } from '../ui/Page';
 import { SET_ASIDE_MESSAGE } from '../platform/kept';
 import { QUICK_BOOK_KEY, QUICK_TEXT_FORMAT } from './keptWordbooks';
 import { loadSheet } from './openSheet';
+import { preparePdfWriter } from './pdfWorker';
 import { queryQuickReadings } from './quickWordbook';
 import { firstCharacters, QUICK_LIMIT, quickCutMessage, quickTextRefusal } from './readings';
 import './editor.css';
@@ -128,7 +129,8 @@ export function WordbookEditScreen() {
   // The sheet's code loads while the user types.
   useEffect(() => {
     loadSheet().catch(() => undefined);
-  }, []);
+    preparePdfWriter(context.platform.assets);
+  }, [context]);
   useEffect(() => tellIfNotLasting(context, '生字簿'), [context]);
 
   const preview = () => {

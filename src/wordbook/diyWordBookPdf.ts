@@ -1,8 +1,7 @@
 // The custom word book as a PDF file.
-import { DIY_GEOMETRY, layoutWordbookPages, NO_SECTIONS } from './diyWordBookLayout';
-import { printableGroups } from './entryRules';
+import { DIY_GEOMETRY, NO_SECTIONS } from './diyWordBookLayout';
 import type { GroupSection, WordGroup } from './model';
-import { printedCovers } from './pdfFonts';
+import { inThreadWriter } from './sheetWriter';
 import type { PdfServices } from './wordBookPdf';
 import { saveWordbookPdf } from './wordbookFile';
 
@@ -32,16 +31,13 @@ export async function generateWordbookPdf(
   services: WordbookServices,
 ): Promise<Uint8Array> {
   if (sections.length === 0) throw new Error(NO_SECTIONS);
-  const { writePdf } = await import('./pdfWriter');
-  const geometry = { ...DIY_GEOMETRY, cellPitch, columnWidth };
-  const covers = await printedCovers(services.assets);
-  const printable = sections.map((section) => ({
-    ...section,
-    groups: printableGroups(section.groups, covers),
-  }));
-  const bytes = await writePdf(services.assets, (measure) =>
-    layoutWordbookPages(title, printable, measure, geometry),
-  );
+  const writer = services.writer ?? inThreadWriter(services.assets);
+  const bytes = await writer.write({
+    kind: 'wordbook',
+    title,
+    sections: [...sections],
+    geometry: { ...DIY_GEOMETRY, cellPitch, columnWidth },
+  });
   return saveWordbookPdf(services.files, bytes, '產生的 PDF 檔案大小為 0（內容為空）');
 }
 

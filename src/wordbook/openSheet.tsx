@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppContext } from '../core/AppContext';
 import { pushWhenReady } from '../core/routes';
 import { retryingImport } from '../ui/preloadable';
+import { sheetWriter } from './pdfWorker';
 import { SheetStylePanel } from './SheetStylePanel';
 import { loadSheetStyle, saveSheetStyle, type SheetStyle } from './sheetStyle';
 import { quickFileName } from './wordbookFile';
@@ -48,6 +49,11 @@ export async function sheetPage(
 ): Promise<ReactNode | undefined> {
   const page = loadSheet();
   page.catch(() => undefined); // awaited once a style is chosen
+  // While the style is chosen: the viewer's code, and the fonts of the sheet's characters.
+  context.platform.pdf.prepare();
+  sheetWriter(context.platform.assets).prefetch(
+    [source.title, words, source.extraWords, ...zhuyins, ...source.extraZhuyins].join(''),
+  );
   const style = await chooseStyle(context);
   if (!style) return undefined;
   const { WordBookPdfPreview } = await page;

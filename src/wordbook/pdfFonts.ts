@@ -11,7 +11,7 @@ export const FONT_DIR = 'assets/fonts/iansui/';
 export interface EmbeddedFonts {
   measure: TextMeasure;
   /** The text cut into runs, each with the font that draws it; uncovered characters are left out. */
-  runs(text: string): { font: PDFFont; text: string }[];
+  runs(text: string): { font: PDFFont; text: string; width: (size: number) => number }[];
 }
 
 /** Font files stay loaded once fetched, so the next sheet starts sooner. */
@@ -87,16 +87,28 @@ export async function embedFonts(
       fonts.set(file, await doc.embedFont(bytes, { subset: true }));
     }),
   );
+  // Shaping is most of a measure's time, and a sheet measures the same texts again and again.
+  const widths = new Map<string, number>();
+  const widthOf = (file: number, font: PDFFont, part: string, size: number) => {
+    const key = `${file} ${size} ${part}`;
+    let width = widths.get(key);
+    if (width === undefined) {
+      width = font.widthOfTextAtSize(part, size);
+      widths.set(key, width);
+    }
+    return width;
+  };
   const runs = (value: string) =>
     runsOf(value).flatMap(({ file, text: part }) => {
       const font = file === undefined ? undefined : fonts.get(file);
-      return font ? [{ font, text: part }] : [];
+      return font && file !== undefined
+        ? [{ font, text: part, width: (size: number) => widthOf(file, font, part, size) }]
+        : [];
     });
   // The range files share the family's vertical metrics; any of them gives them.
   const reference = fonts.values().next().value;
   const measure: TextMeasure = {
-    width: (value, size) =>
-      runs(value).reduce((sum, run) => sum + run.font.widthOfTextAtSize(run.text, size), 0),
+    width: (value, size) => runs(value).reduce((sum, run) => sum + run.width(size), 0),
     ascent: (size) => reference?.heightAtSize(size, { descender: false }) ?? size,
     lineHeight: (size) => reference?.heightAtSize(size) ?? size,
   };

@@ -108,7 +108,7 @@ function drawItems(
         font: run.font,
         color: rgb(...rgbOf(item.color)),
       });
-      x += run.font.widthOfTextAtSize(run.text, item.size);
+      x += run.width(item.size);
     }
   }
   page.pushOperators(...operators);

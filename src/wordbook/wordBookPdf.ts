@@ -1,15 +1,14 @@
 // The lesson practice sheet as a PDF file, in the chosen style.
 import type { Assets } from '../platform/assets';
 import type { Files } from '../platform/files';
-import { prefetchFonts } from './pdfFonts';
 import { buildEntries, type QueryWord, type SheetInputs } from './sheetEntries';
 import { DEFAULT_SHEET_STYLE, TRACE_SHEET_TITLE, type SheetStyle } from './sheetStyle';
 import { loadSchoolWords, wordsWith } from './schoolWords';
 import { HEADER_LABELS } from './sheetHeader';
-import { TRACE_SHEET_LABELS, traceSheetPages } from './traceSheetLayout';
+import { TRACE_SHEET_LABELS } from './traceSheetLayout';
 import { assetStrokes, fetchStrokes, withStrokes, type StrokeSource } from './traceSheetPdf';
+import { inThreadWriter, type SheetWriter } from './sheetWriter';
 import { saveWordbookPdf } from './wordbookFile';
-import { sheetPages } from './wordBookLayout';
 
 export interface PdfServices {
   queryWord: QueryWord;
@@ -17,6 +16,8 @@ export interface PdfServices {
   files: Files;
   /** The stroke-order sheet's strokes; the packaged stroke files when not given. */
   strokes?: StrokeSource;
+  /** Writes the document; here, on this thread, when not given. */
+  writer?: SheetWriter;
 }
 
 export interface SheetChoice {
@@ -33,15 +34,13 @@ export async function generatePdfFile(
   services: PdfServices,
   { style, title, vocabulary = [] }: SheetChoice = { style: DEFAULT_SHEET_STYLE, title: '' },
 ) {
-  // pdf-lib, fontkit and most font files load while the dictionary answers.
-  const writer = import('./pdfWriter');
-  writer.catch(() => undefined); // awaited below, unless the lookups fail first
+  // Most font files load while the dictionary answers.
+  const writer = services.writer ?? inThreadWriter(services.assets);
   const trace = style.kind === 'trace';
   const withHeader = trace ? style.header : style.standardHeader;
   const header = withHeader ? title.trim() || TRACE_SHEET_TITLE : '';
   const school = trace && style.words ? loadSchoolWords(services.assets) : undefined;
-  prefetchFonts(
-    services.assets,
+  writer.prefetch(
     [
       trace ? TRACE_SHEET_LABELS : '',
       withHeader ? HEADER_LABELS : '',
@@ -66,13 +65,12 @@ export async function generatePdfFile(
     const words = await school;
     for (const entry of traced) entry.words = wordsWith(entry.entry.word, vocabulary, words);
     // The words' characters beyond the lesson's.
-    prefetchFonts(services.assets, traced.flatMap((entry) => entry.words ?? []).join(''));
+    writer.prefetch(traced.flatMap((entry) => entry.words ?? []).join(''));
   }
-  const { writePdf } = await writer;
-  const bytes = await writePdf(services.assets, (measure) =>
+  const bytes = await writer.write(
     traced
-      ? traceSheetPages(traced, style, header, measure)
-      : sheetPages(entries, measure, withHeader ? header : undefined),
+      ? { kind: 'trace', entries: traced, style, header }
+      : { kind: 'sheet', entries, header: withHeader ? header : undefined },
   );
   return saveWordbookPdf(services.files, bytes, 'Downloaded PDF file is empty!');
 }

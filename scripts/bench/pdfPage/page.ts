@@ -1,10 +1,11 @@
 // The benchmark page: generates the practice sheet and the custom word book with the
-// app's modules, the
+// app's modules, written in the app's PDF worker, the
 // fonts fetched from the built site, the dictionary answered from memory.
 import { vocabularyRow } from '../../../src/test/entries';
 import { browserAssets } from '../../../src/platform/assets';
 import { memoryFiles } from '../../../src/platform/files';
 import { generatePdfFile as generateWordbook } from '../../../src/wordbook/diyWordBookPdf';
+import { sheetWriter } from '../../../src/wordbook/pdfWorker';
 import type { WordGroup } from '../../../src/wordbook/model';
 import { DEFAULT_SHEET_STYLE } from '../../../src/wordbook/sheetStyle';
 import { generatePdfFile } from '../../../src/wordbook/wordBookPdf';
@@ -24,6 +25,7 @@ declare global {
 
 const assets = browserAssets('/');
 const files = memoryFiles();
+const writer = sheetWriter(assets);
 const queryWord = async (character: string) => [
   vocabularyRow({ vocabulary: character, zhuyin: 'ㄕㄨㄟˇ', radical: character, totalCount: '12' }),
 ];
@@ -32,7 +34,7 @@ window.sheetBench = async (words) => {
   const start = performance.now();
   const bytes = await generatePdfFile(
     { words, zhuyins: [], extraWords: '', extraZhuyins: [] },
-    { queryWord, assets, files },
+    { queryWord, assets, files, writer },
   );
   return { ms: performance.now() - start, bytes: bytes.byteLength };
 };
@@ -42,7 +44,7 @@ window.traceSheetBench = async (words) => {
   const start = performance.now();
   const bytes = await generatePdfFile(
     { words, zhuyins: [], extraWords: '', extraZhuyins: [] },
-    { queryWord, assets, files },
+    { queryWord, assets, files, writer },
     { style: { ...DEFAULT_SHEET_STYLE, kind: 'trace' }, title: '康軒 一上 第一課 拍拍手' },
   );
   return { ms: performance.now() - start, bytes: bytes.byteLength };
@@ -64,6 +66,6 @@ window.wordbookBench = async (words) => {
     });
   }
   const start = performance.now();
-  const bytes = await generateWordbook('康軒 一上 第一課', groups, [], { assets, files });
+  const bytes = await generateWordbook('康軒 一上 第一課', groups, [], { assets, files, writer });
   return { ms: performance.now() - start, bytes: bytes.byteLength };
 };

@@ -178,7 +178,8 @@ export async function dataAddress(page: Page, file: string): Promise<string> {
       const list = (await (await fetch('assets/offline/offline.json')).json()) as {
         packs: { files: [string, number][] }[];
       };
-      return list.packs[0]?.files[0]?.[0] ?? '';
+      // Every file listed: the app's own code comes in packs of its own, outside it.
+      return list.packs.flatMap((pack) => pack.files.map(([file]) => file)).join(' ');
     } catch {
       const kept = await (await caches.open('dictionary-files')).keys();
       return kept.map((request) => new URL(request.url).pathname).join(' ');

@@ -1,20 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { memoryKept, SET_ASIDE_MESSAGE } from '../platform/kept';
+import { phoneSizedBoxes } from '../test/boxSizes';
 import { renderPage } from '../test/fakeApp';
 import { EMPTY_BOOK, MistakeBookPage } from './MistakeBookPage';
 import { MISTAKE_FORMAT } from './mistakeBook';
 
 describe('錯字本', () => {
-  // The grid builds the rows its box shows, and jsdom lays nothing out.
-  beforeEach(() => {
-    const height = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
-    Object.defineProperty(Element.prototype, 'clientHeight', {
-      configurable: true,
-      get: () => 740,
-    });
-    return () => Object.defineProperty(Element.prototype, 'clientHeight', height);
-  });
+  phoneSizedBoxes();
 
   it('shows what it kept, says a damaged record was set aside, and opens 寫寫看 from a tile', async () => {
     const kept = memoryKept();

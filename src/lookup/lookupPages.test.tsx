@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { proverbRow, vocabularyRow } from '../test/entries';
 import { renderApp, type FakeAppOptions } from '../test/fakeApp';
 import { ProverbDetailPage } from './ProverbDetailPage';
@@ -9,6 +9,7 @@ import { QueryWordListPage } from './QueryWordListPage';
 import { SearchVocabularyProverbPage } from './SearchVocabularyProverbPage';
 import { VocabularyDetailPage } from './VocabularyDetailPage';
 import { VocabularyListPage } from './VocabularyListPage';
+import { phoneSizedBoxes } from '../test/boxSizes';
 
 const database = {
   query: vi.fn(),
@@ -26,19 +27,7 @@ vi.mock('../character/WordDetailPage', () => ({
   ),
 }));
 
-// jsdom lays nothing out: give every box a phone-sized area so the grids build rows.
-const sizes = ['clientWidth', 'clientHeight'] as const;
-beforeAll(() => {
-  for (const size of sizes) {
-    Object.defineProperty(HTMLElement.prototype, size, {
-      configurable: true,
-      get: () => (size === 'clientWidth' ? 360 : 740),
-    });
-  }
-});
-afterAll(() => {
-  for (const size of sizes) delete (HTMLElement.prototype as Partial<HTMLElement>)[size];
-});
+phoneSizedBoxes();
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,23 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gridGeometry } from './gridGeometry';
 import { TileGrid } from './TileGrid';
+import { phoneSizedBoxes } from '../test/boxSizes';
 
 const SPEC = { columns: 2, aspect: 3, gap: 15 };
 
-// jsdom lays nothing out: give every box a phone-sized area once the list measures it.
-const sizes = ['clientWidth', 'clientHeight'] as const;
-beforeAll(() => {
-  for (const size of sizes) {
-    Object.defineProperty(HTMLElement.prototype, size, {
-      configurable: true,
-      get: () => (size === 'clientWidth' ? 360 : 740),
-    });
-  }
-});
-afterAll(() => {
-  for (const size of sizes) delete (HTMLElement.prototype as Partial<HTMLElement>)[size];
-});
+phoneSizedBoxes();
 
 describe('a long tile list', () => {
   it('builds its first screen at once and is as tall as all its rows after', async () => {

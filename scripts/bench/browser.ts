@@ -142,3 +142,24 @@ export const median = (values: readonly number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/**
+ * Taps the button named `name` (its label or its text) inside `scope` and resolves with
+ * the milliseconds until `shown` is in the page and drawn. Plain text, so that the
+ * bundler adds no helpers the page lacks.
+ */
+const TAP_UNTIL_SHOWN = `([scope, name, shown]) => new Promise((resolve) => {
+  const button = [...document.querySelectorAll(scope + ' button')].find(
+    (b) => b.getAttribute('aria-label') === name || b.textContent.trim() === name);
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(shown)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - start));
+  });
+  observer.observe(document.getElementById('root'), { childList: true, subtree: true });
+  const start = performance.now();
+  button.click();
+})`;
+
+export const tapUntilShown = async (page: Page, scope: string, name: string, shown: string) =>
+  (await page.evaluate(`(${TAP_UNTIL_SHOWN})(${JSON.stringify([scope, name, shown])})`)) as number;

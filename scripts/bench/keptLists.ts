@@ -5,12 +5,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { distDir } from '../paths';
-import { freshBrowser, median, serveStatic } from './browser';
+import { freshBrowser, median, serveStatic, tapUntilShown } from './browser';
 import { BUDGETS } from './budgets';
 import { recordFigure, verdict } from './figures';
 
 const TAPS = 9;
 const ENTRIES = 500;
+const SHOWN_PAGE = '.route:not([hidden])';
 
 /** Puts `count` mistakes in the app's store, each a different common character. Plain text for the page. */
 const SEED = `(count) => new Promise((resolve, reject) => {
@@ -31,20 +32,6 @@ const SEED = `(count) => new Promise((resolve, reject) => {
     write.oncomplete = () => { open.result.close(); resolve(); };
     write.onerror = () => reject(write.error);
   };
-})`;
-
-/** Taps 錯字本 and resolves with the time until its characters are drawn. Plain text for the page. */
-const TAP = `() => new Promise((resolve) => {
-  const button = [...document.querySelectorAll('.route:not([hidden]) button')]
-    .find((b) => b.textContent.trim() === '錯字本');
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('.route:not([hidden]) .mistake-character')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - start));
-  });
-  observer.observe(document.getElementById('root'), { childList: true, subtree: true });
-  const start = performance.now();
-  button.click();
 })`;
 
 async function main() {
@@ -68,7 +55,12 @@ async function main() {
     const times: number[] = [];
     // The first tap also loads the page's code; the taps after it are counted.
     for (let i = 0; i <= TAPS; i++) {
-      const ms = (await page.evaluate(`(${TAP})()`)) as number;
+      const ms = await tapUntilShown(
+        page,
+        SHOWN_PAGE,
+        '錯字本',
+        `${SHOWN_PAGE} .mistake-character`,
+      );
       if (i > 0) times.push(ms);
       const shown = await page.locator('.route:not([hidden]) .mistake-character').count();
       if (i === 0)

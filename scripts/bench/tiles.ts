@@ -4,31 +4,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { distDir } from '../paths';
-import { freshBrowser, median, serveStatic } from './browser';
+import { freshBrowser, median, serveStatic, tapUntilShown } from './browser';
 import { BUDGETS } from './budgets';
 import { recordFigure, verdict } from './figures';
 
 const TAPS = 5;
 /** Each tile and a selector of its page's content. */
 const TILES: [string, string][] = [
-  ['課本', '.route:last-child .picture-button'],
-  ['字典', '.route:last-child .picture-button'],
-  ['國字', '.route:last-child input'],
-  ['詞語', '.route:last-child input'],
+  ['課本', '.route ~ .route:last-child .picture-button'],
+  ['字典', '.route ~ .route:last-child .picture-button'],
+  ['國字', '.route ~ .route:last-child input'],
+  ['詞語', '.route ~ .route:last-child input'],
 ];
-
-/** Taps the home tile and resolves with the time until `shown` is drawn. Plain text for the page. */
-const TAP = `([name, shown]) => new Promise((resolve) => {
-  const tile = document.querySelector('.route .home-tile[aria-label="' + name + '"]');
-  const observer = new MutationObserver(() => {
-    if (document.querySelectorAll('.route').length < 2 || !document.querySelector(shown)) return;
-    observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - start));
-  });
-  observer.observe(document.getElementById('root'), { childList: true, subtree: true });
-  const start = performance.now();
-  tile.click();
-})`;
 
 async function main() {
   const root = distDir('real');
@@ -51,7 +38,7 @@ async function main() {
     for (const tile of TILES) {
       const times: number[] = [];
       for (let i = 0; i < TAPS; i++) {
-        times.push((await page.evaluate(`(${TAP})(${JSON.stringify(tile)})`)) as number);
+        times.push(await tapUntilShown(page, '.route', ...tile));
         await page.goBack();
         await page.waitForFunction(() => document.querySelectorAll('.route').length === 1);
       }

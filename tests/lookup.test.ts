@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { fixtureCollectorUrl } from '../scripts/paths';
-import { screenshot, settle, TABLET, tile, top, withApp } from './harness';
+import { screenshot, settle, TABLET, tile, top, withApp, withoutServiceWorker } from './harness';
 
 const tiles = (page: Page) => top(page).locator('.tile-button');
 
@@ -180,6 +180,7 @@ describe('no-result messages', () => {
   it('the index pages use the system font, the search page iansui, both at the default size', async () => {
     // A radical the dictionary does not know.
     const init = async (context: BrowserContext) => {
+      await withoutServiceWorker(context);
       await context.route('**/json/radical_index.json', (route) =>
         route.fulfill({ contentType: 'application/json', body: '{"9畫": ["風"]}' }),
       );

@@ -19,6 +19,7 @@ import {
   top,
   type Browser,
   type Collector,
+  withoutServiceWorker,
 } from './harness';
 
 // Every character and word is in the fixture dictionary; 漂 reads ㄆㄧㄠˋ in 漂亮 and
@@ -47,11 +48,11 @@ function recordSpeech() {
   };
   Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
   Object.defineProperty(window, 'spokenTexts', { value: spoken });
-  Object.defineProperty(navigator, 'serviceWorker', { value: undefined, configurable: true });
 }
 
 const init = async (context: BrowserContext) => {
   await context.addInitScript(recordSpeech);
+  await withoutServiceWorker(context);
 };
 const dialog = (page: Page) => page.getByRole('dialog');
 

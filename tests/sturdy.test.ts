@@ -16,6 +16,7 @@ import {
   tile,
   top,
   withApp,
+  withoutServiceWorker,
 } from './harness';
 import { centre, settled, timedTaps } from './taps';
 import { quizReady } from './writingTrace';
@@ -185,6 +186,7 @@ describe('speech and keywords', () => {
 
 /** The textbook file of 康軒 arrives `ms` late. */
 const slowTextbook = (ms: number) => async (context: BrowserContext) => {
+  await withoutServiceWorker(context);
   await context.route('**/json/kangxuan.json', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, ms));
     await route.continue();
@@ -388,9 +390,7 @@ describe('a page whose code does not arrive', () => {
       return withApp(
         {
           init: async (context) => {
-            await context.addInitScript(() =>
-              Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
-            );
+            await withoutServiceWorker(context);
             await context.route(
               (url) => url.pathname.includes('/static/') && files.test(url.pathname),
               (route) => (failing ? route.abort('internetdisconnected') : route.continue()),
@@ -430,9 +430,7 @@ describe('a page whose code does not arrive', () => {
       {
         init: async (context) => {
           // Served files must come from the server here, not the service worker's precache.
-          await context.addInitScript(() =>
-            Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
-          );
+          await withoutServiceWorker(context);
           await context.route(/\/static\/TeacherPage-[^/]*\.js/, (route) =>
             failing ? route.abort('internetdisconnected') : route.continue(),
           );
@@ -458,9 +456,7 @@ describe('a page whose code does not arrive', () => {
     withApp(
       {
         init: async (context) => {
-          await context.addInitScript(() =>
-            Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
-          );
+          await withoutServiceWorker(context);
           // A deploy took this version's files away; the host answers for the rest.
           await context.route(/\/static\/TeacherPage-[^/]*\.js/, (route) =>
             route.fulfill({ status: 404, body: '' }),

@@ -10,6 +10,7 @@ import {
   top,
   type Browser,
   type Collector,
+  withoutServiceWorker,
 } from './harness';
 
 // The test's own textbook and sentence files, served in place of the built ones,
@@ -83,12 +84,11 @@ function recordSpeech() {
     return send(url, body);
   };
   Object.defineProperty(window, 'sentBeacons', { value: beacons });
-  // Served files must not be answered from a service worker's cache instead.
-  Object.defineProperty(navigator, 'serviceWorker', { value: undefined, configurable: true });
 }
 
 async function serveTextbook(context: BrowserContext) {
   await context.addInitScript(recordSpeech);
+  await withoutServiceWorker(context);
   await context.route('**/json/kangxuan.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify(TEXTBOOK) }),
   );

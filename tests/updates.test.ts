@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { distDir } from '../scripts/paths';
 import { startTestServer } from './contentServer';
-import { acceptConsent, openApp, screenshot, tile, top } from './harness';
+import { acceptConsent, openApp, screenshot, tile, top, withoutServiceWorker } from './harness';
 
 describe('a new version deployed while the app is open', () => {
   it('keeps the lesson being typed when a second tab opens, offers 有新版本 in both, and keeps it across the reload', async () => {
@@ -63,9 +63,7 @@ describe('a new version deployed while the app is open', () => {
     const app = await openApp({
       url: server.url,
       init: async (context) => {
-        await context.addInitScript(() =>
-          Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
-        );
+        await withoutServiceWorker(context);
       },
     });
     try {

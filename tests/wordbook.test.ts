@@ -14,6 +14,7 @@ import {
   tile,
   top,
   type Browser,
+  withoutServiceWorker,
 } from './harness';
 
 interface PrintCall {
@@ -175,9 +176,7 @@ describe('practice sheet that cannot be made', () => {
       init: async (context) => {
         await recordPrint(context);
         // The font map is missing, and no service worker may answer from its cache instead.
-        await context.addInitScript(() =>
-          Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
-        );
+        await withoutServiceWorker(context);
         await context.route('**/assets/fonts/iansui/coverage.json', (route) =>
           route.fulfill({ status: 404, body: '' }),
         );
@@ -205,9 +204,7 @@ describe('practice sheet that cannot be made', () => {
     const writer = '**/pdfWriter.worker-*.js';
     const app = await openApp({
       init: async (context) => {
-        await context.addInitScript(() =>
-          Object.defineProperty(navigator, 'serviceWorker', { value: undefined }),
-        );
+        await withoutServiceWorker(context);
         await context.route(writer, (route) => route.fulfill({ status: 404, body: '' }));
       },
     });

@@ -1,7 +1,16 @@
 // 默寫 with its prompt, the dictation written on the screen, and 錯字本.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE, screenshot, settle, TABLET, tile, top, withApp } from './harness';
+import {
+  PHONE,
+  screenshot,
+  settle,
+  TABLET,
+  tile,
+  top,
+  withApp,
+  withoutServiceWorker,
+} from './harness';
 import { recordSpeech, speechLog } from './speechFake';
 import {
   drawStroke,
@@ -110,6 +119,7 @@ describe('默寫', () => {
 /** A lesson of two words: 山水, then 火. */
 async function serveLesson(context: BrowserContext) {
   await recordSpeech(context);
+  await withoutServiceWorker(context);
   const textbook = { 一上: { '第一課 山和水': { words: '山水火', vocabulary: ['山水', '火'] } } };
   await context.route('**/json/kangxuan.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify(textbook) }),

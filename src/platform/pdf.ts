@@ -24,7 +24,7 @@ export interface PdfDocumentView {
 }
 
 export interface Pdf {
-  /** Starts loading the viewer's code and worker, so that a document opens sooner. */
+  /** Loads the viewer's code and starts the next document's worker, so that it opens sooner. */
   prepare(): void;
   open(bytes: Uint8Array): Promise<PdfDocumentView>;
   /** Hands the document's pages to the system's print dialog. */
@@ -123,7 +123,10 @@ async function open(bytes: Uint8Array): Promise<PdfDocumentView> {
 
 export function browserPdf(win: Window = window): Pdf {
   return {
-    prepare: () => void engine().catch(() => undefined),
+    prepare: () =>
+      void engine()
+        .then((loaded) => loaded.prepareWorker())
+        .catch(() => undefined),
     open,
     print: (bytes) => printPages(win, bytes),
     share: (bytes, fileName) =>

@@ -35,7 +35,10 @@ function rgbOf(hex: string): Rgb {
 /**
  * Draws the items in order. The sheets hold thousands of boxes (the guide dashes):
  * they go out as bare path operators, setting a colour or width only when it changes,
- * which is many times faster than one pdf-lib shape call each.
+ * which is many times faster than one pdf-lib shape call each. Shapes in a row that are
+ * painted alike (filled in one colour, or stroked in one style) are one path, painted
+ * once, so a viewer draws a sheet in a few calls; opaque paint over itself looks the
+ * same, and a dash pattern starts again at each line.
  */
 function drawItems(
   page: PDFPage,
@@ -49,7 +52,26 @@ function drawItems(
   let strokeColor = '';
   let lineWidth = -1;
   let dash = '';
+  let open: 'fill' | 'stroke' | undefined;
+  const paint = () => {
+    if (open) operators.push(open === 'fill' ? fill() : stroke());
+    open = undefined;
+  };
+  /** Adds to the path painted `kind`, first painting one of the other kind. */
+  const add = (kind: 'fill' | 'stroke', ...path: PDFOperator[]) => {
+    if (open !== kind) paint();
+    operators.push(...path);
+    open = kind;
+  };
+  const setFill = (color: string) => {
+    if (color === fillColor) return;
+    paint();
+    operators.push(setFillingRgbColor(...rgbOf(color)));
+    fillColor = color;
+  };
   const setStroke = (width: number, color: string, pattern: readonly number[] = []) => {
+    if (color === strokeColor && width === lineWidth && pattern.join() === dash) return;
+    paint();
     if (color !== strokeColor) operators.push(setStrokingRgbColor(...rgbOf(color)));
     if (width !== lineWidth) operators.push(setLineWidth(width));
     if (pattern.join() !== dash) operators.push(setDashPattern([...pattern], 0));
@@ -70,30 +92,30 @@ function drawItems(
   for (const item of items) {
     if (item.kind === 'line') {
       setStroke(item.width, item.color, item.dash);
-      operators.push(moveTo(item.x, top - item.y), lineTo(item.x2, top - item.y2), stroke());
-      continue;
-    }
-    if (item.kind === 'outline') {
-      drawOutline(item);
+      add('stroke', moveTo(item.x, top - item.y), lineTo(item.x2, top - item.y2));
       continue;
     }
     if (item.kind === 'box') {
       const bottom = top - item.y - item.height;
       if (item.fill) {
-        if (item.fill !== fillColor) operators.push(setFillingRgbColor(...rgbOf(item.fill)));
-        fillColor = item.fill;
-        operators.push(rectangle(item.x, bottom, item.width, item.height), fill());
+        setFill(item.fill);
+        add('fill', rectangle(item.x, bottom, item.width, item.height));
       }
       if (item.border) {
         const { width, color } = item.border;
         setStroke(width, color);
         // A stroke is centred on its path: inset by half its width to stay inside the box.
         const half = width / 2;
-        operators.push(
+        add(
+          'stroke',
           rectangle(item.x + half, bottom + half, item.width - width, item.height - width),
-          stroke(),
         );
       }
+      continue;
+    }
+    paint();
+    if (item.kind === 'outline') {
+      drawOutline(item);
       continue;
     }
     // drawText works inside a saved graphics state: the colours set above stay set.
@@ -111,6 +133,7 @@ function drawItems(
       x += run.width(item.size);
     }
   }
+  paint();
   page.pushOperators(...operators);
 }
 

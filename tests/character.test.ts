@@ -1,8 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { flipSwitch, PHONE, screenshot, screenshotDir, TABLET, top, withApp } from './harness';
+import type { Page } from 'playwright-core';
+import {
+  flipSwitch,
+  PHONE,
+  screenshot,
+  screenshotDir,
+  TABLET,
+  top,
+  withApp,
+  withoutServiceWorker,
+} from './harness';
 import { recordSpeech, speechLog } from './speechFake';
 
 async function box(page: Page, selector: ReturnType<Page['locator']>) {
@@ -271,14 +280,9 @@ describe.skipIf(!inject('realUrl'))('character pages on the real build', () => {
   });
 });
 
-/** No offline copy starts, so a stroke file comes only when its page asks for it. */
-async function withoutOfflineCopy(context: BrowserContext) {
-  await context.route(/\/offline\/offline\.json$/, (route) => route.abort('internetdisconnected'));
-}
-
 describe('a character without strokes to draw', () => {
   it('shows its glyph and why, and 筆順 says so, for no file and for one out of reach', () =>
-    withApp({ viewport: PHONE, init: withoutOfflineCopy }, async ({ page, context }) => {
+    withApp({ viewport: PHONE, init: withoutServiceWorker }, async ({ page, context }) => {
       await openSearchPage(page);
       await searchFor(page, '都');
       const gap = top(page).locator('.stroke-gap');

@@ -60,10 +60,11 @@ export async function openApp(options: OpenOptions = {}): Promise<Browser> {
  * Starts no service worker, and so no offline copy: a file the test serves or holds back
  * is never answered from the copy's cache instead, however early the copy finishes.
  */
-export const withoutServiceWorker = (context: BrowserContext) =>
-  context.addInitScript(() =>
+export async function withoutServiceWorker(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() =>
     Object.defineProperty(navigator, 'serviceWorker', { value: undefined, configurable: true }),
   );
+}
 
 /** Agrees to the first-run dialog. */
 export async function acceptConsent(page: Page) {

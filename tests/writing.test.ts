@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, screenshot, settle, TABLET, tile, top, withApp } from './harness';
+import {
+  PHONE,
+  screenshot,
+  settle,
+  TABLET,
+  tile,
+  top,
+  withApp,
+  withoutServiceWorker,
+} from './harness';
 import {
   drawStroke,
   missesSoFar,
@@ -81,12 +90,10 @@ describe('寫寫看', () => {
   );
 
   it('goes through the lesson’s characters with 下一個字, past one without data; a wrong stroke shows red', async () => {
-    await withApp({ viewport: PHONE }, async ({ page, context }) => {
+    await withApp({ viewport: PHONE, init: withoutServiceWorker }, async ({ page, context }) => {
       await context.route('**/writing/%E7%81%AB.json', (route) =>
         route.fulfill({ status: 404, body: '' }),
       );
-      // The offline copy would bring 火's file all the same.
-      await context.route('**/assets/offline/*.pack', (route) => route.abort());
       await page.getByRole('button', { name: '課本', exact: true }).click();
       for (const name of ['康軒', '一上', '第一課 山和水', '課本生字', '山']) {
         await tile(page, name).click();
@@ -127,11 +134,10 @@ describe('寫寫看', () => {
   });
 
   it('says that a practice file it cannot fetch needs the network, never that there is no data', async () => {
-    await withApp({ viewport: PHONE }, async ({ page, context }) => {
+    await withApp({ viewport: PHONE, init: withoutServiceWorker }, async ({ page, context }) => {
       await context.route('**/writing/%E5%B1%B1.json', (route) =>
         route.abort('internetdisconnected'),
       );
-      await context.route('**/assets/offline/*.pack', (route) => route.abort());
       await page.getByRole('button', { name: '課本', exact: true }).click();
       for (const name of ['康軒', '一上', '第一課 山和水', '課本生字', '山']) {
         await tile(page, name).click();
